@@ -1,0 +1,41 @@
+import { registerRootComponent } from 'expo';
+
+import { AppEntry, showRoot } from './app/app-entry';
+import { configureAudioContext } from './platform/audio-context';
+import { openKeyValueStore, type KeyValueStore } from './platform/key-value-store';
+import { lockPortraitUp } from './platform/orientation';
+import { analyticsService } from './shared/services/analytics-service';
+import { TickSoundService } from './shared/services/tick-sound-service';
+
+/** What start-up drives, in the order it drives them. */
+export interface StartupSteps {
+  prepareUi(): void;
+  lockOrientation(): Promise<void>;
+  configureAudio(): Promise<void>;
+  initCueSounds(): Promise<void>;
+  openKeyValueStore(): Promise<KeyValueStore>;
+  initializeAnalytics(enabled: boolean): Promise<void>;
+  showRoot(): void;
+}
+
+export const productionStartup: StartupSteps = {
+  prepareUi: () => registerRootComponent(AppEntry),
+  lockOrientation: lockPortraitUp,
+  configureAudio: configureAudioContext,
+  initCueSounds: () => TickSoundService.instance.init(),
+  openKeyValueStore,
+  initializeAnalytics: (enabled) => analyticsService.initialize(enabled),
+  showRoot,
+};
+
+/** Prepares the process-wide services, each step after the one before, then shows the app. */
+export async function main(steps: StartupSteps = productionStartup): Promise<void> {
+  steps.prepareUi();
+  await steps.lockOrientation();
+  await steps.configureAudio();
+  await steps.initCueSounds();
+  const store = await steps.openKeyValueStore();
+  const analyticsEnabled = (await store.getBool('analytics_enabled')) ?? false;
+  await steps.initializeAnalytics(analyticsEnabled);
+  steps.showRoot();
+}

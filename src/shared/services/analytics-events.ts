@@ -1,0 +1,31 @@
+import type { TrainingMode } from './training-mode';
+
+/** Every event the app sends, with its own properties in the order they are put in the map. */
+export interface AnalyticsEvents {
+  training_config_changed: { mode: TrainingMode; field: string };
+  training_started: { mode: TrainingMode };
+  training_paused: { mode: TrainingMode; phase: string };
+  training_resumed: { mode: TrainingMode; phase: string };
+  training_completed: TrainingEndProperties;
+  training_reset: TrainingEndProperties;
+  settings_changed: {
+    setting: string;
+    old_value: number | boolean | string;
+    new_value: number | boolean | string;
+  };
+  feedback_submitted: { has_email: boolean; content_length_bucket: string };
+  feedback_failed: { has_email: boolean; content_length_bucket: string; error_type: string };
+}
+
+export interface TrainingEndProperties {
+  mode: TrainingMode;
+  completed: boolean;
+  saved_to_history: boolean;
+  phase: string;
+}
+
+export type AnalyticsEventName = keyof AnalyticsEvents;
+
+/** Property values that may travel with an event or a screen view. */
+export type AnalyticsValue = string | number | boolean | null;
+export type AnalyticsProperties = Readonly<Record<string, AnalyticsValue>>;

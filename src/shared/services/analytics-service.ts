@@ -1,0 +1,29 @@
+import { provider } from '../../core/registry';
+
+import type { AnalyticsEventName, AnalyticsEvents, AnalyticsProperties } from './analytics-events';
+
+/** The one door for product analytics; nothing passes it without the user's consent. */
+export interface AnalyticsService {
+  /** Called once at start-up with the stored consent. */
+  initialize(enabled: boolean): Promise<void>;
+  setEnabled(enabled: boolean): void;
+  capture<E extends AnalyticsEventName>(event: E, properties: AnalyticsEvents[E]): void;
+  screen(screenName: string, properties?: AnalyticsProperties): void;
+}
+
+export class NoopAnalyticsService implements AnalyticsService {
+  static readonly instance = new NoopAnalyticsService();
+
+  async initialize(): Promise<void> {}
+  setEnabled(): void {}
+  capture(): void {}
+  screen(): void {}
+}
+
+/** The process-wide service; start-up, the route observers and the tab bar use it directly. */
+export const analyticsService: AnalyticsService = NoopAnalyticsService.instance;
+
+export const analyticsServiceProvider = provider<AnalyticsService>(
+  'analyticsService',
+  () => analyticsService,
+);

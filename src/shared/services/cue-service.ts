@@ -1,0 +1,23 @@
+import type { ReactionColor, ReactionDirection } from './reaction-cues';
+
+export interface TickOptions {
+  isPrepare?: boolean;
+  prepareSeconds?: number;
+  phaseTotalSeconds?: number;
+}
+
+/** What the engines and screens ask of the cue sounds. Every call returns at once. */
+export interface CueService {
+  tickIfNewSecond(milliseconds: number, options?: TickOptions): void;
+  announceGo(): void;
+  announceRest(): void;
+  announceKeepGoing(): void;
+  announceHurryUp(): void;
+  announceDone(): void;
+  announceReactionDirection(direction: ReactionDirection): void;
+  announceReactionColor(color: ReactionColor): void;
+  startReactionClock(): void;
+  stopReactionClock(): void;
+  playPause(): void;
+  playResume(): void;
+}

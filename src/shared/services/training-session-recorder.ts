@@ -1,0 +1,36 @@
+import { provider } from '../../core/registry';
+import type { Duration } from '../../core/utils/duration';
+
+import type { TrainingConfigMap, TrainingMode } from './training-mode';
+
+/** Tabata's extra figures for a saved session. */
+export interface RoundFigures {
+  roundsCompleted?: number;
+  workSeconds?: number;
+  restSeconds?: number;
+  totalRounds?: number;
+}
+
+/** Turns one training into at most one saved history row. */
+export interface TrainingSessionRecorder {
+  /** Opens the mode's session; while one is open, a further start keeps it unchanged. */
+  start(config: TrainingConfigMap, mode: TrainingMode): void;
+  /** Closes the mode's session; true when it was saved (a training of at least 10 s). */
+  finish(
+    training: Duration,
+    completed: boolean,
+    mode: TrainingMode,
+    figures?: RoundFigures,
+  ): Promise<boolean>;
+}
+
+/** Stands in until the history database exists: nothing is saved. */
+const unsavedRecorder: TrainingSessionRecorder = {
+  start() {},
+  finish: async () => false,
+};
+
+export const trainingSessionRecorderProvider = provider<TrainingSessionRecorder>(
+  'trainingSessionRecorder',
+  () => unsavedRecorder,
+);
