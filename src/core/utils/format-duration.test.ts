@@ -1,0 +1,37 @@
+import { Duration } from './duration';
+import { formatDuration, formatTrainingDuration } from './format-duration';
+
+describe('formatDuration', () => {
+  it.each([
+    [0, '00:00'],
+    [59.9, '00:59'],
+    [65, '01:05'],
+    [59 * 60 + 59.9, '59:59'],
+    [3600, '1:00:00'],
+    [3725, '1:02:05'],
+    [10 * 3600, '10:00:00'],
+    [-3, '00:00'],
+  ])('writes %d s as %s', (seconds, text) => {
+    expect(formatDuration(Duration.fromSeconds(seconds))).toBe(text);
+  });
+
+  it('drops the fraction of a second rather than rounding it up', () => {
+    expect(formatDuration(Duration.fromSeconds(60) - 1)).toBe('00:59');
+  });
+});
+
+describe('formatTrainingDuration', () => {
+  it.each([
+    [0, '0s'],
+    [45, '45s'],
+    [59, '59s'],
+    [60, '1m'],
+    [61, '1m 1s'],
+    [120, '2m'],
+    [125, '2m 5s'],
+    [3599, '59m 59s'],
+    [3600, '60m'],
+  ])('writes %i s as %s', (seconds, text) => {
+    expect(formatTrainingDuration(seconds)).toBe(text);
+  });
+});

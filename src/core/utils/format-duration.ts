@@ -1,0 +1,24 @@
+import { Duration } from './duration';
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A running time: "00:59", "59:59", "1:02:05". Negative durations read as zero. */
+export function formatDuration(duration: Duration): string {
+  const totalSeconds = Math.max(0, Duration.inSeconds(duration));
+  const hours = Math.floor(totalSeconds / 3600);
+  const minutes = Math.floor(totalSeconds / 60) - hours * 60;
+  const seconds = totalSeconds - Math.floor(totalSeconds / 60) * 60;
+  const clock = `${twoDigits(minutes)}:${twoDigits(seconds)}`;
+  return hours === 0 ? clock : `${hours}:${clock}`;
+}
+
+/** A configured length in whole seconds: "45s", "2m", "2m 5s"; there is no hour unit. */
+export function formatTrainingDuration(seconds: number): string {
+  const whole = Math.trunc(seconds);
+  if (whole < 60) return `${whole}s`;
+  const minutes = Math.trunc(whole / 60);
+  const rest = whole % 60;
+  return rest === 0 ? `${minutes}m` : `${minutes}m ${rest}s`;
+}
