@@ -1,6 +1,8 @@
 import { provider } from '../../core/registry';
 import type { Duration } from '../../core/utils/duration';
+import { historyRepositoryProvider } from '../../data/repositories/history-providers';
 
+import { DatabaseTrainingSessionRecorder } from './database-training-session-recorder';
 import type { TrainingConfigMap, TrainingMode } from './training-mode';
 
 /** Tabata's extra figures for a saved session. */
@@ -24,13 +26,8 @@ export interface TrainingSessionRecorder {
   ): Promise<boolean>;
 }
 
-/** Stands in until the history database exists: nothing is saved. */
-const unsavedRecorder: TrainingSessionRecorder = {
-  start() {},
-  finish: async () => false,
-};
-
+/** The process's one recorder; its open sessions live only in memory. */
 export const trainingSessionRecorderProvider = provider<TrainingSessionRecorder>(
   'trainingSessionRecorder',
-  () => unsavedRecorder,
+  (ref) => new DatabaseTrainingSessionRecorder(ref.read(historyRepositoryProvider)),
 );

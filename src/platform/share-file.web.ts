@@ -1,0 +1,34 @@
+import type { SharedTextFile } from './shared-text-file';
+
+function download(file: File): void {
+  const address = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = file.name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The browser has taken the file once the click is handled; give it a moment before letting go.
+  setTimeout(() => URL.revokeObjectURL(address), 60_000);
+}
+
+/**
+ * Shares the file through the Web Share API where the browser can share files (most phones);
+ * otherwise, or when sharing is refused, the browser downloads it. A user who closes the share
+ * sheet has made a choice, not met an error.
+ */
+export async function shareTextFile(shared: SharedTextFile): Promise<void> {
+  const file = new File([shared.text], shared.name, { type: shared.mimeType });
+  // No `text`: some share targets would then send the text and drop the file.
+  const data: ShareData = { files: [file], title: shared.title };
+  if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
+    try {
+      await navigator.share(data);
+      return;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+    }
+  }
+  download(file);
+}
