@@ -1,0 +1,51 @@
+import { fireEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../test/render-with-providers';
+
+import { CircularTimerRing, type CircularTimerRingProps } from './circular-timer-ring';
+
+async function renderRing(props: Partial<CircularTimerRingProps>) {
+  const view = await renderWithProviders(
+    <CircularTimerRing progress={0.5} timeText="00:42" phase="work" label="WORK" {...props} />,
+    { brightness: 'light', paletteIndex: 0 },
+  );
+  await fireEvent(view.getByTestId('ring'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 320 } },
+  });
+  return view;
+}
+
+describe('CircularTimerRing', () => {
+  it('shows the label over the time, in the phase colour', async () => {
+    const view = await renderRing({});
+    expect(view.getByTestId('ring.label')).toHaveTextContent('WORK');
+    expect(view.getByTestId('ring.label')).toHaveStyle({ color: '#a41640' });
+    expect(view.getByTestId('ring.time')).toHaveTextContent('00:42');
+    expect(view.getByTestId('ring.arc')).toBeTruthy();
+  });
+
+  it('shows only the thumb-up when done', async () => {
+    const view = await renderRing({ isDone: true });
+    expect(view.getByTestId('ring.thumbUp')).toBeTruthy();
+    expect(view.queryByTestId('ring.label')).toBeNull();
+    expect(view.queryByTestId('ring.time')).toBeNull();
+  });
+
+  it('lets content win over done', async () => {
+    const view = await renderRing({ isDone: true, content: <Text>LEFT</Text> });
+    expect(view.getByText('LEFT')).toBeTruthy();
+    expect(view.queryByTestId('ring.thumbUp')).toBeNull();
+  });
+
+  it('fills the disc and writes the time in black over a fill colour', async () => {
+    const view = await renderRing({ fillColor: '#1e88e5' });
+    expect(view.getByTestId('ring.fill')).toBeTruthy();
+    expect(view.getByTestId('ring.time')).toHaveStyle({ color: '#000000' });
+  });
+
+  it('draws no arc for negative progress', async () => {
+    const view = await renderRing({ progress: -0.2 });
+    expect(view.queryByTestId('ring.arc')).toBeNull();
+  });
+});

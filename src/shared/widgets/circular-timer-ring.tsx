@@ -1,0 +1,222 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { withOpacity } from '../../core/theme/color';
+import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
+import { USE_NATIVE_DRIVER } from '../../platform/native-driver';
+
+import { ringAppearance, ringGeometry, RING_STROKE } from './ring-appearance';
+import type { TimerPhase } from './timer-phase';
+
+export interface CircularTimerRingProps {
+  /** Share of the ring drawn as the arc; clamped to 0 … 1. */
+  progress: number;
+  timeText: string;
+  phase: TimerPhase;
+  label?: string;
+  /** Replaces the label and the time entirely. */
+  content?: ReactNode;
+  fillColor?: string;
+  isDone?: boolean;
+  isPaused?: boolean;
+  testID?: string;
+}
+
+const MAX_SIDE = 352;
+const CONTENT_INSET = 34;
+
+/** The running screens' one big ring: phase-coloured progress with the time in the middle. */
+export function CircularTimerRing(props: CircularTimerRingProps) {
+  const { progress, timeText, phase, label, content, fillColor, testID = 'ring' } = props;
+  const theme = useTivaroTheme();
+  const [side, setSide] = useState(0);
+  const look = ringAppearance(
+    {
+      phase,
+      label,
+      hasContent: content !== undefined && content !== null,
+      fillColor,
+      isDone: props.isDone ?? false,
+      isPaused: props.isPaused ?? false,
+    },
+    theme.colors,
+    theme.brightness,
+  );
+
+  let centre: ReactNode;
+  if (look.centre === 'content') centre = content;
+  else if (look.centre === 'thumbUp')
+    centre = <ThumbUpIcon color={theme.colors.primary} testID={`${testID}.thumbUp`} />;
+  else
+    centre = (
+      <View style={styles.texts}>
+        {look.label ? (
+          <Text
+            variant="titleLarge"
+            numberOfLines={1}
+            style={[styles.centred, { color: look.ringColor }]}
+            testID={`${testID}.label`}
+          >
+            {look.label}
+          </Text>
+        ) : null}
+        <View style={styles.gap} />
+        <Text
+          variant="displayLarge"
+          numberOfLines={1}
+          style={[styles.time, { color: look.timeTextColor }]}
+          testID={`${testID}.time`}
+        >
+          {timeText}
+        </Text>
+      </View>
+    );
+
+  return (
+    <View
+      style={styles.square}
+      onLayout={(event: LayoutChangeEvent) => setSide(event.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      {side > 0 ? (
+        <RingPainter
+          side={side}
+          progress={progress}
+          ringColor={look.ringColor}
+          trackColor={look.trackColor}
+          fillColor={fillColor}
+          testID={testID}
+        />
+      ) : null}
+      <ScaleDownToFit box={Math.max(0, side - 2 * CONTENT_INSET)}>{centre}</ScaleDownToFit>
+    </View>
+  );
+}
+
+interface RingPainterProps {
+  side: number;
+  progress: number;
+  ringColor: string;
+  trackColor: string;
+  fillColor?: string;
+  testID: string;
+}
+
+/** Repaints only when one of its inputs changed. */
+const RingPainter = memo(function RingPainter(props: RingPainterProps) {
+  const { side, ringColor, trackColor, fillColor, testID } = props;
+  const { centre, radius, fillRadius, arc } = ringGeometry(side, props.progress);
+  return (
+    <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
+      {fillColor ? (
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={fillRadius}
+          fill={withOpacity(fillColor, 0.84)}
+          testID={`${testID}.fill`}
+        />
+      ) : null}
+      <Circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        stroke={trackColor}
+        strokeWidth={RING_STROKE}
+        strokeLinecap="round"
+        fill="none"
+      />
+      {arc.kind === 'full' ? (
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={ringColor}
+          strokeWidth={RING_STROKE}
+          fill="none"
+          testID={`${testID}.arc`}
+        />
+      ) : null}
+      {arc.kind === 'partial' ? (
+        <Path
+          d={arc.path}
+          stroke={ringColor}
+          strokeWidth={RING_STROKE}
+          strokeLinecap="round"
+          fill="none"
+          testID={`${testID}.arc`}
+        />
+      ) : null}
+    </Svg>
+  );
+});
+
+/** Shrinks its child to fit a `box` × `box` square, never enlarging it. */
+function ScaleDownToFit({ box, children }: { box: number; children: ReactNode }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const scale =
+    size && size.width > 0 && size.height > 0 && box > 0
+      ? Math.min(1, box / size.width, box / size.height)
+      : 1;
+  return (
+    <View style={styles.fitBox} pointerEvents="box-none">
+      <View
+        style={[styles.natural, { transform: [{ scale }] }]}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          setSize({ width, height });
+        }}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** Lands with a short zoom the first time a training is shown done. */
+function ThumbUpIcon({ color, testID }: { color: string; testID: string }) {
+  const scale = useRef(new Animated.Value(2)).current;
+  useEffect(() => {
+    const animation = Animated.timing(scale, {
+      toValue: 1,
+      duration: 400,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [scale]);
+  return (
+    <Animated.View style={{ transform: [{ scale }] }} testID={testID}>
+      <MaterialCommunityIcons name="thumb-up" size={72} color={color} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: {
+    width: '100%',
+    maxWidth: MAX_SIDE,
+    aspectRatio: 1,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fitBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  natural: { position: 'absolute', alignItems: 'center' },
+  texts: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  gap: { height: 6 },
+  time: { fontSize: 72, lineHeight: 72, textAlign: 'center' },
+});

@@ -1,0 +1,30 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+/** The body of a running screen: content centred when it fits, scrolling when it does not. */
+export function TivaroRunningPanel({ children }: { children: ReactNode }) {
+  const [visibleHeight, setVisibleHeight] = useState(0);
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+      <ScrollView
+        style={styles.fill}
+        onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={[styles.content, { minHeight: Math.max(0, visibleHeight - 64) }]}
+      >
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 40,
+    justifyContent: 'center',
+  },
+  column: { width: '100%', maxWidth: 520, alignSelf: 'center', alignItems: 'stretch' },
+});
