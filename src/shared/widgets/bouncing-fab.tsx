@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { withOpacity } from '../../core/theme/color';
@@ -12,7 +12,7 @@ const SIZE = 96;
 /** The big start button; it slides up into place whenever its screen comes into view. */
 export function BouncingFab({ onPressed, testID }: { onPressed: () => void; testID?: string }) {
   const { colors } = useTivaroTheme();
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   const ctrl = useRef<Animated.CompositeAnimation | null>(null);
 
   const play = useCallback(() => {

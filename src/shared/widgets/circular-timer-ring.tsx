@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -178,7 +178,7 @@ function ScaleDownToFit({ box, children }: { box: number; children: ReactNode })
 
 /** Lands with a short zoom the first time a training is shown done. */
 function ThumbUpIcon({ color, testID }: { color: string; testID: string }) {
-  const scale = useRef(new Animated.Value(2)).current;
+  const [scale] = useState(() => new Animated.Value(2));
   useEffect(() => {
     const animation = Animated.timing(scale, {
       toValue: 1,
