@@ -1,0 +1,166 @@
+import { notifierProvider } from '../../../core/registry';
+import { Duration } from '../../../core/utils/duration';
+import { EngineTimer } from '../../../shared/training/engine-timer';
+import { Stopwatch, type Clock } from '../../../shared/training/stopwatch';
+import {
+  TrainingEngine,
+  type TrainingEngineOptions,
+} from '../../../shared/training/training-engine';
+
+import { amrapConfigSchema, type AmrapConfig } from './amrap-config';
+import { AmrapPhase, AmrapState } from './amrap-state';
+
+export interface AmrapNotifierOptions extends TrainingEngineOptions {
+  clock?: Clock;
+}
+
+/** One count-down to a time cap, with keep-going and hurry-up cues at random moments. */
+export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
+  protected readonly mode = 'amrap';
+  protected readonly tickPeriodMs = 200;
+  protected readonly schema = amrapConfigSchema;
+  private readonly _phaseStopwatch: Stopwatch;
+  private readonly _trainingStopwatch: Stopwatch;
+  private readonly _keepGoingTimer = new EngineTimer();
+  private readonly _hurryUpTimer = new EngineTimer();
+  private _phaseDuration: Duration = 0;
+
+  constructor(options: AmrapNotifierOptions = {}) {
+    super(options);
+    this._phaseStopwatch = new Stopwatch(options.clock);
+    this._trainingStopwatch = new Stopwatch(options.clock);
+  }
+
+  /** Arguments not given keep their current values. */
+  setConfig(changes: { prepareSeconds?: number; total?: Duration } = {}): void {
+    const current = this.state;
+    this.applyConfig({
+      prepareSeconds: changes.prepareSeconds ?? current.prepareSeconds,
+      total: changes.total ?? current.total,
+    });
+  }
+
+  restart(): void {
+    this.reset();
+    this.start();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._cancelAnnouncements();
+  }
+
+  protected configOf(state: AmrapState): AmrapConfig {
+    return state;
+  }
+
+  protected idleRecord(config: AmrapConfig): AmrapState {
+    return AmrapState.idle(config);
+  }
+
+  protected beginRun(): void {
+    if (this.state.prepareSeconds !== 0) this._enterPhase(AmrapPhase.prepare);
+    else this._beginRunningPhase();
+  }
+
+  protected resumeClocks(): void {
+    this._phaseStopwatch.start();
+    if (this.state.phase === AmrapPhase.running) this._trainingStopwatch.start();
+  }
+
+  protected haltRun(): void {
+    this._phaseStopwatch.stop();
+    this._trainingStopwatch.stop();
+    // Gone for the rest of the run: a resume does not schedule them again.
+    this._cancelAnnouncements();
+  }
+
+  protected clearRun(): void {
+    this._phaseStopwatch.stop();
+    this._phaseStopwatch.reset();
+    this._trainingStopwatch.stop();
+    this._trainingStopwatch.reset();
+    this._cancelAnnouncements();
+  }
+
+  protected trainingTime(): Duration {
+    return this._trainingStopwatch.elapsed;
+  }
+
+  protected tick(): void {
+    const state = this.state;
+    const remaining = this._phaseDuration - this._phaseStopwatch.elapsed;
+    if (remaining > 0) {
+      this.publish(state.copyWith({ remaining }));
+      const running = state.phase === AmrapPhase.running;
+      this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+        isPrepare: state.phase === AmrapPhase.prepare,
+        prepareSeconds: state.prepareSeconds,
+        phaseTotalSeconds: running ? Duration.inSeconds(state.total) : 0,
+      });
+    } else if (state.phase === AmrapPhase.prepare) {
+      this.handOff(this._phaseStopwatch, () => this._beginRunningPhase());
+    } else {
+      this._phaseStopwatch.stop();
+      this.stopTicker();
+      const training = this._trainingStopwatch.elapsed;
+      this._trainingStopwatch.stop();
+      // The keep-going and hurry-up timers stay: both were drawn to fire before the cap ran out.
+      const done = state.copyWith({ phase: AmrapPhase.done, remaining: 0, isRunning: false });
+      this.completeTraining(done, training, AmrapPhase.running);
+    }
+  }
+
+  private _enterPhase(phase: AmrapPhase): void {
+    this._phaseStopwatch.reset();
+    const state = this.state;
+    this._phaseDuration =
+      phase === AmrapPhase.prepare ? Duration.fromSeconds(state.prepareSeconds) : state.total;
+    this.publish(state.copyWith({ phase, remaining: this._phaseDuration }));
+  }
+
+  private _beginTraining(): void {
+    this._trainingStopwatch.reset();
+    this._trainingStopwatch.start();
+    this.openSession();
+    this._enterPhase(AmrapPhase.running);
+  }
+
+  private _beginRunningPhase(): void {
+    this._beginTraining();
+    this.sounds.announceGo();
+    const totalSeconds = Duration.inSeconds(this.state.total);
+    this._scheduleKeepGoing(totalSeconds);
+    this._scheduleHurryUp(totalSeconds);
+  }
+
+  /** Somewhere from a third to about two thirds into the cap, on a whole second. */
+  private _scheduleKeepGoing(totalSeconds: number): void {
+    if (totalSeconds <= 30) return;
+    const draw = this.random.nextInt(Math.ceil(totalSeconds / 3));
+    const delaySeconds = Math.trunc(totalSeconds / 3 + draw);
+    this._keepGoingTimer.once(delaySeconds * 1000, () => {
+      if (this.state.isRunning) this.sounds.announceKeepGoing();
+    });
+  }
+
+  /** Somewhere from half the cap to 3 s before its end, on a whole millisecond. */
+  private _scheduleHurryUp(totalSeconds: number): void {
+    if (totalSeconds <= 20) return;
+    const low = totalSeconds * 500;
+    const high = (totalSeconds - 3) * 1000;
+    if (high <= low) return;
+    const delayMs = low + this.random.nextInt(high - low);
+    this._hurryUpTimer.once(delayMs, () => {
+      const state = this.state;
+      if (state.isRunning && state.phase === AmrapPhase.running) this.sounds.announceHurryUp();
+    });
+  }
+
+  private _cancelAnnouncements(): void {
+    this._keepGoingTimer.cancel();
+    this._hurryUpTimer.cancel();
+  }
+}
+
+export const amrapProvider = notifierProvider('amrap', () => new AmrapNotifier());

@@ -1,0 +1,65 @@
+import type { KeyValueStore } from '../../platform/key-value-store';
+import type { ConfigValue, TrainingConfigMap } from '../services/training-mode';
+
+/** One configuration field as analytics names it ("prepare_seconds"). */
+export interface ConfigField<C> {
+  readonly property: string;
+  value(config: C): ConfigValue;
+}
+
+/** One integer of the configuration kept in the key-value store. */
+export interface StoredKey<C> {
+  readonly key: string;
+  value(config: C): number;
+  /** The configuration with the stored integer in place; clamping comes afterwards. */
+  assign(config: C, stored: number): C;
+}
+
+/** What an engine knows about its mode's configuration. */
+export interface ConfigSchema<C> {
+  readonly defaults: C;
+  /** In the order their changes are reported. */
+  readonly fields: readonly ConfigField<C>[];
+  /** In the order they are written; empty for a mode that stores nothing. */
+  readonly storedKeys: readonly StoredKey<C>[];
+  /** Brings every value into the mode's bounds. */
+  normalize(config: C): C;
+  /** The map the session recorder keeps with the training. */
+  sessionConfig(config: C): TrainingConfigMap;
+}
+
+/**
+ * The stored integers, key by key (null where absent or not an integer), or null when none of the
+ * keys is stored at all.
+ */
+export async function readStoredValues<C>(
+  store: KeyValueStore,
+  keys: readonly StoredKey<C>[],
+): Promise<(number | null)[] | null> {
+  const present = await Promise.all(keys.map((k) => store.containsKey(k.key)));
+  if (!present.includes(true)) return null;
+  return Promise.all(keys.map((k) => store.getInt(k.key)));
+}
+
+export function assignStoredValues<C>(
+  config: C,
+  keys: readonly StoredKey<C>[],
+  values: readonly (number | null)[],
+): C {
+  return keys.reduce((merged, k, i) => {
+    const stored = values[i];
+    return stored === null || stored === undefined ? merged : k.assign(merged, stored);
+  }, config);
+}
+
+/**
+ * Writes the keys one after the other, each value taken from `current` just before it is
+ * written, so that overlapping saves all end with the newest configuration.
+ */
+export async function writeStoredValues<C>(
+  store: KeyValueStore,
+  keys: readonly StoredKey<C>[],
+  current: () => C,
+): Promise<void> {
+  for (const k of keys) await store.setInt(k.key, k.value(current()));
+}

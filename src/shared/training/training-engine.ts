@@ -1,0 +1,243 @@
+import { Notifier } from '../../core/registry';
+import type { Duration } from '../../core/utils/duration';
+import type { CueService } from '../services/cue-service';
+import { keyValueStoreProvider } from '../services/key-value-store-provider';
+import { TickSoundService } from '../services/tick-sound-service';
+import {
+  finishTrainingWithAnalytics,
+  trackTrainingConfigChanged,
+  trackTrainingPaused,
+  trackTrainingResumed,
+  trackTrainingStarted,
+} from '../services/training-analytics';
+import type { TrainingMode } from '../services/training-mode';
+import {
+  trainingSessionRecorderProvider,
+  type RoundFigures,
+} from '../services/training-session-recorder';
+
+import {
+  assignStoredValues,
+  readStoredValues,
+  writeStoredValues,
+  type ConfigSchema,
+} from './config-schema';
+import { EngineTimer } from './engine-timer';
+import { mathRandom, type RandomSource } from './random-source';
+import type { Stopwatch } from './stopwatch';
+
+/** What every engine's state record has. */
+export interface RunRecord<S> {
+  /** The phase's name: "idle", "prepare", a training phase, or "done". */
+  readonly phase: string;
+  /** True exactly while the tick runs. */
+  readonly isRunning: boolean;
+  copyWith(changes: { isRunning?: boolean }): S;
+}
+
+export interface TrainingEngineOptions {
+  /** The cue sounds; the process-wide service unless another is handed in. */
+  sounds?: CueService;
+  random?: RandomSource;
+}
+
+/** Neither before the training (idle, get-ready) nor after it. */
+export function isTrainingPhase(phase: string): boolean {
+  return phase !== 'idle' && phase !== 'prepare' && phase !== 'done';
+}
+
+/**
+ * The run lifecycle the four training modes share: configuration with its stored keys, the
+ * order of steps of `start`, `pause` and `reset`, the periodic tick, and what the session
+ * recorder and analytics hear. Each mode fills in its phases through the hooks below.
+ */
+export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier<S> {
+  protected abstract readonly mode: TrainingMode;
+  protected abstract readonly tickPeriodMs: number;
+  protected abstract readonly schema: ConfigSchema<C>;
+  /** Whether a reset from a training phase is the normal, completed end of a training. */
+  protected readonly resetCompletes: boolean = false;
+  protected readonly sounds: CueService;
+  protected readonly random: RandomSource;
+  private readonly _ticker = new EngineTimer();
+  /** Set by the first accepted `setConfig`: the user's choice outranks a late stored one. */
+  private _configChosen = false;
+
+  constructor(options: TrainingEngineOptions = {}) {
+    super();
+    this.sounds = options.sounds ?? TickSoundService.instance;
+    this.random = options.random ?? mathRandom;
+  }
+
+  protected abstract configOf(state: S): C;
+  /** A fresh record of phase idle with this configuration. */
+  protected abstract idleRecord(config: C): S;
+  /** A start from idle: enter the first phase (and begin the training when it is one). */
+  protected abstract beginRun(): void;
+  /** Starts the stopwatches (and whatever else runs) for the phase the run stands in. */
+  protected abstract resumeClocks(): void;
+  /** Pausing: stops the stopwatches and cancels the pending one-shot timers. */
+  protected abstract haltRun(): void;
+  /** Resetting: zeroes the stopwatches and cancels the pending one-shot timers. */
+  protected abstract clearRun(): void;
+  /** The training time a reset hands to the finish pipeline. */
+  protected abstract trainingTime(): Duration;
+  protected abstract tick(): void;
+
+  /** Runs before a pause; true when nothing is left to pause (the run ended or never ran). */
+  protected settleBeforePause(): boolean {
+    return false;
+  }
+
+  /** Runs first in a reset, to bring the record up to the moment of the reset. */
+  protected settleBeforeReset(): void {}
+
+  /** Extra figures a reset reports with the training (Tabata's rounds). */
+  protected runFigures(_state: S): RoundFigures | undefined {
+    return undefined;
+  }
+
+  protected build(): S {
+    void this._loadStoredConfig();
+    return this.idleRecord(this.schema.defaults);
+  }
+
+  start(): void {
+    const state = this.state;
+    if (state.isRunning || state.phase === 'done') return;
+    const from = state.phase;
+    if (from === 'idle') this.beginRun();
+    this.resumeClocks();
+    this.startTicker();
+    this.publish(this.state.copyWith({ isRunning: true }));
+    if (from !== 'idle') trackTrainingResumed(this.ref, this.mode, from);
+  }
+
+  pause(): void {
+    if (this.settleBeforePause()) return;
+    const { isRunning: wasRunning, phase } = this.state;
+    this.stopTicker();
+    this.haltRun();
+    this.publish(this.state.copyWith({ isRunning: false }));
+    if (wasRunning) trackTrainingPaused(this.ref, this.mode, phase);
+  }
+
+  reset(): void {
+    this.settleBeforeReset();
+    const state = this.state;
+    const training = this.trainingTime();
+    const figures = this.runFigures(state);
+    this.stopTicker();
+    this.clearRun();
+    this.publish(this.idleRecord(this.configOf(state)));
+    if (!isTrainingPhase(state.phase)) return;
+    finishTrainingWithAnalytics(
+      this.ref,
+      training,
+      this.resetCompletes,
+      'training_reset',
+      this.mode,
+      state.phase,
+      figures,
+    );
+  }
+
+  override dispose(): void {
+    this.stopTicker();
+  }
+
+  /** Publishes a fresh idle record with the requested configuration, within the mode's bounds. */
+  protected applyConfig(requested: C): void {
+    if (this.state.isRunning) return;
+    const previous = this.configOf(this.state);
+    const next = this.schema.normalize(requested);
+    this._configChosen = true;
+    this.publish(this.idleRecord(next));
+    void this._saveConfig();
+    for (const field of this.schema.fields) {
+      trackTrainingConfigChanged(
+        this.ref,
+        field.property,
+        this.mode,
+        field.value(next),
+        field.value(previous),
+      );
+    }
+  }
+
+  /** Opens the recorder's session before "training_started" is sent. */
+  protected openSession(): void {
+    const recorder = this.ref.read(trainingSessionRecorderProvider);
+    recorder.start(this.schema.sessionConfig(this.configOf(this.state)), this.mode);
+    trackTrainingStarted(this.ref, this.mode);
+  }
+
+  /** The training ran its course: show it done, close the session, sound the end. */
+  protected completeTraining(
+    done: S,
+    training: Duration,
+    phase: string,
+    figures?: RoundFigures,
+  ): void {
+    this.publish(done);
+    finishTrainingWithAnalytics(
+      this.ref,
+      training,
+      true,
+      'training_completed',
+      this.mode,
+      phase,
+      figures,
+    );
+    this.sounds.announceDone();
+  }
+
+  protected startTicker(): void {
+    this._ticker.every(this.tickPeriodMs, () => this.tick());
+  }
+
+  protected stopTicker(): void {
+    this._ticker.cancel();
+  }
+
+  /**
+   * The get-ready phase ran out: `begin` enters the training phase, timed by `stopwatch` from
+   * zero, with the tick period starting over at the same moment.
+   */
+  protected handOff(stopwatch: Stopwatch, begin: () => void): void {
+    stopwatch.stop();
+    this.stopTicker();
+    stopwatch.reset();
+    begin();
+    stopwatch.start();
+    this.startTicker();
+  }
+
+  private async _saveConfig(): Promise<void> {
+    const keys = this.schema.storedKeys;
+    if (keys.length === 0) return;
+    try {
+      const store = await this.ref.read(keyValueStoreProvider);
+      await writeStoredValues(store, keys, () => this.configOf(this.state));
+    } catch {
+      // A failed write is dropped: the configuration in memory stays in force.
+    }
+  }
+
+  private async _loadStoredConfig(): Promise<void> {
+    const keys = this.schema.storedKeys;
+    if (keys.length === 0) return;
+    try {
+      const store = await this.ref.read(keyValueStoreProvider);
+      const values = await readStoredValues(store, keys);
+      const state = this.state;
+      if (values === null || this._configChosen || state.phase !== 'idle' || state.isRunning) {
+        return;
+      }
+      const merged = assignStoredValues(this.configOf(state), keys, values);
+      this.publish(this.idleRecord(this.schema.normalize(merged)));
+    } catch {
+      // A failed read leaves the current configuration.
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { MICROS_PER_SECOND, type Duration } from '../src/core/utils/duration';
+import type { TrainingConfigMap, TrainingMode } from '../src/shared/services/training-mode';
+import type {
+  RoundFigures,
+  TrainingSessionRecorder,
+} from '../src/shared/services/training-session-recorder';
+
+import type { CallLog } from './call-log';
+
+export interface RecordedStart {
+  readonly config: TrainingConfigMap;
+  readonly mode: TrainingMode;
+}
+
+export interface RecordedFinish {
+  readonly training: Duration;
+  readonly completed: boolean;
+  readonly mode: TrainingMode;
+  readonly figures: RoundFigures | undefined;
+}
+
+/**
+ * A recorder that keeps what it is told; `finish` reports a save for a training of at least
+ * 10 s, as the real one does, unless told to fail.
+ */
+export class RecordingTrainingSessionRecorder implements TrainingSessionRecorder {
+  readonly starts: RecordedStart[] = [];
+  readonly finishes: RecordedFinish[] = [];
+  failFinish = false;
+
+  /** Calls go to the shared log as "recorder.start" and "recorder.finish". */
+  constructor(private readonly _log?: CallLog) {}
+
+  start(config: TrainingConfigMap, mode: TrainingMode): void {
+    this.starts.push({ config, mode });
+    this._log?.record('recorder.start', [config, mode]);
+  }
+
+  async finish(
+    training: Duration,
+    completed: boolean,
+    mode: TrainingMode,
+    figures?: RoundFigures,
+  ): Promise<boolean> {
+    this.finishes.push({ training, completed, mode, figures });
+    this._log?.record('recorder.finish', [training, completed, mode, figures]);
+    if (this.failFinish) throw new Error('could not save the session');
+    return training >= 10 * MICROS_PER_SECOND;
+  }
+}

@@ -1,0 +1,70 @@
+import {
+  overrideNotifier,
+  overrideWithValue,
+  ServiceContainer,
+  type NotifierEntry,
+  type NotifierLike,
+  type StateOf,
+} from '../src/core/registry';
+import type { KeyValueStore } from '../src/platform/key-value-store';
+import { analyticsServiceProvider } from '../src/shared/services/analytics-service';
+import { keyValueStoreProvider } from '../src/shared/services/key-value-store-provider';
+import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder';
+
+import { CallLog } from './call-log';
+import { StallableClock } from './fake-timers';
+import { MemoryKeyValueStore } from './memory-key-value-store';
+import { RecordingAnalyticsService } from './recording-analytics-service';
+import { RecordingCueService } from './recording-cue-service';
+import { RecordingTrainingSessionRecorder } from './recording-training-session-recorder';
+
+/** The recording collaborators of one engine under test, all writing to one call log. */
+export interface TrainingFakes {
+  readonly log: CallLog;
+  readonly cues: RecordingCueService;
+  readonly analytics: RecordingAnalyticsService;
+  readonly recorder: RecordingTrainingSessionRecorder;
+  readonly clock: StallableClock;
+}
+
+export interface TrainingHarness<N> extends TrainingFakes {
+  readonly container: ServiceContainer;
+  readonly engine: N;
+  state(): StateOf<N>;
+}
+
+/**
+ * A registry with recording collaborators and an in-memory key-value store (or the promise of
+ * one, to control when it arrives), and the engine built by `create` in place of the real one.
+ */
+export function trainingHarness<N extends NotifierLike<unknown>>(
+  entry: NotifierEntry<N>,
+  create: (fakes: TrainingFakes) => N,
+  store: MemoryKeyValueStore | Promise<KeyValueStore> = new MemoryKeyValueStore(),
+): TrainingHarness<N> {
+  const log = new CallLog();
+  const fakes: TrainingFakes = {
+    log,
+    cues: new RecordingCueService(log),
+    analytics: new RecordingAnalyticsService(log),
+    recorder: new RecordingTrainingSessionRecorder(log),
+    clock: new StallableClock(),
+  };
+  const container = new ServiceContainer({
+    overrides: [
+      overrideWithValue(analyticsServiceProvider, fakes.analytics),
+      overrideWithValue(trainingSessionRecorderProvider, fakes.recorder),
+      overrideWithValue(
+        keyValueStoreProvider,
+        store instanceof MemoryKeyValueStore ? Promise.resolve(store) : store,
+      ),
+      overrideNotifier(entry, () => create(fakes)),
+    ],
+  });
+  return {
+    ...fakes,
+    container,
+    engine: container.read(entry.notifier),
+    state: () => container.read(entry),
+  };
+}
