@@ -1,0 +1,127 @@
+/**
+ * @jest-environment node
+ */
+import { noonPlus, openTestDatabase } from '../../../test/history-fixtures';
+import { Duration } from '../../core/utils/duration';
+import { HistoryRepository } from '../../data/repositories/history-repository';
+
+import { DatabaseTrainingSessionRecorder } from './database-training-session-recorder';
+import type { TrainingConfigMap } from './training-mode';
+
+const AMRAP: TrainingConfigMap = { version: 1, prepareSeconds: 3, totalSeconds: 600 };
+
+function recorderFixture() {
+  const { database } = openTestDatabase();
+  const repository = new HistoryRepository(database);
+  let now = noonPlus(0, 0, 400);
+  let ids = 0;
+  const recorder = new DatabaseTrainingSessionRecorder(
+    repository,
+    () => `record-${++ids}`,
+    () => now,
+  );
+  return {
+    recorder,
+    repository,
+    database,
+    advance(seconds: number) {
+      now = new Date(now.getTime() + seconds * 1000);
+    },
+  };
+}
+
+describe('DatabaseTrainingSessionRecorder', () => {
+  it('saves a session with its start, end, configuration and no Tabata figures', async () => {
+    const { recorder, database, advance } = recorderFixture();
+    recorder.start(AMRAP, 'amrap');
+    advance(600);
+    expect(await recorder.finish(Duration.fromSeconds(600), true, 'amrap')).toBe(true);
+    expect(await database.getAll()).toEqual([
+      {
+        id: 1,
+        recordId: 'record-1',
+        mode: 'amrap',
+        startedAt: noonPlus(0),
+        endedAt: noonPlus(10),
+        durationSeconds: 600,
+        configJson: '{"version":1,"prepareSeconds":3,"totalSeconds":600}',
+        templateId: null,
+        roundsCompleted: null,
+        workSeconds: null,
+        restSeconds: null,
+        totalRounds: null,
+        completed: true,
+      },
+    ]);
+  });
+
+  it.each([
+    [9_999_999, false, []],
+    [10_000_000, true, [10]],
+    [59_900_000, true, [59]],
+  ])('for a training of %i µs answers %s and saves %j', async (micros, saved, seconds) => {
+    const { recorder, database } = recorderFixture();
+    recorder.start(AMRAP, 'amrap');
+    expect(await recorder.finish(micros, true, 'amrap')).toBe(saved);
+    expect((await database.getAll()).map((r) => r.durationSeconds)).toEqual(seconds);
+    expect(await recorder.finish(micros, true, 'amrap')).toBe(false);
+  });
+
+  it('keeps the first session of a mode through a second start', async () => {
+    const { recorder, database, advance } = recorderFixture();
+    recorder.start(AMRAP, 'amrap');
+    advance(5);
+    recorder.start({ ...AMRAP, totalSeconds: 60 }, 'amrap');
+    await recorder.finish(Duration.fromSeconds(30), true, 'amrap');
+    const [record] = await database.getAll();
+    expect(record).toMatchObject({ recordId: 'record-1', startedAt: noonPlus(0) });
+    expect(JSON.parse(record.configJson)).toEqual(AMRAP);
+  });
+
+  it('keeps modes apart, and stores Tabata figures and an early end', async () => {
+    const { recorder, database } = recorderFixture();
+    recorder.start(AMRAP, 'amrap');
+    recorder.start(
+      // Keys given in another order are stored in the fixed one, "version" first.
+      {
+        cycles: 1,
+        rounds: 8,
+        version: 1,
+        restBetweenCyclesSeconds: 20,
+        restSeconds: 10,
+        workSeconds: 20,
+        prepareSeconds: 3,
+      },
+      'tabata',
+    );
+    const figures = { roundsCompleted: 3, workSeconds: 20, restSeconds: 10, totalRounds: 8 };
+    expect(await recorder.finish(Duration.fromSeconds(95), false, 'tabata', figures)).toBe(true);
+    expect(await recorder.finish(Duration.fromSeconds(40), true, 'amrap')).toBe(true);
+    const tabata = (await database.getAll()).find((r) => r.mode === 'tabata');
+    expect(tabata).toMatchObject({ ...figures, completed: false, recordId: 'record-2' });
+    expect(tabata?.configJson).toBe(
+      '{"version":1,"prepareSeconds":3,"workSeconds":20,"restSeconds":10,"rounds":8,"cycles":1,"restBetweenCyclesSeconds":20}',
+    );
+  });
+
+  it('answers false without saving when the mode has no open session', async () => {
+    const { recorder, database } = recorderFixture();
+    expect(await recorder.finish(Duration.fromSeconds(60), true, 'stopwatch')).toBe(false);
+    expect(await database.getAll()).toEqual([]);
+  });
+
+  it('fails with the save’s error and lets the next start open a fresh session', async () => {
+    const failure = new Error('database or disk is full');
+    let ids = 0;
+    const recorder = new DatabaseTrainingSessionRecorder(
+      { save: () => Promise.reject(failure) },
+      () => `record-${++ids}`,
+    );
+    recorder.start(AMRAP, 'amrap');
+    const finishing = recorder.finish(Duration.fromSeconds(20), true, 'amrap');
+    recorder.start(AMRAP, 'amrap');
+    await expect(finishing).rejects.toBe(failure);
+    await expect(recorder.finish(Duration.fromSeconds(20), true, 'amrap')).rejects.toBe(failure);
+    expect(ids).toBe(2);
+  });
+});
