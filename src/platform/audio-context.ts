@@ -1,2 +1,29 @@
-/** Sets how the app's sounds share the device's audio with other apps. Not wired up yet. */
-export async function configureAudioContext(): Promise<void> {}
+import { setAudioModeAsync } from 'expo-audio';
+
+/**
+ * Sets how every sound of the app shares the device's audio: cues lower other apps' sound while
+ * they play rather than stopping it, and sound with the ringer on silent. expo-audio offers no
+ * lower level than this; what it leaves out of the Android and iOS settings we want:
+ * - Android usage "assistance sonification" (13) and content type "sonification" (4): its players
+ *   always play with the media usage, so cues follow the media volume.
+ * - Android "keep the device awake during playback": no such option; the running screens keep
+ *   the screen awake, which keeps the device awake too.
+ * - iOS options mix-with-others and duck-others: it sets duck-others alone, which on iOS mixes
+ *   with other audio as well.
+ * Speakerphone off and the normal audio mode are its defaults.
+ */
+export async function configureAudioContext(): Promise<void> {
+  try {
+    await setAudioModeAsync({
+      // iOS: session category playback; Android: still sounds with the ringer on silent.
+      playsInSilentMode: true,
+      // Android: audio focus gain-transient-may-duck; iOS: the duck-others option.
+      interruptionMode: 'duckOthers',
+      shouldPlayInBackground: false,
+      shouldRouteThroughEarpiece: false,
+      allowsRecording: false,
+    });
+  } catch {
+    // Without it the cues still sound, in the platform's default audio mode.
+  }
+}

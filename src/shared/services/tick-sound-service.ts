@@ -1,29 +1,377 @@
-import type { CueService } from './cue-service';
+import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
+import type { CuePlayer, PlaybackSubscription } from '../../platform/audio/cue-player';
+import { createExpoCueAudioPlatform } from '../../platform/audio/expo-cue-audio-platform';
+import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
+import type { SpeechEngine } from '../../platform/audio/speech-engine';
+import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
 
-/** The process's cue sounds. For now it only stands in: every cue is silent. */
+import type { CueService, TickOptions } from './cue-service';
+import {
+  REACTION_COLORS,
+  REACTION_DIRECTIONS,
+  type ReactionColor,
+  type ReactionDirection,
+} from './reaction-cues';
+
+/** What the service is made with; the app uses the production ones. */
+export interface TickSoundServiceCollaborators {
+  readonly audio: CueAudioPlatform;
+  readonly openStore: () => Promise<KeyValueStore>;
+  /** A fair coin, drawn afresh for each done cue. */
+  readonly flipCoin: () => boolean;
+}
+
+const DEFAULT_VOICE = 'Morvela';
+const TICK_VOLUME = 0.6;
+const CLOCK_VOLUME = 0.75;
+const CLOCK_PATH = 'sounds/reaction_clock.mp3';
+const PAUSE_PATH = 'sounds/pause.mp3';
+const RESUME_PATH = 'sounds/resume.mp3';
+// Long enough for a Reaction word to be heard whole before anything else may sound.
+const CUE_LOCK_MS = 1500;
+const PREVIEW_STEP_MS = 1000;
+// A voice number is well under this long; its preview pool is freed afterwards.
+const PREVIEW_RELEASE_MS = 1500;
+const COUNT_NUMBERS = [1, 2, 3, 4, 5] as const;
+
+const voicePath = (word: string) => `sounds/voices/${word}.mp3`;
+const countPath = (n: number) => `sounds/count_${n}.m4a`;
+const voiceNumberPath = (prefix: string, n: number) => `sounds/voices/${prefix}_${n}.m4a`;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Audio failures never reach a caller and never stop the app: a sound that cannot be made or
+ * played stays silent. This is the one place they are dropped.
+ */
+async function unlessFailing<T>(step: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await step();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The process's cue sounds: ticks, get-ready and count-down numbers, spoken announcements, the
+ * Reaction words and clock, and the Pause and Resume button sounds. It alone decides what sounds,
+ * from the three audio settings and its own locks; callers never wait for it.
+ */
 export class TickSoundService implements CueService {
   private static _instance: TickSoundService | undefined;
 
+  /** The app's one service, over expo-audio, expo-speech and the app's key-value store. */
   static get instance(): TickSoundService {
-    TickSoundService._instance ??= new TickSoundService();
+    TickSoundService._instance ??= TickSoundService.create();
     return TickSoundService._instance;
   }
 
-  private constructor() {}
+  /** A service of its own; tests and benchmarks pass fakes for the platform pieces. */
+  static create(collaborators: Partial<TickSoundServiceCollaborators> = {}): TickSoundService {
+    return new TickSoundService({
+      audio: collaborators.audio ?? createExpoCueAudioPlatform(),
+      openStore: collaborators.openStore ?? openKeyValueStore,
+      flipCoin: collaborators.flipCoin ?? (() => Math.random() < 0.5),
+    });
+  }
 
-  async init(): Promise<void> {}
-  async reloadSettings(): Promise<void> {}
-  tickIfNewSecond(): void {}
-  announceGo(): void {}
-  announceRest(): void {}
-  announceKeepGoing(): void {}
-  announceHurryUp(): void {}
-  announceDone(): void {}
-  announceReactionDirection(): void {}
-  announceReactionColor(): void {}
-  startReactionClock(): void {}
-  stopReactionClock(): void {}
-  playPause(): void {}
-  playResume(): void {}
-  previewVoice(): void {}
+  private readonly _audio: CueAudioPlatform;
+  private readonly _openStore: () => Promise<KeyValueStore>;
+  private readonly _flipCoin: () => boolean;
+
+  private _tickPool: SoundPool | undefined;
+  private _pingPool: SoundPool | undefined;
+  private _restPool: SoundPool | undefined;
+  private _donePool: SoundPool | undefined;
+  private _greatJobPool: SoundPool | undefined;
+  private _goPool: SoundPool | undefined;
+  private _keepGoingPool: SoundPool | undefined;
+  private _hurryUpPool: SoundPool | undefined;
+  private readonly _directionPools = new Map<ReactionDirection, SoundPool>();
+  private readonly _colorPools = new Map<ReactionColor, SoundPool>();
+  private readonly _countPools = new Map<number, SoundPool>();
+  private _voiceNumberPools = new Map<number, SoundPool>();
+  private _clockPlayer: CuePlayer | undefined;
+  private _buttonPlayer: CuePlayer | undefined;
+  private readonly _speech: SpeechEngine;
+  private _queue: Promise<void> = Promise.resolve();
+  private readonly _activeStops = new Map<string, StopPlayback>();
+  private _buttonToken: symbol | undefined;
+  private _buttonCompletion: PlaybackSubscription | undefined;
+  /** Whether the button player has ever been asked to play, and so may need stopping. */
+  private _buttonStarted = false;
+  private _clockWanted = false;
+  private _clockPlaying = false;
+  private _audioAssist = true;
+  private _tickSound = true;
+  private _voicePrefix = DEFAULT_VOICE;
+  private _voiceAvailable = false;
+  private _lastSecond = -1;
+  private _cueLock = false;
+
+  private constructor(collaborators: TickSoundServiceCollaborators) {
+    this._audio = collaborators.audio;
+    this._openStore = collaborators.openStore;
+    this._flipCoin = collaborators.flipCoin;
+    this._speech = collaborators.audio.speech;
+  }
+
+  /** Loads every cue sound, sets up the players and the speech engine, then reads the settings. */
+  async init(): Promise<void> {
+    this._tickPool = await this._createPool('sounds/tick.wav', 2);
+    this._clockPlayer = await this._createPlayer();
+    const clock = this._clockPlayer;
+    if (clock) await unlessFailing(() => clock.setLooping(true));
+    this._pingPool = await this._createPool('sounds/ping.m4a', 2);
+    this._buttonPlayer = await this._createPlayer();
+    this._restPool = await this._createPool(voicePath('rest'), 1);
+    this._donePool = await this._createPool(voicePath('done'), 1);
+    this._greatJobPool = await this._createPool(voicePath('great_job'), 1);
+    this._goPool = await this._createPool(voicePath('go'), 1);
+    this._keepGoingPool = await this._createPool(voicePath('keep_going'), 1);
+    this._hurryUpPool = await this._createPool(voicePath('hurry_up'), 1);
+    for (const direction of REACTION_DIRECTIONS) {
+      await this._createPoolInto(this._directionPools, direction, voicePath(direction));
+    }
+    for (const color of REACTION_COLORS) {
+      await this._createPoolInto(this._colorPools, color, voicePath(color));
+    }
+    for (const n of COUNT_NUMBERS) {
+      await this._createPoolInto(this._countPools, n, countPath(n));
+    }
+    await unlessFailing(() => this._speech.setLanguage('en-US'));
+    await unlessFailing(() => this._speech.setSpeechRate(0.9));
+    await unlessFailing(() => this._speech.setIosAudioCategory());
+    await this.reloadSettings();
+  }
+
+  /** Re-reads the three audio settings and loads the chosen voice pack's numbers, if it exists. */
+  async reloadSettings(): Promise<void> {
+    const store = await unlessFailing(this._openStore);
+    const readBool = (key: string) => unlessFailing(async () => store?.getBool(key) ?? null);
+    this._audioAssist = (await readBool('audio_assist')) ?? true;
+    this._tickSound = (await readBool('tick_sound')) ?? true;
+    this._voicePrefix =
+      (await unlessFailing(async () => store?.getText('voice_prefix') ?? null)) ?? DEFAULT_VOICE;
+
+    const replaced = this._voiceNumberPools;
+    this._voiceNumberPools = new Map();
+    for (const pool of replaced.values()) pool.release();
+    const prefix = this._voicePrefix;
+    this._voiceAvailable = await this._assetExists(`assets/${voiceNumberPath(prefix, 1)}`);
+    if (!this._voiceAvailable) return;
+    const pools = this._voiceNumberPools;
+    for (const n of COUNT_NUMBERS) {
+      await this._createPoolInto(pools, n, voiceNumberPath(prefix, n));
+    }
+  }
+
+  /**
+   * Sounds the tick, the get-ready number or the count-down number for `milliseconds` (time left
+   * in a count-down, time elapsed in a count-up), at most once for each second.
+   */
+  tickIfNewSecond(
+    milliseconds: number,
+    { isPrepare = false, prepareSeconds = 3, phaseTotalSeconds = 0 }: TickOptions = {},
+  ): void {
+    // A get-ready count names the second it is in: 3 from 3.0 s down to just over 2 s left.
+    const second = isPrepare
+      ? Math.min(Math.max(Math.trunc((milliseconds + 1000) / 1000), 1), prepareSeconds)
+      : Math.trunc(milliseconds / 1000);
+    if (second === this._lastSecond) return;
+    this._lastSecond = second;
+
+    const isCountNumber = second >= 1 && second <= 5;
+    if (isPrepare) {
+      if (!this._audioAssist || this._cueLock) return;
+      const voiceNumber =
+        this._voiceAvailable && isCountNumber ? this._voiceNumberPools.get(second) : undefined;
+      this._playCue(voiceNumber ?? this._pingPool);
+    } else if (this._audioAssist && !this._cueLock && isCountNumber && phaseTotalSeconds > 5) {
+      this._playCue(this._countPools.get(second));
+    } else if (this._tickSound && !this._cueLock) {
+      this._playCue(this._tickPool, TICK_VOLUME);
+    }
+  }
+
+  announceGo(): void {
+    this._announce(this._goPool);
+  }
+
+  announceRest(): void {
+    this._announce(this._restPool);
+  }
+
+  announceKeepGoing(): void {
+    this._announce(this._keepGoingPool);
+  }
+
+  announceHurryUp(): void {
+    this._announce(this._hurryUpPool);
+  }
+
+  announceDone(): void {
+    if (!this._audioAssist || this._cueLock) return;
+    this._playCue(this._flipCoin() ? this._donePool : this._greatJobPool);
+  }
+
+  announceReactionDirection(direction: ReactionDirection): void {
+    this._announceReactionCue(this._directionPools.get(direction));
+  }
+
+  announceReactionColor(color: ReactionColor): void {
+    this._announceReactionCue(this._colorPools.get(color));
+  }
+
+  startReactionClock(): void {
+    // The tick setting is taken now; a later change reaches the clock at its next start.
+    this._clockWanted = this._tickSound;
+    void this._enqueue(() => this._syncReactionClock());
+  }
+
+  stopReactionClock(): void {
+    this._clockWanted = false;
+    void this._enqueue(() => this._syncReactionClock());
+  }
+
+  playPause(): void {
+    void this._playButton(PAUSE_PATH);
+  }
+
+  playResume(): void {
+    void this._playButton(RESUME_PATH);
+  }
+
+  /**
+   * Counts 3, 2, 1 one second apart in the default voice (or by speech when its files are
+   * missing), whatever the settings, locks or button sound: the chosen voice is being tried out.
+   */
+  async previewVoice(): Promise<void> {
+    const available = await this._assetExists(`assets/${voiceNumberPath(DEFAULT_VOICE, 1)}`);
+    for (const n of [3, 2, 1]) {
+      if (available) {
+        void unlessFailing(() => this._playPreviewNumber(n));
+      } else {
+        void unlessFailing(() => this._speech.speak(String(n)));
+      }
+      await delay(PREVIEW_STEP_MS);
+    }
+  }
+
+  private async _playPreviewNumber(n: number): Promise<void> {
+    const pool = await this._audio.createSoundPool(voiceNumberPath(DEFAULT_VOICE, n), 1);
+    try {
+      await pool.start(1.0);
+      await delay(PREVIEW_RELEASE_MS);
+    } finally {
+      pool.release();
+    }
+  }
+
+  private _announce(pool: SoundPool | undefined): void {
+    if (this._audioAssist && !this._cueLock) this._playCue(pool);
+  }
+
+  private _announceReactionCue(pool: SoundPool | undefined): void {
+    if (!this._audioAssist || this._cueLock || this._buttonToken !== undefined) return;
+    this._playCue(pool);
+    this._cueLock = true;
+    setTimeout(() => {
+      this._cueLock = false;
+    }, CUE_LOCK_MS);
+  }
+
+  /**
+   * Appends `task` to the chain of sound tasks: it starts once the one before has finished,
+   * however that ended. Yields the task's own completion.
+   */
+  private _enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this._queue.then(task);
+    this._queue = unlessFailing(() => run).then(() => undefined);
+    return run;
+  }
+
+  /** Starts `pool` in its turn, first stopping that asset's previous playback. */
+  private _playCue(pool: SoundPool | undefined, volume = 1.0): void {
+    if (pool === undefined || this._buttonToken !== undefined) return;
+    void this._enqueue(async () => {
+      // A button press since the cue was asked for silences it.
+      if (this._buttonToken !== undefined) return;
+      const path = pool.assetPath;
+      const previous = this._activeStops.get(path);
+      if (previous) {
+        this._activeStops.delete(path);
+        await previous();
+      }
+      this._activeStops.set(path, await pool.start(volume));
+    });
+  }
+
+  /** Plays a button sound alone: it cuts off every cue, the clock and speech first. */
+  private _playButton(path: string): Promise<void> {
+    const player = this._buttonPlayer;
+    if (player === undefined) return Promise.resolve();
+    const token = Symbol(path);
+    this._buttonToken = token;
+    return this._enqueue(async () => {
+      if (this._buttonToken !== token) return; // a later press replaced this one
+      try {
+        const completion = this._buttonCompletion;
+        this._buttonCompletion = undefined;
+        await completion?.cancel();
+        await Promise.all([
+          this._buttonStarted ? player.stop() : undefined,
+          this._syncReactionClock(),
+          ...[...this._activeStops.values()].map((stop) => stop()),
+          this._speech.stop(),
+        ]);
+        this._activeStops.clear();
+        if (this._buttonToken !== token) return;
+        this._buttonCompletion = player.onPlaybackComplete(() => this._finishButton(token));
+        this._buttonStarted = true;
+        await player.play(path);
+      } catch (error) {
+        this._finishButton(token);
+        throw error;
+      }
+    });
+  }
+
+  /** Ends the button sound `token`, unless a later press has taken over; the clock may return. */
+  private _finishButton(token: symbol): void {
+    if (this._buttonToken !== token) return;
+    this._buttonToken = undefined;
+    void this._enqueue(() => this._syncReactionClock());
+  }
+
+  /** Brings the clock in line: it sounds when wanted and no button sound is in progress. */
+  private async _syncReactionClock(): Promise<void> {
+    const desired = this._clockWanted && this._buttonToken === undefined;
+    const clock = this._clockPlayer;
+    if (clock === undefined || desired === this._clockPlaying) return;
+    if (desired) await clock.play(CLOCK_PATH, CLOCK_VOLUME);
+    else await clock.stop();
+    this._clockPlaying = desired;
+  }
+
+  /** Whether the asset under the full key `key` (beginning with "assets/") exists. */
+  private async _assetExists(key: string): Promise<boolean> {
+    const loaded = await unlessFailing(async () => {
+      await this._audio.assets.load(key);
+      return true;
+    });
+    return loaded ?? false;
+  }
+
+  private _createPool(path: string, players: number): Promise<SoundPool | undefined> {
+    return unlessFailing(() => this._audio.createSoundPool(path, players));
+  }
+
+  private async _createPoolInto<K>(pools: Map<K, SoundPool>, key: K, path: string): Promise<void> {
+    const pool = await this._createPool(path, 1);
+    if (pool) pools.set(key, pool);
+  }
+
+  private _createPlayer(): Promise<CuePlayer | undefined> {
+    return unlessFailing(() => this._audio.createPlayer());
+  }
 }

@@ -1,0 +1,13 @@
+import type { AssetBundle } from './asset-bundle';
+import type { CuePlayer } from './cue-player';
+import type { SoundPool } from './sound-pool';
+import type { SpeechEngine } from './speech-engine';
+
+/** Everything the cue sounds are made with. */
+export interface CueAudioPlatform {
+  /** A pool of `players` ready players of the asset at `path`; may take a while to load. */
+  createSoundPool(path: string, players: number): Promise<SoundPool>;
+  createPlayer(): Promise<CuePlayer>;
+  readonly assets: AssetBundle;
+  readonly speech: SpeechEngine;
+}
