@@ -1,0 +1,19 @@
+import Constants from 'expo-constants';
+
+import type { AppPackageInfo } from './app-package-info';
+
+export type { AppPackageInfo } from './app-package-info';
+
+/**
+ * A browser has no installed package; the app config built into the bundle is the nearest honest
+ * source: its version, and the Android version code as the build number.
+ */
+export async function readAppPackageInfo(): Promise<AppPackageInfo> {
+  const config = Constants.expoConfig;
+  const version = config?.version;
+  const versionCode = config?.android?.versionCode;
+  if (version === undefined || versionCode === undefined) {
+    throw new Error('The app config does not give the version');
+  }
+  return { version, buildNumber: String(versionCode) };
+}

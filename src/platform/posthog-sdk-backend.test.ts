@@ -1,0 +1,138 @@
+import { gunzipSync } from 'node:zlib';
+
+import { PostHog } from 'posthog-react-native';
+
+import {
+  FakeAppDeviceContextProvider,
+  SAMPLE_DEVICE_FACTS as FACTS,
+} from '../../test/device-facts';
+import { LocalHttpServer, type ReceivedRequest } from '../../test/local-http-server';
+import { nodeHttpFetch } from '../../test/node-http-fetch';
+import { PostHogAnalyticsService } from '../shared/services/posthog-analytics-service';
+
+import { PostHogSdkBackend } from './posthog-sdk-backend';
+
+interface SentEvent {
+  readonly event: string;
+  readonly distinct_id: string;
+  readonly properties: Record<string, unknown>;
+}
+
+/** The events of every batch the host got, unpacked. */
+function sentEvents(requests: readonly ReceivedRequest[]): SentEvent[] {
+  return requests
+    .filter((request) => request.path.startsWith('/batch'))
+    .flatMap((request) => {
+      const gzipped = request.headers['content-encoding'] === 'gzip';
+      const text = (gzipped ? gunzipSync(request.body) : request.body).toString('utf8');
+      return (JSON.parse(text) as { batch: SentEvent[] }).batch;
+    });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await pause(20);
+  }
+}
+
+describe('PostHogSdkBackend with the real PostHog client', () => {
+  let host: LocalHttpServer;
+  let clients: PostHog[];
+  const jestFetch = globalThis.fetch;
+
+  beforeAll(() => {
+    globalThis.fetch = nodeHttpFetch as unknown as typeof fetch;
+  });
+
+  afterAll(() => {
+    globalThis.fetch = jestFetch;
+  });
+
+  beforeEach(async () => {
+    host = await LocalHttpServer.start();
+    host.answer = {
+      status: 200,
+      body: '{"status":1}',
+      headers: { 'Content-Type': 'application/json' },
+    };
+    clients = [];
+  });
+
+  afterEach(async () => {
+    await Promise.all(clients.map((client) => client.shutdown(1000)));
+    await host.stop();
+  });
+
+  function analyticsOverTheClient(): PostHogAnalyticsService {
+    // One event per request and nothing kept on disk, so each send shows at once.
+    const backend = new PostHogSdkBackend((apiKey, options) => {
+      const client = new PostHog(apiKey, {
+        ...options,
+        flushAt: 1,
+        persistence: 'memory',
+        fetchRetryCount: 0,
+      });
+      clients.push(client);
+      return client;
+    });
+    return new PostHogAnalyticsService({
+      contextProvider: new FakeAppDeviceContextProvider(),
+      backend,
+      apiKey: 'phc_test',
+      host: host.url(''),
+    });
+  }
+
+  it('contacts the host not at all before consent, and delivers every call after it', async () => {
+    const analytics = analyticsOverTheClient();
+    await analytics.initialize(false);
+    analytics.capture('training_started', { mode: 'amrap' });
+    analytics.screen('AMRAP', { route: 'amrap' });
+    await pause(500);
+    expect(host.requests).toEqual([]);
+
+    analytics.setEnabled(true);
+    analytics.capture('settings_changed', {
+      setting: 'analytics_enabled',
+      old_value: false,
+      new_value: true,
+    });
+    analytics.screen('Settings', { route: 'settings' });
+    await waitFor(() => sentEvents(host.requests).some((e) => e.event === '$screen'));
+    await waitFor(() => sentEvents(host.requests).some((e) => e.event === 'settings_changed'));
+
+    const events = sentEvents(host.requests);
+    expect(events.find((e) => e.event === '$identify')).toMatchObject({
+      distinct_id: FACTS.installationId,
+      properties: { $set: FACTS },
+    });
+    expect(events.find((e) => e.event === 'settings_changed')).toMatchObject({
+      distinct_id: FACTS.installationId,
+      properties: { ...FACTS, setting: 'analytics_enabled', old_value: false, new_value: true },
+    });
+    expect(events.find((e) => e.event === '$screen')).toMatchObject({
+      properties: { ...FACTS, route: 'settings', $screen_name: 'Settings' },
+    });
+    expect(events.map((e) => e.event)).not.toContain('training_started');
+    expect(events.map((e) => e.event)).not.toContain('Application Opened');
+  });
+
+  it('sends nothing more once consent is withdrawn', async () => {
+    const analytics = analyticsOverTheClient();
+    await analytics.initialize(true);
+    analytics.capture('training_started', { mode: 'amrap' });
+    await waitFor(() => sentEvents(host.requests).some((e) => e.event === 'training_started'));
+
+    analytics.setEnabled(false);
+    await pause(50);
+    const seen = host.requests.length;
+    analytics.capture('training_started', { mode: 'tabata' });
+    analytics.screen('Tabata', { route: 'tabata' });
+    await pause(500);
+    expect(host.requests.slice(seen)).toEqual([]);
+  });
+});
