@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./test/node-fetch-environment.js
+ */
 import { gunzipSync } from 'node:zlib';
 
 import { PostHog } from 'posthog-react-native';
@@ -7,7 +10,7 @@ import {
   SAMPLE_DEVICE_FACTS as FACTS,
 } from '../../test/device-facts';
 import { LocalHttpServer, type ReceivedRequest } from '../../test/local-http-server';
-import { nodeHttpFetch } from '../../test/node-http-fetch';
+import { nodeFetch } from '../../test/node-fetch';
 import { PostHogAnalyticsService } from '../shared/services/posthog-analytics-service';
 
 import { PostHogSdkBackend } from './posthog-sdk-backend';
@@ -45,7 +48,8 @@ describe('PostHogSdkBackend with the real PostHog client', () => {
   const jestFetch = globalThis.fetch;
 
   beforeAll(() => {
-    globalThis.fetch = nodeHttpFetch as unknown as typeof fetch;
+    // The client reaches the network through the global fetch, which here is Expo's native one.
+    globalThis.fetch = nodeFetch();
   });
 
   afterAll(() => {
