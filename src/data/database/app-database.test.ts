@@ -9,6 +9,7 @@ import {
   openBetterSqliteConnection,
   temporaryDatabasePath,
 } from '../../../test/better-sqlite3-connection';
+import { deferred } from '../../../test/deferred';
 import { noonPlus, openTestDatabase, session } from '../../../test/history-fixtures';
 import type { SqlConnection } from '../../platform/sql/sql-connection';
 
@@ -96,9 +97,8 @@ describe('AppDatabase', () => {
     });
 
     it('runs operations issued while it opens afterwards, in the order issued', async () => {
-      let finishOpening!: (connection: SqlConnection) => void;
-      const opening = new Promise<SqlConnection>((resolve) => (finishOpening = resolve));
-      const database = new AppDatabase(() => opening);
+      const opening = deferred<SqlConnection>();
+      const database = new AppDatabase(() => opening.promise);
       const results = [
         database.insertRecord(session(noonPlus(1), { recordId: 'a' })),
         database.getAll(),
@@ -106,7 +106,7 @@ describe('AppDatabase', () => {
         database.deleteRecord('a'),
         database.getAll(),
       ];
-      finishOpening(openBetterSqliteConnection(temporaryDatabasePath()));
+      opening.resolve(openBetterSqliteConnection(temporaryDatabasePath()));
       const settled = await Promise.all(results);
       expect(recordIds(settled[1] as TrainingRecord[])).toEqual(['a']);
       expect(recordIds(settled[4] as TrainingRecord[])).toEqual(['b']);
@@ -152,29 +152,9 @@ describe('AppDatabase', () => {
   describe('records', () => {
     it('reads back every field, date-times as whole seconds in local time', async () => {
       const { database } = openTestDatabase();
-      await database.insertRecord(
-        session(noonPlus(0, 0, 900), {
-          recordId: 'tabata-1',
-          mode: 'tabata',
-          endedAt: noonPlus(4, 30, 499),
-          durationSeconds: 265,
-          configJson: '{"version":1}',
-          templateId: null,
-          roundsCompleted: 6,
-          workSeconds: 20,
-          restSeconds: 10,
-          totalRounds: 8,
-          completed: false,
-        }),
-      );
-      await database.insertRecord(session(noonPlus(5), { recordId: 'defaults' }));
-      const [withDefaults, tabata] = await database.getAll();
-      expect(tabata).toEqual({
-        id: 1,
+      const tabataValues = {
         recordId: 'tabata-1',
         mode: 'tabata',
-        startedAt: noonPlus(0),
-        endedAt: noonPlus(4, 30),
         durationSeconds: 265,
         configJson: '{"version":1}',
         templateId: null,
@@ -183,6 +163,17 @@ describe('AppDatabase', () => {
         restSeconds: 10,
         totalRounds: 8,
         completed: false,
+      };
+      await database.insertRecord(
+        session(noonPlus(0, 0, 900), { ...tabataValues, endedAt: noonPlus(4, 30, 499) }),
+      );
+      await database.insertRecord(session(noonPlus(5), { recordId: 'defaults' }));
+      const [withDefaults, tabata] = await database.getAll();
+      expect(tabata).toEqual({
+        id: 1,
+        ...tabataValues,
+        startedAt: noonPlus(0),
+        endedAt: noonPlus(4, 30),
       });
       expect(tabata.startedAt.getHours()).toBe(12);
       expect(withDefaults).toMatchObject({ id: 2, completed: true, totalRounds: null });
