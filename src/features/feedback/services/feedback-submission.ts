@@ -1,3 +1,5 @@
+import type { AppDeviceContext } from '../../../shared/services/app-device-context';
+
 /** The request body, member for member in the order the server's format lists them. */
 export interface FeedbackSubmissionJson {
   readonly content: string;
@@ -10,9 +12,6 @@ export interface FeedbackSubmissionJson {
   readonly timezone: string;
   readonly installationId: string;
 }
-
-/** The device facts a submission carries (every `AppDeviceContext` has them). */
-export type FeedbackDeviceFacts = Omit<FeedbackSubmissionJson, 'content' | 'email'>;
 
 /** One message to the app's makers, with the app and device facts at the time of sending. */
 export class FeedbackSubmission {
@@ -42,7 +41,7 @@ export class FeedbackSubmission {
   static fromDeviceContext(
     content: string,
     email: string | null,
-    context: FeedbackDeviceFacts,
+    context: AppDeviceContext,
   ): FeedbackSubmission {
     return new FeedbackSubmission({
       content,
