@@ -23,7 +23,8 @@ async function insertForever(path) {
   const { database } = openTestDatabase(path);
   for (let count = 1; ; count += 1) {
     // Starts out of order, some shared, so that every trim has a different row to drop.
-    await database.insertRecord(session(new Date(2025, 0, 1, 0, 0, (count * 37) % 500)));
+    const startedAt = new Date(2025, 0, 1, 0, 0, (count * 37) % 500);
+    await database.insertRecord(session(startedAt, { recordId: `${process.pid}-${count}` }));
     process.stdout.write(`${count}\n`);
   }
 }

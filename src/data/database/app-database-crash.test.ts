@@ -30,20 +30,21 @@ function killDuringInserts(path: string, inserts: number): Promise<void> {
 }
 
 describe('AppDatabase after the process is killed mid-insert', () => {
-  it('leaves a sound file with at most ten rows', async () => {
+  it('leaves a sound file with at most ten rows, kill after kill', async () => {
     const path = temporaryDatabasePath();
-    await killDuringInserts(path, 200);
+    // About half the kills land inside a transaction; three make a torn one all but certain.
+    for (const inserts of [150, 180, 210]) {
+      await killDuringInserts(path, inserts);
 
-    const { database } = openTestDatabase(path);
-    const records = await database.getAll();
-    expect(records.length).toBeGreaterThan(0);
-    expect(records.length).toBeLessThanOrEqual(10);
-
-    const db = new Database(path);
-    try {
-      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    } finally {
-      db.close();
+      const db = new Database(path);
+      try {
+        expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      } finally {
+        db.close();
+      }
+      const records = await openTestDatabase(path).database.getAll();
+      expect(records.length).toBeGreaterThan(0);
+      expect(records.length).toBeLessThanOrEqual(10);
     }
-  }, 30_000);
+  }, 60_000);
 });
