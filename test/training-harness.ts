@@ -31,6 +31,8 @@ export interface TrainingHarness<N> extends TrainingFakes {
   readonly container: ServiceContainer;
   readonly engine: N;
   state(): StateOf<N>;
+  /** Forgets every call recorded so far, to look only at what comes next. */
+  forgetCalls(): void;
 }
 
 /**
@@ -66,5 +68,13 @@ export function trainingHarness<N extends NotifierLike<unknown>>(
     container,
     engine: container.read(entry.notifier),
     state: () => container.read(entry),
+    forgetCalls() {
+      log.clear();
+      fakes.cues.own.clear();
+      fakes.analytics.events.length = 0;
+      fakes.analytics.screens.length = 0;
+      fakes.recorder.starts.length = 0;
+      fakes.recorder.finishes.length = 0;
+    },
   };
 }

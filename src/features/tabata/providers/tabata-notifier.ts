@@ -1,0 +1,274 @@
+import { notifierProvider } from '../../../core/registry';
+import { Duration } from '../../../core/utils/duration';
+import type { RoundFigures } from '../../../shared/services/training-session-recorder';
+import { EngineTimer } from '../../../shared/training/engine-timer';
+import { Stopwatch } from '../../../shared/training/stopwatch';
+import {
+  TrainingEngine,
+  type TrainingEngineOptions,
+} from '../../../shared/training/training-engine';
+
+import { tabataConfigSchema, type TabataConfig } from './tabata-config';
+import { TabataPhase, TabataState } from './tabata-state';
+
+export interface TabataNotifierOptions extends TrainingEngineOptions {
+  /** Times the whole run, get-ready included. */
+  stopwatch?: Stopwatch;
+}
+
+/** The keep-going cue falls between these fractions of its work interval. */
+const KEEP_GOING_FROM = 0.3;
+const KEEP_GOING_UNTIL = 0.7;
+const MAX_KEEP_GOING_SPAN_MS = 2 ** 30;
+
+/**
+ * Rounds of work and rest over cycles, all timed by one stopwatch: phase ends are fixed readings
+ * of it, so a late tick catches up over as many phases as it missed.
+ */
+export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
+  protected readonly mode = 'tabata';
+  protected readonly tickPeriodMs = 200;
+  protected readonly schema = tabataConfigSchema;
+  private readonly _stopwatch: Stopwatch;
+  private readonly _keepGoingTimer = new EngineTimer();
+  /** The stopwatch reading at which the current phase ends. */
+  private _phaseEnd: Duration = 0;
+  /** The work number that gets the keep-going cue in this run; −1 for none. */
+  private _keepGoingWorkIndex = -1;
+
+  constructor(options: TabataNotifierOptions = {}) {
+    super(options);
+    this._stopwatch = options.stopwatch ?? new Stopwatch();
+  }
+
+  setConfig(config: TabataConfig): void {
+    this.applyConfig(config);
+  }
+
+  restart(): void {
+    this.reset();
+    this.start();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._keepGoingTimer.cancel();
+  }
+
+  protected configOf(state: TabataState): TabataConfig {
+    return state.config;
+  }
+
+  protected idleRecord(config: TabataConfig): TabataState {
+    return TabataState.idle(config);
+  }
+
+  protected beginRun(): void {
+    this._selectKeepGoingPhase();
+    this._stopwatch.reset();
+    const config = this.state.config;
+    const first = config.prepareSeconds >= 1 ? TabataPhase.prepare : TabataPhase.work;
+    this._phaseEnd = this._durationOf(first, config);
+    this.publish(TabataState.idle(config).copyWith({ phase: first, remaining: this._phaseEnd }));
+    if (first === TabataPhase.work) {
+      this._beginTraining();
+      this._announcePhase(this.state);
+    }
+  }
+
+  protected resumeClocks(): void {
+    this._stopwatch.start();
+  }
+
+  /** Pausing stops the stopwatch and brings the record up to that moment first. */
+  protected override settleBeforePause(): boolean {
+    if (!this.state.isRunning) return true;
+    this._stopwatch.stop();
+    this.tick();
+    return this.state.phase === TabataPhase.done;
+  }
+
+  protected haltRun(): void {
+    this._keepGoingTimer.cancel();
+  }
+
+  protected override settleBeforeReset(): void {
+    const wasRunning = this.state.isRunning;
+    this._stopwatch.stop();
+    if (wasRunning) this.tick();
+  }
+
+  protected clearRun(): void {
+    this._stopwatch.reset();
+    this._keepGoingTimer.cancel();
+    this._keepGoingWorkIndex = -1;
+  }
+
+  protected trainingTime(): Duration {
+    return this._stopwatch.elapsed - Duration.fromSeconds(this.state.config.prepareSeconds);
+  }
+
+  protected override runFigures(state: TabataState): RoundFigures {
+    return this._figures(state.config, this._completedRounds(state));
+  }
+
+  protected tick(): void {
+    const elapsed = this._stopwatch.elapsed;
+    const oldEnd = this._phaseEnd;
+    let state = this.state;
+    while (elapsed >= this._phaseEnd) {
+      if (state.phase === TabataPhase.prepare) this._beginTraining();
+      state = this._nextPhase(state);
+      if (state.phase === TabataPhase.done) {
+        this._finishTraining(state);
+        return;
+      }
+      // Zero-length phases, and any a late tick has missed, pass here unpublished and unannounced.
+      this._phaseEnd += this._durationOf(state.phase, state.config);
+    }
+    this.publish(state.copyWith({ remaining: this._phaseEnd - elapsed }));
+    // The final tick of a pause or reset only brings the record up to date.
+    if (!this._stopwatch.isRunning) return;
+    if (elapsed < oldEnd) {
+      this.sounds.tickIfNewSecond(Duration.inMillis(this._phaseEnd - elapsed), {
+        isPrepare: state.phase === TabataPhase.prepare,
+        prepareSeconds: state.config.prepareSeconds,
+        phaseTotalSeconds: Duration.inSeconds(this._durationOf(state.phase, state.config)),
+      });
+    } else {
+      this._keepGoingTimer.cancel();
+      this._announcePhase(this.state);
+    }
+  }
+
+  private _durationOf(phase: TabataPhase, config: TabataConfig): Duration {
+    switch (phase) {
+      case TabataPhase.prepare:
+        return Duration.fromSeconds(config.prepareSeconds);
+      case TabataPhase.work:
+        return Duration.fromSeconds(config.workSeconds);
+      case TabataPhase.rest:
+        return Duration.fromSeconds(config.restSeconds);
+      case TabataPhase.restBetweenCycles:
+        return Duration.fromSeconds(config.restBetweenCyclesSeconds);
+      default:
+        return 0;
+    }
+  }
+
+  private _nextPhase(state: TabataState): TabataState {
+    const { rounds, cycles } = state.config;
+    switch (state.phase) {
+      case TabataPhase.prepare:
+      case TabataPhase.restBetweenCycles:
+        return state.copyWith({ phase: TabataPhase.work, currentRound: 1 });
+      case TabataPhase.work:
+        if (state.currentRound === rounds && state.currentCycle === cycles) {
+          return state.copyWith({ phase: TabataPhase.done, isRunning: false, remaining: 0 });
+        }
+        return state.copyWith({ phase: TabataPhase.rest });
+      case TabataPhase.rest:
+        if (state.currentRound === rounds) {
+          // The record moves on to the next cycle while still showing the last round.
+          return state.copyWith({
+            phase: TabataPhase.restBetweenCycles,
+            currentCycle: state.currentCycle + 1,
+          });
+        }
+        return state.copyWith({ phase: TabataPhase.work, currentRound: state.currentRound + 1 });
+      default:
+        throw new Error(`Cannot advance TabataPhase.${state.phase}`);
+    }
+  }
+
+  private _announcePhase(state: TabataState): void {
+    if (state.phase === TabataPhase.rest || state.phase === TabataPhase.restBetweenCycles) {
+      this.sounds.announceRest();
+    } else if (state.phase === TabataPhase.work) {
+      if (state.workNumber === 1) this.sounds.announceGo();
+      if (state.workNumber === this._keepGoingWorkIndex) this._scheduleKeepGoingForCurrentWork();
+    }
+  }
+
+  /** One work interval per run gets the cue; with two or more, never the first. */
+  private _selectKeepGoingPhase(): void {
+    const config = this.state.config;
+    const workIntervals = config.totalRounds;
+    // Counts a rest after every work interval, the last one included.
+    const plannedSeconds =
+      config.prepareSeconds +
+      workIntervals * (config.workSeconds + config.restSeconds) +
+      (config.cycles - 1) * config.restBetweenCyclesSeconds;
+    if (plannedSeconds <= 30 || workIntervals < 1) this._keepGoingWorkIndex = -1;
+    else if (workIntervals === 1) this._keepGoingWorkIndex = 1;
+    else this._keepGoingWorkIndex = this.random.nextInt(workIntervals - 1) + 2;
+  }
+
+  /** At a random moment from 30 % to 70 % into the work interval that has just begun. */
+  private _scheduleKeepGoingForCurrentWork(): void {
+    this._keepGoingTimer.cancel();
+    const workSeconds = this.state.config.workSeconds;
+    if (workSeconds <= 0) return;
+    const low = Math.trunc(workSeconds * 1000 * KEEP_GOING_FROM);
+    const high = Math.trunc(workSeconds * 1000 * KEEP_GOING_UNTIL);
+    const span = Math.min(MAX_KEEP_GOING_SPAN_MS, Math.max(1, high - low));
+    const offset = Duration.fromMillis(low + this.random.nextInt(span));
+    const intoWork = Duration.fromSeconds(workSeconds) - this.state.remaining;
+    const delay = offset - intoWork;
+    if (delay <= 0) return;
+    this._keepGoingTimer.once(delay / 1000, () => {
+      const state = this.state;
+      const stillInWork =
+        state.phase === TabataPhase.work && this._stopwatch.elapsed < this._phaseEnd;
+      if (state.isRunning && stillInWork) this.sounds.announceKeepGoing();
+    });
+  }
+
+  private _completedRounds(state: TabataState): number {
+    const { rounds } = state.config;
+    const earlierCycles = (state.currentCycle - 1) * rounds;
+    switch (state.phase) {
+      case TabataPhase.work:
+        return earlierCycles + state.currentRound - 1;
+      case TabataPhase.rest:
+        return earlierCycles + state.currentRound;
+      case TabataPhase.restBetweenCycles:
+        // The cycle number has already moved on.
+        return earlierCycles;
+      case TabataPhase.done:
+        return state.config.totalRounds;
+      default:
+        return 0;
+    }
+  }
+
+  private _beginTraining(): void {
+    this.openSession();
+  }
+
+  /** The last work interval ended: the duration is the planned one, whatever the tick lag. */
+  private _finishTraining(done: TabataState): void {
+    this._stopwatch.stop();
+    this.stopTicker();
+    this._keepGoingTimer.cancel();
+    const config = done.config;
+    const planned = this._phaseEnd - Duration.fromSeconds(config.prepareSeconds);
+    this.completeTraining(
+      done,
+      planned,
+      TabataPhase.work,
+      this._figures(config, config.totalRounds),
+    );
+  }
+
+  private _figures(config: TabataConfig, roundsCompleted: number): RoundFigures {
+    return {
+      roundsCompleted,
+      workSeconds: config.workSeconds,
+      restSeconds: config.restSeconds,
+      totalRounds: config.totalRounds,
+    };
+  }
+}
+
+export const tabataProvider = notifierProvider('tabata', () => new TabataNotifier());
