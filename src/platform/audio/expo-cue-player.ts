@@ -1,4 +1,4 @@
-import { createAudioPlayer } from 'expo-audio';
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
 import type { CuePlayer, PlaybackSubscription } from './cue-player';
 import { whenPlayerStatus } from './expo-player-status';
@@ -12,9 +12,13 @@ const STATUS_INTERVAL_MS = 100;
 
 /** One expo-audio player that switches between assets. */
 export class ExpoCuePlayer implements CuePlayer {
-  private readonly _player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+  private readonly _player: AudioPlayer;
   private _path: string | undefined;
   private _looping = false;
+
+  constructor(makePlayer: typeof createAudioPlayer = createAudioPlayer) {
+    this._player = makePlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+  }
 
   async setLooping(looping: boolean): Promise<void> {
     this._looping = looping;

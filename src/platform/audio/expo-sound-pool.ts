@@ -18,9 +18,13 @@ export class ExpoSoundPool implements SoundPool {
     this._owners = _players.map(() => 0);
   }
 
-  static async create(path: string, players: number): Promise<ExpoSoundPool> {
+  static async create(
+    path: string,
+    players: number,
+    makePlayer: typeof createAudioPlayer = createAudioPlayer,
+  ): Promise<ExpoSoundPool> {
     const asset = soundAsset(path);
-    const created = Array.from({ length: Math.max(1, players) }, () => createAudioPlayer(asset));
+    const created = Array.from({ length: Math.max(1, players) }, () => makePlayer(asset));
     await Promise.all(created.map(waitUntilLoaded));
     return new ExpoSoundPool(path, created);
   }

@@ -78,6 +78,8 @@ describe('init', () => {
       'load assets/sounds/voices/Morvela_1.m4a',
       ...[1, 2, 3, 4, 5].map((n) => `pool sounds/voices/Morvela_${n}.m4a x1`),
     ]);
+    // Each of them is a file of the app: none failed to load.
+    expect(audio.pools).toHaveLength(25);
     expect(audio.heard).toEqual([]);
   });
 
