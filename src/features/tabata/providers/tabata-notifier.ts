@@ -71,7 +71,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
     this._phaseEnd = this._durationOf(first, config);
     this.publish(TabataState.idle(config).copyWith({ phase: first, remaining: this._phaseEnd }));
     if (first === TabataPhase.work) {
-      this._beginTraining();
+      this.openSession();
       this._announcePhase(this.state);
     }
   }
@@ -117,7 +117,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
     const oldEnd = this._phaseEnd;
     let state = this.state;
     while (elapsed >= this._phaseEnd) {
-      if (state.phase === TabataPhase.prepare) this._beginTraining();
+      if (state.phase === TabataPhase.prepare) this.openSession();
       state = this._nextPhase(state);
       if (state.phase === TabataPhase.done) {
         this._finishTraining(state);
@@ -240,10 +240,6 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
       default:
         return 0;
     }
-  }
-
-  private _beginTraining(): void {
-    this.openSession();
   }
 
   /** The last work interval ended: the duration is the planned one, whatever the tick lag. */

@@ -1,0 +1,21 @@
+import { clampWhole } from '../../../shared/training/clamp';
+import type { ConfigSchema } from '../../../shared/training/config-schema';
+
+export interface StopwatchConfig {
+  /** Get-ready time in whole seconds, 0 to 60; 0 means none. */
+  readonly prepareSeconds: number;
+}
+
+export const stopwatchConfigSchema: ConfigSchema<StopwatchConfig> = {
+  defaults: { prepareSeconds: 3 },
+  fields: [{ property: 'prepare_seconds', value: (c) => c.prepareSeconds }],
+  storedKeys: [
+    {
+      key: 'stopwatch_prepare_seconds',
+      value: (c) => c.prepareSeconds,
+      assign: (_, prepareSeconds) => ({ prepareSeconds }),
+    },
+  ],
+  normalize: (c) => ({ prepareSeconds: clampWhole(c.prepareSeconds, 0, 60) }),
+  sessionConfig: (c) => ({ version: 1, prepareSeconds: c.prepareSeconds }),
+};

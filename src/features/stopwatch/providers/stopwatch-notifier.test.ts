@@ -1,0 +1,175 @@
+import { advance, flushPromises } from '../../../../test/fake-timers';
+import { MemoryKeyValueStore } from '../../../../test/memory-key-value-store';
+import { trainingHarness } from '../../../../test/training-harness';
+import { Duration } from '../../../core/utils/duration';
+
+import { StopwatchNotifier, stopwatchProvider } from './stopwatch-notifier';
+
+const seconds = Duration.fromSeconds;
+
+function stopwatch(store = new MemoryKeyValueStore()) {
+  return trainingHarness(
+    stopwatchProvider,
+    (fakes) => new StopwatchNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
+    store,
+  );
+}
+
+async function ready(prepareSeconds: number) {
+  const h = stopwatch();
+  await flushPromises();
+  h.engine.setConfig(prepareSeconds);
+  await flushPromises();
+  h.forgetCalls();
+  return h;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('StopwatchNotifier', () => {
+  it('builds the default idle record', () => {
+    expect(stopwatch().state()).toMatchObject({
+      phase: 'idle',
+      prepareSeconds: 3,
+      elapsed: 0,
+      remaining: 0,
+      isRunning: false,
+    });
+  });
+
+  it('counts the get-ready time down, then counts up, handing elapsed milliseconds to the cues', async () => {
+    const h = await ready(3);
+    h.engine.start();
+    h.engine.start();
+    expect(h.state()).toMatchObject({ phase: 'prepare', remaining: seconds(3), isRunning: true });
+    await advance(200);
+    expect(h.cues.ticks()).toEqual([
+      { milliseconds: 2800, options: { isPrepare: true, prepareSeconds: 3 } },
+    ]);
+    await advance(2800);
+    expect(h.state()).toMatchObject({ phase: 'running', elapsed: 0, remaining: 0 });
+    expect(h.log.names().slice(-3)).toEqual([
+      'recorder.start',
+      'analytics.training_started',
+      'cue.announceGo',
+    ]);
+    expect(h.recorder.starts[0].config).toEqual({ version: 1, prepareSeconds: 3 });
+
+    h.cues.own.clear();
+    await advance(1_000);
+    expect(h.cues.ticks()).toEqual(
+      [200, 400, 600, 800, 1000].map((milliseconds) => ({ milliseconds, options: undefined })),
+    );
+    expect(h.cues.calls.every((c) => c.args.length === 1)).toBe(true);
+    expect(h.state().elapsed).toBe(seconds(1));
+  });
+
+  it('keeps counting past an hour', async () => {
+    const h = await ready(0);
+    h.engine.start();
+    jest.advanceTimersByTime(3_725_000);
+    expect(h.state()).toMatchObject({ phase: 'running', elapsed: seconds(3725) });
+    expect(h.cues.ticks().at(-1)?.milliseconds).toBe(3_725_000);
+  });
+
+  it('begins the count-up at start when there is no get-ready time', async () => {
+    const h = await ready(0);
+    h.engine.start();
+    expect(h.log.names()).toEqual([
+      'recorder.start',
+      'analytics.training_started',
+      'cue.announceGo',
+    ]);
+  });
+
+  describe('reset', () => {
+    it.each([
+      [9_900, false],
+      [10_000, true],
+    ])('after %i ms ends the training as completed, saved: %p', async (ms, saved) => {
+      const h = await ready(0);
+      h.engine.start();
+      await advance(ms);
+      h.engine.reset();
+      await flushPromises();
+      expect(h.state()).toMatchObject({
+        phase: 'idle',
+        elapsed: 0,
+        remaining: 0,
+        isRunning: false,
+      });
+      expect(h.recorder.finishes).toEqual([
+        { training: Duration.fromMillis(ms), completed: true, mode: 'stopwatch', figures: {} },
+      ]);
+      expect(h.analytics.propertiesOf('training_reset')).toEqual([
+        { mode: 'stopwatch', completed: true, saved_to_history: saved, phase: 'running' },
+      ]);
+    });
+
+    it('after a pause reports the training time up to the pause', async () => {
+      const h = await ready(0);
+      h.engine.start();
+      await advance(20_000);
+      h.engine.pause();
+      await advance(60_000);
+      h.engine.pause();
+      h.engine.reset();
+      expect(h.recorder.finishes[0].training).toBe(seconds(20));
+      await flushPromises();
+      expect(h.analytics.eventNames()).toEqual([
+        'training_started',
+        'training_paused',
+        'training_reset',
+      ]);
+    });
+
+    it('during get-ready records nothing', async () => {
+      const h = await ready(5);
+      h.engine.start();
+      await advance(2_000);
+      h.forgetCalls();
+      h.engine.reset();
+      await advance(10_000);
+      expect(h.log.calls).toEqual([]);
+      expect(h.state()).toMatchObject({ phase: 'idle', remaining: 0 });
+    });
+  });
+
+  it('resumes the count-up where it stood', async () => {
+    const h = await ready(0);
+    h.engine.start();
+    await advance(4_000);
+    h.engine.pause();
+    await advance(9_000);
+    h.engine.start();
+    await advance(1_000);
+    expect(h.state().elapsed).toBe(seconds(5));
+    expect(h.analytics.propertiesOf('training_resumed')).toEqual([
+      { mode: 'stopwatch', phase: 'running' },
+    ]);
+  });
+
+  describe('configuration', () => {
+    it.each([
+      [-1, 0],
+      [90, 60],
+      [12, 12],
+    ])('takes %i s of get-ready time as %i s, stored', async (given, kept) => {
+      const store = new MemoryKeyValueStore();
+      const h = stopwatch(store);
+      await flushPromises();
+      h.engine.setConfig(given);
+      await flushPromises();
+      expect(h.state().prepareSeconds).toBe(kept);
+      expect(store.snapshot()).toEqual({ stopwatch_prepare_seconds: kept });
+      expect(h.analytics.events).toHaveLength(kept === 3 ? 0 : 1);
+    });
+
+    it('loads a stored 90 as 60', async () => {
+      const h = stopwatch(new MemoryKeyValueStore({ stopwatch_prepare_seconds: 90 }));
+      await flushPromises();
+      expect(h.state()).toMatchObject({ phase: 'idle', prepareSeconds: 60 });
+    });
+  });
+});

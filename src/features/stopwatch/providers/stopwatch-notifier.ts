@@ -1,0 +1,98 @@
+import { notifierProvider } from '../../../core/registry';
+import { Duration } from '../../../core/utils/duration';
+import { Stopwatch, type Clock } from '../../../shared/training/stopwatch';
+import {
+  TrainingEngine,
+  type TrainingEngineOptions,
+} from '../../../shared/training/training-engine';
+
+import { stopwatchConfigSchema, type StopwatchConfig } from './stopwatch-config';
+import { StopwatchState, SwPhase } from './stopwatch-state';
+
+export interface StopwatchNotifierOptions extends TrainingEngineOptions {
+  clock?: Clock;
+}
+
+/** A count-up that runs until the user resets it; that reset is its normal, completed end. */
+export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchConfig> {
+  protected readonly mode = 'stopwatch';
+  protected readonly tickPeriodMs = 200;
+  protected readonly schema = stopwatchConfigSchema;
+  protected override readonly resetCompletes = true;
+  /** Times the get-ready phase, then, reset as the count-up begins, the training itself. */
+  private readonly _phaseStopwatch: Stopwatch;
+
+  constructor(options: StopwatchNotifierOptions = {}) {
+    super(options);
+    this._phaseStopwatch = new Stopwatch(options.clock);
+  }
+
+  setConfig(prepareSeconds: number): void {
+    this.applyConfig({ prepareSeconds });
+  }
+
+  protected configOf(state: StopwatchState): StopwatchConfig {
+    return state;
+  }
+
+  protected idleRecord(config: StopwatchConfig): StopwatchState {
+    return StopwatchState.idle(config);
+  }
+
+  protected beginRun(): void {
+    this._phaseStopwatch.reset();
+    const prepareSeconds = this.state.prepareSeconds;
+    if (prepareSeconds === 0) {
+      this._beginCountUp();
+    } else {
+      const remaining = Duration.fromSeconds(prepareSeconds);
+      this.publish(this.state.copyWith({ phase: SwPhase.prepare, remaining }));
+    }
+  }
+
+  protected resumeClocks(): void {
+    this._phaseStopwatch.start();
+  }
+
+  protected haltRun(): void {
+    this._phaseStopwatch.stop();
+  }
+
+  protected clearRun(): void {
+    this._phaseStopwatch.stop();
+    this._phaseStopwatch.reset();
+  }
+
+  protected trainingTime(): Duration {
+    return this._phaseStopwatch.elapsed;
+  }
+
+  protected tick(): void {
+    const state = this.state;
+    if (state.phase === SwPhase.running) {
+      const elapsed = this._phaseStopwatch.elapsed;
+      this.publish(state.copyWith({ elapsed }));
+      // Elapsed time alone: the cue service ticks each new second and never counts down.
+      this.sounds.tickIfNewSecond(Duration.inMillis(elapsed));
+      return;
+    }
+    const remaining = Duration.fromSeconds(state.prepareSeconds) - this._phaseStopwatch.elapsed;
+    if (remaining > 0) {
+      this.publish(state.copyWith({ remaining }));
+      this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+        isPrepare: true,
+        prepareSeconds: state.prepareSeconds,
+      });
+    } else {
+      this.handOff(this._phaseStopwatch, () => this._beginCountUp());
+    }
+  }
+
+  private _beginCountUp(): void {
+    this.publish(this.state.copyWith({ phase: SwPhase.running, elapsed: 0, remaining: 0 }));
+    this.openSession();
+    this.sounds.announceGo();
+  }
+}
+
+export const stopwatchProvider = notifierProvider('stopwatch', () => new StopwatchNotifier());
