@@ -1,36 +1,18 @@
+import { FakeAppDeviceContextProvider, SAMPLE_DEVICE_FACTS } from '../../../../test/device-facts';
 import { RecordingAnalyticsService } from '../../../../test/recording-analytics-service';
-import { AppDeviceContext } from '../../../shared/services/app-device-context';
+import { RecordingFeedbackClient } from '../../../../test/recording-feedback-client';
+import type { AppDeviceContext } from '../../../shared/services/app-device-context';
 
-import type { FeedbackClient } from './feedback-client';
 import { FeedbackException } from './feedback-exception';
 import { contentLengthBucket, FeedbackSender } from './feedback-sender';
-import type { FeedbackSubmission } from './feedback-submission';
 
-const FACTS = {
-  appVersion: '1.2.3',
-  buildNumber: '45',
-  iosVersion: '',
-  deviceModel: 'android',
-  locale: 'de-DE',
-  timezone: 'CET UTC+01:00',
-  installationId: '3f1c2b7e-0a4d-4c8e-9b1a-5d6e7f809a1b',
-};
-const CONTEXT = new AppDeviceContext({ ...FACTS, platform: 'android' });
+const { platform: _platform, ...FACTS } = SAMPLE_DEVICE_FACTS;
 
-class RecordingFeedbackClient implements FeedbackClient {
-  readonly submissions: FeedbackSubmission[] = [];
-  failure: unknown = null;
-
-  async submit(submission: FeedbackSubmission): Promise<void> {
-    this.submissions.push(submission);
-    if (this.failure !== null) throw this.failure;
-  }
-}
-
-function setUp(load: () => Promise<AppDeviceContext> = async () => CONTEXT) {
+function setUp(load?: () => Promise<AppDeviceContext>) {
   const client = new RecordingFeedbackClient();
   const analytics = new RecordingAnalyticsService();
-  const sender = new FeedbackSender({ contextProvider: { load }, client, analytics });
+  const contextProvider = new FakeAppDeviceContextProvider(load);
+  const sender = new FeedbackSender({ contextProvider, client, analytics });
   return { client, analytics, sender };
 }
 

@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { useFloatingSnackBar } from '../../../shared/widgets/floating-snack-bar';
+import { TivaroHeroCard } from '../../../shared/widgets/tivaro-hero-card';
+import { TivaroScrollView } from '../../../shared/widgets/tivaro-scroll-view';
+import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
+import type { FeedbackDraft, FeedbackOutcome } from '../services/feedback-sender';
+
+export const FEEDBACK_MAX_LENGTH = 1000;
+const FEEDBACK_MIN_LENGTH = 10;
+const TOO_SHORT = 'Please enter at least 10 characters.';
+
+export interface FeedbackFormProps {
+  /** Sends one draft; `isStillShown` tells whether the page is still open. Never throws. */
+  send: (draft: FeedbackDraft, isStillShown: () => boolean) => Promise<FeedbackOutcome>;
+}
+
+/** The feedback form: checked only when the user sends, one submission at a time. */
+export function FeedbackForm({ send }: FeedbackFormProps) {
+  const { colors, components } = useTivaroTheme();
+  const [content, setContent] = useState('');
+  const [email, setEmail] = useState('');
+  const [contentError, setContentError] = useState<string | null>(null);
+  const [isSending, setIsSending] = useState(false);
+  const { show, snackBar } = useFloatingSnackBar('feedback.snackBar');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const sendFeedback = async () => {
+    const draft = { content: content.trim(), email: email.trim() };
+    const tooShort = draft.content.length < FEEDBACK_MIN_LENGTH;
+    setContentError(tooShort ? TOO_SHORT : null);
+    if (tooShort) return;
+    setIsSending(true);
+    const isStillShown = () => shown.current;
+    const outcome = await send(draft, isStillShown);
+    if (!isStillShown()) return;
+    if (outcome.sent) {
+      setContent('');
+      setEmail('');
+      show('Feedback sent. Thank you!');
+    } else {
+      show(outcome.message);
+    }
+    setIsSending(false);
+  };
+
+  const { textField } = components;
+  const fieldProps = {
+    mode: 'outlined',
+    outlineColor: textField.outlineColor,
+    activeOutlineColor: textField.focusedOutlineColor,
+    outlineStyle: { borderRadius: textField.borderRadius, borderWidth: textField.outlineWidth },
+    style: { backgroundColor: textField.fillColor },
+  } as const;
+
+  return (
+    <View style={styles.page}>
+      <TivaroScrollView testID="feedback.scroll">
+        <TivaroHeroCard
+          title="Feedback"
+          subtitle="Tell us what would make your training flow better."
+          icon="message-alert-outline"
+        />
+        <TivaroSectionLabel text="Message" />
+        <TextInput
+          {...fieldProps}
+          testID="feedback.content"
+          label="Feedback"
+          placeholder="What should we improve?"
+          value={content}
+          onChangeText={setContent}
+          multiline
+          numberOfLines={5}
+          maxLength={FEEDBACK_MAX_LENGTH}
+          error={contentError !== null}
+          // Five lines at least, eight at most before the field scrolls.
+          contentStyle={styles.contentLines}
+        />
+        <View style={styles.under}>
+          <View style={styles.error}>
+            {contentError ? (
+              <HelperText type="error" visible testID="feedback.content.error">
+                {contentError}
+              </HelperText>
+            ) : null}
+          </View>
+          <Text
+            variant="bodySmall"
+            style={{ color: colors.onSurfaceVariant }}
+            testID="feedback.content.counter"
+          >
+            {`${content.length}/${FEEDBACK_MAX_LENGTH}`}
+          </Text>
+        </View>
+        <View style={styles.space24} />
+        <TextInput
+          {...fieldProps}
+          testID="feedback.email"
+          label="Email (optional)"
+          placeholder="you@example.com"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          returnKeyType="done"
+        />
+        <View style={styles.space28} />
+        <Button
+          mode="contained"
+          testID="feedback.send"
+          onPress={() => void sendFeedback()}
+          disabled={isSending}
+          icon={
+            isSending
+              ? ({ color }) => (
+                  <ActivityIndicator size={18} color={color} testID="feedback.send.progress" />
+                )
+              : 'send'
+          }
+          style={{ borderRadius: components.filledButton.borderRadius }}
+          contentStyle={{ minHeight: components.filledButton.minHeight }}
+          labelStyle={components.filledButton.labelStyle}
+        >
+          {isSending ? 'Sending' : 'Send Feedback'}
+        </Button>
+      </TivaroScrollView>
+      {snackBar}
+    </View>
+  );
+}
+
+const LINE_HEIGHT = 24;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  contentLines: { minHeight: LINE_HEIGHT * 5, maxHeight: LINE_HEIGHT * 8 },
+  under: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 4 },
+  error: { flex: 1 },
+  space24: { height: 24 },
+  space28: { height: 28 },
+});
