@@ -32,6 +32,8 @@ export class FakeCueAudio implements CueAudioPlatform {
   readonly failingStarts = new Set<string>();
   /** Asset paths whose playback starts only once the given promise settles. */
   readonly heldStarts = new Map<string, Promise<void>>();
+  /** When set, stopping speech finishes only once this promise settles. */
+  heldSpeechStop: Promise<void> | undefined;
   readonly speech = new FakeSpeechEngine(this);
   readonly assets: AssetBundle = {
     load: async (key) => {
@@ -174,5 +176,6 @@ export class FakeSpeechEngine implements SpeechEngine {
 
   async stop(): Promise<void> {
     this._audio.log.push('speech stop');
+    await this._audio.heldSpeechStop;
   }
 }

@@ -386,6 +386,18 @@ describe('button sounds', () => {
     expect(audio.heardSounds()).toEqual([RESUME]);
   });
 
+  it('play only the later press when it comes while the earlier one silences the rest', async () => {
+    const { service, audio } = await readyService();
+    const speechStopped = deferred<void>();
+    audio.heldSpeechStop = speechStopped.promise;
+    service.playPause();
+    await flushPromises();
+    service.playResume();
+    speechStopped.resolve();
+    await flushPromises();
+    expect(audio.heardSounds()).toEqual([RESUME]);
+  });
+
   it('cut off a playing button sound for a later press, and let cues back only after the last', async () => {
     const { service, audio, buttonPlayer } = await readyService();
     service.playPause();
@@ -408,24 +420,35 @@ describe('button sounds', () => {
     expect(audio.heardSounds()).toEqual([PAUSE, RESUME, word('go')]);
   });
 
-  it('let cues back when the button sound fails to start', async () => {
-    const { service, audio } = await readyService();
-    audio.failingStarts.add(PAUSE);
-    service.playPause();
+  type Ready = Awaited<ReturnType<typeof readyService>>;
+  const nothing = () => {};
+  it.each<[string, (ready: Ready) => void, (ready: Ready) => void, string[]]>([
+    ['fails to start', ({ audio }) => audio.failingStarts.add(PAUSE), nothing, [word('go')]],
+    [
+      'ends in an error',
+      nothing,
+      ({ buttonPlayer }) => buttonPlayer.complete(new Error('decoder died')),
+      [PAUSE, word('go')],
+    ],
+    [
+      'never reports its end (after 2 s)',
+      nothing,
+      ({ service }) => {
+        jest.advanceTimersByTime(1999);
+        service.announceRest();
+        jest.advanceTimersByTime(1);
+      },
+      [PAUSE, word('go')],
+    ],
+  ])('let cues back when the button sound %s', async (_, before, after, heard) => {
+    const ready = await readyService();
+    before(ready);
+    ready.service.playPause();
     await flushPromises();
-    service.announceGo();
+    after(ready);
+    ready.service.announceGo();
     await flushPromises();
-    expect(audio.heardSounds()).toEqual([word('go')]);
-  });
-
-  it('let cues back when the button sound ends in an error', async () => {
-    const { service, audio, buttonPlayer } = await readyService();
-    service.playPause();
-    await flushPromises();
-    buttonPlayer.complete(new Error('decoder died'));
-    service.announceGo();
-    await flushPromises();
-    expect(audio.heardSounds()).toEqual([PAUSE, word('go')]);
+    expect(ready.audio.heardSounds()).toEqual(heard);
   });
 });
 

@@ -29,6 +29,9 @@ const PAUSE_PATH = 'sounds/pause.mp3';
 const RESUME_PATH = 'sounds/resume.mp3';
 // Long enough for a Reaction word to be heard whole before anything else may sound.
 const CUE_LOCK_MS = 1500;
+// The button sounds last a fifth of a second. Should a player never report the end of one (a
+// system interruption can swallow it), cues come back after this rather than never.
+const BUTTON_SOUND_LIMIT_MS = 2000;
 const PREVIEW_STEP_MS = 1000;
 // A voice number is well under this long; its preview pool is freed afterwards.
 const PREVIEW_RELEASE_MS = 1500;
@@ -329,6 +332,7 @@ export class TickSoundService implements CueService {
         this._buttonCompletion = player.onPlaybackComplete(() => this._finishButton(token));
         this._buttonStarted = true;
         await player.play(path);
+        setTimeout(() => this._finishButton(token), BUTTON_SOUND_LIMIT_MS);
       } catch (error) {
         this._finishButton(token);
         throw error;
