@@ -1,0 +1,41 @@
+/** The user's settings as one immutable record; a change makes a new one. */
+export class SettingsState {
+  /** What a fresh installation starts with. */
+  static readonly defaults = new SettingsState({
+    audioAssist: true,
+    tickSound: true,
+    voicePrefix: 'Morvela',
+    themeIndex: 2,
+    themeModeIndex: 2,
+    analyticsEnabled: false,
+  });
+
+  /** Spoken count-downs and announcements, the Reaction cues included. */
+  readonly audioAssist: boolean;
+  /** A tick every second. */
+  readonly tickSound: boolean;
+  /** The voice pack: the stem of the voice sound files. */
+  readonly voicePrefix: string;
+  /** Colour palette, 0 to 2. */
+  readonly themeIndex: number;
+  /** 0 follows the system, 1 light, 2 dark. */
+  readonly themeModeIndex: number;
+  /** The user's consent to analytics. */
+  readonly analyticsEnabled: boolean;
+
+  constructor(fields: SettingsFields) {
+    this.audioAssist = fields.audioAssist;
+    this.tickSound = fields.tickSound;
+    this.voicePrefix = fields.voicePrefix;
+    this.themeIndex = fields.themeIndex;
+    this.themeModeIndex = fields.themeModeIndex;
+    this.analyticsEnabled = fields.analyticsEnabled;
+  }
+
+  copyWith(changes: Partial<SettingsFields>): SettingsState {
+    return new SettingsState({ ...this, ...changes });
+  }
+}
+
+/** The six settings without the operations of the record. */
+export type SettingsFields = Omit<SettingsState, 'copyWith'>;
