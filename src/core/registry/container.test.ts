@@ -181,7 +181,28 @@ describe('ServiceContainer', () => {
       expect(container.read(entry)).toEqual(AsyncValue.data(2));
       container.invalidate(entry);
       expect(cancelled).toBe(1);
+      // The last list stays on screen until the new subscription delivers.
+      expect(container.read(entry)).toEqual(AsyncValue.data(2));
+      listeners[1](3);
+      expect(container.read(entry)).toEqual(AsyncValue.data(3));
+    });
+
+    it('show loading, not a stale error, while a failed stream is re-created', () => {
+      const subscribers: { onValue: (v: number) => void; onError: (e: unknown) => void }[] = [];
+      const stream: Stream<number> = {
+        listen(onValue, onError) {
+          subscribers.push({ onValue, onError });
+          if (subscribers.length === 1) onError(new Error('locked'));
+          return () => {};
+        },
+      };
+      const entry = streamProvider('numbers', () => stream);
+      const container = new ServiceContainer();
+      expect(container.read(entry)).toEqual(AsyncValue.error(new Error('locked')));
+      container.invalidate(entry);
       expect(container.read(entry)).toEqual({ status: 'loading' });
+      subscribers[1].onValue(4);
+      expect(container.read(entry)).toEqual(AsyncValue.data(4));
     });
   });
 

@@ -1,3 +1,4 @@
+import type { AsyncValue } from './async-value';
 import type { BuildContext, Entry, Factory } from './entry';
 
 /** Replaces what an entry is made of, for one container (tests, previews). */
@@ -15,6 +16,11 @@ export function overrideWithValue<T>(entry: Entry<T>, value: T): Override {
 }
 
 type Listener = () => void;
+
+function isLoadingAfterData(previous: unknown, next: unknown): boolean {
+  const status = (value: unknown) => (value as Partial<AsyncValue<unknown>> | undefined)?.status;
+  return status(previous) === 'data' && status(next) === 'loading';
+}
 
 class Element<T> {
   value!: T;
@@ -103,6 +109,9 @@ export class ServiceContainer {
     const previous = element.value;
     this._discard(element);
     this._build(element);
+    if (element.entry.keepsDataWhileReloading && isLoadingAfterData(previous, element.value)) {
+      element.value = previous;
+    }
     if (notifyAlways || !Object.is(previous, element.value)) this._notify(element);
   }
 

@@ -25,6 +25,8 @@ export class Entry<T> {
   constructor(
     readonly name: string,
     readonly factory: Factory<T>,
+    /** On re-creation, keep showing the last data until the new build delivers (async values). */
+    readonly keepsDataWhileReloading = false,
   ) {}
 }
 
@@ -52,17 +54,32 @@ export interface Stream<T> {
   listen(onValue: (value: T) => void, onError: (error: unknown) => void): () => void;
 }
 
-/** The latest value of a stream: loading until the first one, error when the stream fails. */
+/**
+ * The latest value of a stream: loading until the first one, error when the stream fails. When
+ * re-created, the last data stays visible until the new subscription delivers.
+ */
 export function streamProvider<T>(
   name: string,
   open: (ref: Ref) => Stream<T>,
 ): Entry<AsyncValue<T>> {
-  return new Entry<AsyncValue<T>>(name, (context) => {
-    const cancel = open(context).listen(
-      (value) => context.setSelf({ status: 'data', value }),
-      (error: unknown) => context.setSelf({ status: 'error', error }),
-    );
-    context.onDispose(cancel);
-    return { status: 'loading' };
-  });
+  return new Entry<AsyncValue<T>>(
+    name,
+    (context) => {
+      // A stream may deliver while it is being opened; that value is the entry's first one.
+      let opening = true;
+      let first: AsyncValue<T> | undefined;
+      const deliver = (value: AsyncValue<T>) => {
+        if (opening) first = value;
+        else context.setSelf(value);
+      };
+      const cancel = open(context).listen(
+        (value) => deliver({ status: 'data', value }),
+        (error: unknown) => deliver({ status: 'error', error }),
+      );
+      opening = false;
+      context.onDispose(cancel);
+      return first ?? { status: 'loading' };
+    },
+    true,
+  );
 }
