@@ -149,12 +149,13 @@ export class TickSoundService implements CueService {
 
   /** Re-reads the three audio settings and loads the chosen voice pack's numbers, if it exists. */
   async reloadSettings(): Promise<void> {
+    // A setting that cannot be read counts as absent.
     const store = await unlessFailing(this._openStore);
-    const readBool = (key: string) => unlessFailing(async () => store?.getBool(key) ?? null);
-    this._audioAssist = (await readBool('audio_assist')) ?? true;
-    this._tickSound = (await readBool('tick_sound')) ?? true;
-    this._voicePrefix =
-      (await unlessFailing(async () => store?.getText('voice_prefix') ?? null)) ?? DEFAULT_VOICE;
+    const read = async <T>(get: (store: KeyValueStore) => Promise<T | null>) =>
+      store ? ((await unlessFailing(() => get(store))) ?? null) : null;
+    this._audioAssist = (await read((s) => s.getBool('audio_assist'))) ?? true;
+    this._tickSound = (await read((s) => s.getBool('tick_sound'))) ?? true;
+    this._voicePrefix = (await read((s) => s.getText('voice_prefix'))) ?? DEFAULT_VOICE;
 
     const replaced = this._voiceNumberPools;
     this._voiceNumberPools = new Map();
