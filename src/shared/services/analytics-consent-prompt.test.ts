@@ -56,4 +56,13 @@ describe('AnalyticsConsentPromptNotifier', () => {
     notifier.dismiss();
     expect(raised()).toBe(false);
   });
+
+  it('stays down when the user answers while a check is still reading the store', async () => {
+    const { notifier, raised } = prompt();
+    // The check reads "never answered"; the answer arrives before that read completes.
+    const checking = notifier.requestAfterCompletedTraining();
+    notifier.dismiss();
+    await checking;
+    expect(raised()).toBe(false);
+  });
 });

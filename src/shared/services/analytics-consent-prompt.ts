@@ -7,6 +7,9 @@ const ANALYTICS_ENABLED_KEY = 'analytics_enabled';
 /** True while the app should ask for analytics consent: after a completed training, once. */
 export class AnalyticsConsentPromptNotifier extends Notifier<boolean> {
   private _checking = false;
+  // Bumped by every answer, so a check that read the store before the answer was written
+  // cannot raise the prompt after it.
+  private _answers = 0;
 
   protected build(): boolean {
     return false;
@@ -15,15 +18,18 @@ export class AnalyticsConsentPromptNotifier extends Notifier<boolean> {
   async requestAfterCompletedTraining(): Promise<void> {
     if (this.state || this._checking) return;
     this._checking = true;
+    const answersBefore = this._answers;
     try {
       const store = await this.ref.read(keyValueStoreProvider);
-      if (!(await store.containsKey(ANALYTICS_ENABLED_KEY))) this.publish(true);
+      const answered = await store.containsKey(ANALYTICS_ENABLED_KEY);
+      if (!answered && this._answers === answersBefore) this.publish(true);
     } finally {
       this._checking = false;
     }
   }
 
   dismiss(): void {
+    this._answers += 1;
     this.publish(false);
   }
 }
