@@ -1,7 +1,8 @@
 import { notifierProvider } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { EngineTimer } from '../../../shared/training/engine-timer';
-import { Stopwatch, type Clock } from '../../../shared/training/stopwatch';
+import type { Clock } from '../../../shared/training/stopwatch';
+import { TrainingClocks } from '../../../shared/training/training-clocks';
 import {
   TrainingEngine,
   type TrainingEngineOptions,
@@ -19,16 +20,14 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
   protected readonly mode = 'amrap';
   protected readonly tickPeriodMs = 200;
   protected readonly schema = amrapConfigSchema;
-  private readonly _phaseStopwatch: Stopwatch;
-  private readonly _trainingStopwatch: Stopwatch;
+  private readonly _clocks: TrainingClocks;
   private readonly _keepGoingTimer = new EngineTimer();
   private readonly _hurryUpTimer = new EngineTimer();
   private _phaseDuration: Duration = 0;
 
   constructor(options: AmrapNotifierOptions = {}) {
     super(options);
-    this._phaseStopwatch = new Stopwatch(options.clock);
-    this._trainingStopwatch = new Stopwatch(options.clock);
+    this._clocks = new TrainingClocks(options.clock);
   }
 
   /** Arguments not given keep their current values. */
@@ -64,32 +63,28 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
   }
 
   protected resumeClocks(): void {
-    this._phaseStopwatch.start();
-    if (this.state.phase === AmrapPhase.running) this._trainingStopwatch.start();
+    this._clocks.phase.start();
+    if (this.state.phase === AmrapPhase.running) this._clocks.training.start();
   }
 
   protected haltRun(): void {
-    this._phaseStopwatch.stop();
-    this._trainingStopwatch.stop();
+    this._clocks.stop();
     // Gone for the rest of the run: a resume does not schedule them again.
     this._cancelAnnouncements();
   }
 
   protected clearRun(): void {
-    this._phaseStopwatch.stop();
-    this._phaseStopwatch.reset();
-    this._trainingStopwatch.stop();
-    this._trainingStopwatch.reset();
+    this._clocks.clear();
     this._cancelAnnouncements();
   }
 
   protected trainingTime(): Duration {
-    return this._trainingStopwatch.elapsed;
+    return this._clocks.trainingTime;
   }
 
   protected tick(): void {
     const state = this.state;
-    const remaining = this._phaseDuration - this._phaseStopwatch.elapsed;
+    const remaining = this._phaseDuration - this._clocks.phase.elapsed;
     if (remaining > 0) {
       this.publish(state.copyWith({ remaining }));
       const running = state.phase === AmrapPhase.running;
@@ -99,12 +94,12 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
         phaseTotalSeconds: running ? Duration.inSeconds(state.total) : 0,
       });
     } else if (state.phase === AmrapPhase.prepare) {
-      this.handOff(this._phaseStopwatch, () => this._beginRunningPhase());
+      this.handOff(this._clocks.phase, () => this._beginRunningPhase());
     } else {
-      this._phaseStopwatch.stop();
+      this._clocks.phase.stop();
       this.stopTicker();
-      const training = this._trainingStopwatch.elapsed;
-      this._trainingStopwatch.stop();
+      const training = this._clocks.trainingTime;
+      this._clocks.training.stop();
       // The keep-going and hurry-up timers stay: both were drawn to fire before the cap ran out.
       const done = state.copyWith({ phase: AmrapPhase.done, remaining: 0, isRunning: false });
       this.completeTraining(done, training, AmrapPhase.running);
@@ -112,7 +107,7 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
   }
 
   private _enterPhase(phase: AmrapPhase): void {
-    this._phaseStopwatch.reset();
+    this._clocks.phase.reset();
     const state = this.state;
     this._phaseDuration =
       phase === AmrapPhase.prepare ? Duration.fromSeconds(state.prepareSeconds) : state.total;
@@ -120,8 +115,7 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
   }
 
   private _beginTraining(): void {
-    this._trainingStopwatch.reset();
-    this._trainingStopwatch.start();
+    this._clocks.beginTraining();
     this.openSession();
     this._enterPhase(AmrapPhase.running);
   }

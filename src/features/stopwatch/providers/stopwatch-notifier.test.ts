@@ -1,4 +1,4 @@
-import { advance, flushPromises } from '../../../../test/fake-timers';
+import { advance, advanceSeconds, flushPromises } from '../../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../../test/memory-key-value-store';
 import { trainingHarness } from '../../../../test/training-harness';
 import { Duration } from '../../../core/utils/duration';
@@ -47,7 +47,13 @@ describe('StopwatchNotifier', () => {
     expect(h.cues.ticks()).toEqual([
       { milliseconds: 2800, options: { isPrepare: true, prepareSeconds: 3 } },
     ]);
-    await advance(2800);
+    await advanceSeconds(2, (second) => {
+      expect(h.state()).toMatchObject({
+        phase: 'prepare',
+        remaining: Duration.fromMillis(2800 - second * 1000),
+      });
+    });
+    await advance(800);
     expect(h.state()).toMatchObject({ phase: 'running', elapsed: 0, remaining: 0 });
     expect(h.log.names().slice(-3)).toEqual([
       'recorder.start',

@@ -59,7 +59,7 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
   }
 
   protected clearRun(): void {
-    this._phaseStopwatch.stop();
+    this.haltRun();
     this._phaseStopwatch.reset();
   }
 
