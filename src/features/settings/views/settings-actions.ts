@@ -1,0 +1,73 @@
+import type { TickSoundService } from '../../../shared/services/tick-sound-service';
+import type { SettingsNotifier } from '../providers/settings-notifier';
+
+/** What the page asks of the cue sounds after a sound setting changed. */
+export type SoundSettingsCues = Pick<TickSoundService, 'reloadSettings' | 'previewVoice'>;
+
+export type SettingsSetters = Pick<
+  SettingsNotifier,
+  | 'setAudioAssist'
+  | 'setTickSound'
+  | 'setVoice'
+  | 'setTheme'
+  | 'setThemeMode'
+  | 'setAnalyticsEnabled'
+>;
+
+/**
+ * Failures of a setting or of the cue sounds are not shown: the controls keep showing the stored
+ * value, which says enough. This is the one place they are dropped.
+ */
+async function quietly(steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch {
+    // Nothing to show; see above.
+  }
+}
+
+/**
+ * What each control of the Settings page does. The store does not tell the cue sounds of a
+ * change, so after each sound setting they re-read theirs; a failed setter skips that.
+ */
+export class SettingsActions {
+  constructor(
+    private readonly _settings: SettingsSetters,
+    private readonly _cues: SoundSettingsCues,
+  ) {}
+
+  changeAudioAssist(enabled: boolean): Promise<void> {
+    return quietly(async () => {
+      await this._settings.setAudioAssist(enabled);
+      await this._cues.reloadSettings();
+    });
+  }
+
+  changeTickSound(enabled: boolean): Promise<void> {
+    return quietly(async () => {
+      await this._settings.setTickSound(enabled);
+      await this._cues.reloadSettings();
+    });
+  }
+
+  changeAnalytics(enabled: boolean): Promise<void> {
+    return quietly(() => this._settings.setAnalyticsEnabled(enabled));
+  }
+
+  /** Also plays the voice, without waiting for its three numbers. */
+  chooseVoice(voicePrefix: string): Promise<void> {
+    return quietly(async () => {
+      await this._settings.setVoice(voicePrefix);
+      await this._cues.reloadSettings();
+      void quietly(() => this._cues.previewVoice());
+    });
+  }
+
+  chooseThemeMode(themeModeIndex: number): Promise<void> {
+    return quietly(() => this._settings.setThemeMode(themeModeIndex));
+  }
+
+  chooseTheme(themeIndex: number): Promise<void> {
+    return quietly(() => this._settings.setTheme(themeIndex));
+  }
+}

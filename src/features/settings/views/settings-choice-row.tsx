@@ -1,0 +1,63 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+
+/** One choice among several; the chosen one bears a check mark at its end. */
+export function SettingsChoiceRow({
+  label,
+  chosen,
+  onChoose,
+  swatchColor,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onChoose: () => void;
+  /** A round colour sample before the label. */
+  swatchColor?: string;
+  testID: string;
+}) {
+  const { colors, components } = useTivaroTheme();
+  const { listItem } = components;
+  return (
+    <Pressable
+      onPress={onChoose}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          paddingHorizontal: listItem.paddingHorizontal,
+          backgroundColor: pressed ? colors.surfaceContainer : 'transparent',
+        },
+      ]}
+    >
+      {swatchColor ? (
+        <View
+          style={[styles.swatch, { backgroundColor: swatchColor }]}
+          testID={`${testID}.swatch`}
+        />
+      ) : null}
+      <Text style={[listItem.titleStyle, styles.label]}>{label}</Text>
+      {chosen ? (
+        <MaterialCommunityIcons
+          name="check"
+          size={24}
+          color={colors.primary}
+          testID={`${testID}.check`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const SWATCH_RADIUS = 12;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56, paddingVertical: 8 },
+  swatch: { width: SWATCH_RADIUS * 2, height: SWATCH_RADIUS * 2, borderRadius: SWATCH_RADIUS },
+  label: { flex: 1 },
+});

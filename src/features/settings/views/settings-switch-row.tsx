@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+
+/** react-native-web takes the thumb's colour when on from a prop of its own. */
+const webThumbOn = (color: string): Record<string, string> => ({ activeThumbColor: color });
+
+/** A titled row with an explanation and a switch; tapping anywhere on it flips the switch. */
+export function SettingsSwitchRow({
+  title,
+  text,
+  value,
+  onChange,
+  testID,
+}: {
+  title: string;
+  text: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  const { colors, components } = useTivaroTheme();
+  const { listItem, switch: colorsOf } = components;
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          paddingHorizontal: listItem.paddingHorizontal,
+          backgroundColor: pressed ? colors.surfaceContainer : 'transparent',
+        },
+      ]}
+    >
+      <View style={styles.texts}>
+        <Text style={listItem.titleStyle}>{title}</Text>
+        <Text style={listItem.subtitleStyle}>{text}</Text>
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        color={colorsOf.trackOn}
+        thumbColor={value ? colorsOf.thumbOn : colorsOf.thumbOff}
+        trackColor={{ true: colorsOf.trackOn, false: colorsOf.trackOff }}
+        {...webThumbOn(colorsOf.thumbOn)}
+        testID={`${testID}.switch`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
+  texts: { flex: 1, gap: 2 },
+});
