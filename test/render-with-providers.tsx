@@ -1,3 +1,6 @@
+// Gesture handler's own Jest stand-ins for its native module; loaded before any view uses it.
+import 'react-native-gesture-handler/jestSetup';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';

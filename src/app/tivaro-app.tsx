@@ -1,19 +1,39 @@
-import { StyleSheet, View } from 'react-native';
-import { MD3DarkTheme, PaperProvider, Text } from 'react-native-paper';
+import { useMemo } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The app root. Until the themes and the router exist it shows a plain page in the dark palette. */
+import { useWatch } from '../core/registry';
+import { AppRouterView, appRouter } from '../core/router/app-router';
+import { buildNavigationTheme } from '../core/theme/navigation-theme';
+import { themeFor } from '../core/theme/theme-cache';
+import { brightnessFor, DEFAULT_THEME_CHOICE } from '../core/theme/theme-choice';
+import { useCrossFadedTheme } from '../core/theme/use-cross-faded-theme';
+import { settingsProvider } from '../features/settings/providers/settings-notifier';
+
+/** The app root: the stored palette and mode become the theme, and the router does the rest. */
 export function TivaroApp() {
+  const settings = useWatch(settingsProvider);
+  const { paletteIndex, themeModeIndex } =
+    settings.status === 'data'
+      ? { paletteIndex: settings.value.themeIndex, themeModeIndex: settings.value.themeModeIndex }
+      : DEFAULT_THEME_CHOICE;
+  const systemScheme = useColorScheme();
+  // The light and the dark theme of the palette; the mode picks one.
+  const theme = useCrossFadedTheme(
+    themeFor(brightnessFor(themeModeIndex, systemScheme), paletteIndex),
+  );
+  const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   return (
-    <PaperProvider theme={MD3DarkTheme}>
-      <View style={[styles.page, { backgroundColor: MD3DarkTheme.colors.background }]}>
-        <Text variant="headlineMedium" testID="app.title">
-          Tivaro Timer
-        </Text>
-      </View>
-    </PaperProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <AppRouterView router={appRouter} theme={navigationTheme} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,88 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { AboutScreen } from '../../features/about/views/about-screen';
+import { AmrapScreen } from '../../features/amrap/views/amrap-screen';
+import { FeedbackScreen } from '../../features/feedback/views/feedback-screen';
+import { HistoryScreen } from '../../features/history/views/history-screen';
+import { ReactionScreen } from '../../features/reaction/views/reaction-screen';
+import { SettingsScreen } from '../../features/settings/views/settings-screen';
+import { StopwatchScreen } from '../../features/stopwatch/views/stopwatch-screen';
+import { TabataScreen } from '../../features/tabata/views/tabata-screen';
+import { AnalyticsRouteObserver } from '../../shared/services/analytics-route-observer';
+import { analyticsServiceProvider } from '../../shared/services/analytics-service';
+import { useWatch } from '../registry';
+
+import { createBranchNavigator } from './branch-navigator';
+import { appLinking } from './linking';
+import { NavigationTreeObservation } from './navigator-observation';
+import { pushPage } from './push-page';
+import { SHELL_ROUTE, type PushedPath, type RootParamList } from './routes';
+import { ShellScaffold } from './shell-scaffold';
+
+const RootStack = createNativeStackNavigator<RootParamList>();
+
+const BRANCHES = {
+  amrap: createBranchNavigator('amrap', AmrapScreen),
+  tabata: createBranchNavigator('tabata', TabataScreen),
+  stopwatch: createBranchNavigator('stopwatch', StopwatchScreen),
+  reaction: createBranchNavigator('reaction', ReactionScreen),
+};
+
+function Shell() {
+  return <ShellScaffold branches={BRANCHES} />;
+}
+
+/** Pages slide in from the right and close with the back action or an edge swipe. */
+const PAGE_OPTIONS = { animation: 'slide_from_right', gestureEnabled: true } as const;
+
+/** The app's one router: where every location is, and the handle for moving between them. */
+export class AppRouter {
+  readonly navigation = createNavigationContainerRef<RootParamList>();
+  readonly linking = appLinking;
+
+  /** Opens a top-level page over the whole shell; nothing happens before the router is shown. */
+  push(path: PushedPath): void {
+    if (this.navigation.isReady()) pushPage(this.navigation, path);
+  }
+}
+
+export const appRouter = new AppRouter();
+
+/** Shows the router's pages, reporting each change of every navigator to the observers. */
+export function AppRouterView({ router, theme }: { router: AppRouter; theme: Theme }) {
+  const analytics = useWatch(analyticsServiceProvider);
+  const observation = useMemo(
+    () =>
+      new NavigationTreeObservation(
+        new AnalyticsRouteObserver(analytics),
+        () => new AnalyticsRouteObserver(analytics),
+      ),
+    [analytics],
+  );
+  const { navigation, linking } = router;
+  const observe = () => observation.update(navigation.getRootState());
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Tivaro Timer' }}
+      onReady={observe}
+      onStateChange={observe}
+    >
+      <RootStack.Navigator initialRouteName={SHELL_ROUTE} screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name={SHELL_ROUTE} component={Shell} />
+        <RootStack.Screen name="history" component={HistoryScreen} options={PAGE_OPTIONS} />
+        <RootStack.Screen name="settings" component={SettingsScreen} options={PAGE_OPTIONS} />
+        <RootStack.Screen name="feedback" component={FeedbackScreen} options={PAGE_OPTIONS} />
+        <RootStack.Screen name="about" component={AboutScreen} options={PAGE_OPTIONS} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,121 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAnalyticsConsentFlow } from '../../features/settings/widgets/use-analytics-consent-flow';
+import { analyticsServiceProvider } from '../../shared/services/analytics-service';
+import { useContainer, useWatch } from '../registry';
+import { useTivaroTheme } from '../theme/use-tivaro-theme';
+
+import { isBusyProvider } from './is-busy-provider';
+import { pushPage } from './push-page';
+import { rootScaffoldKey } from './root-scaffold-key';
+import { TAB_DESTINATIONS, type BranchRouteName, type ShellParamList } from './routes';
+import { screenAwakeProvider } from './screen-awake-provider';
+import { ShellDrawerContent } from './shell-drawer-content';
+import { ShellNavigationBar } from './shell-navigation-bar';
+import { useConsentDialogTrigger } from './use-consent-dialog-trigger';
+
+const Tabs = createBottomTabNavigator<ShellParamList>();
+
+/** Black at 42 %, over the content while the drawer is open. */
+const DRAWER_SCRIM = 'rgba(0, 0, 0, 0.42)';
+
+/**
+ * The frame around the four tabs: the drawer, the bottom bar that gives way to a running
+ * training, keeping the screen awake during a run, and the consent question after one.
+ */
+export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, ComponentType> }) {
+  const container = useContainer();
+  const navigation = useNavigation();
+  const { components } = useTivaroTheme();
+  const insets = useSafeAreaInsets();
+  const busy = useWatch(isBusyProvider);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    const handle = {
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+    };
+    rootScaffoldKey.current = handle;
+    return () => {
+      if (rootScaffoldKey.current === handle) rootScaffoldKey.current = null;
+    };
+  }, []);
+
+  // Follows each change of the busy value, not the value at start.
+  useEffect(
+    () =>
+      container.subscribe(isBusyProvider, () =>
+        container.read(screenAwakeProvider).setKeepAwake(container.read(isBusyProvider)),
+      ),
+    [container],
+  );
+
+  const { consentDialog, showAnalyticsConsentDialog } = useAnalyticsConsentFlow();
+  useConsentDialogTrigger(showAnalyticsConsentDialog);
+
+  // The body runs behind the bar, so the tab pages keep their content clear of it.
+  const bodyInsets = useMemo(
+    () => ({ ...insets, bottom: insets.bottom + components.navigationBar.height }),
+    [insets, components.navigationBar.height],
+  );
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      overlayStyle={{ backgroundColor: DRAWER_SCRIM }}
+      drawerStyle={{
+        backgroundColor: components.drawer.backgroundColor,
+        borderTopRightRadius: components.drawer.cornerRadius,
+        borderBottomRightRadius: components.drawer.cornerRadius,
+        overflow: 'hidden',
+      }}
+      renderDrawerContent={() => (
+        <ShellDrawerContent
+          onOpenPage={(path) => {
+            setDrawerOpen(false);
+            pushPage(navigation, path);
+          }}
+        />
+      )}
+    >
+      <SafeAreaInsetsContext.Provider value={bodyInsets}>
+        <Tabs.Navigator
+          safeAreaInsets={insets}
+          screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: true }}
+          tabBar={({ state, navigation: tabs }) => (
+            <ShellNavigationBar
+              selectedIndex={state.index}
+              busy={busy}
+              insets={insets}
+              onSelect={
+                busy
+                  ? undefined
+                  : (index) => {
+                      const destination = TAB_DESTINATIONS[index];
+                      tabs.navigate(destination.tabRoute);
+                      container.read(analyticsServiceProvider).screen(destination.label);
+                    }
+              }
+            />
+          )}
+        >
+          {TAB_DESTINATIONS.map((destination) => (
+            <Tabs.Screen
+              key={destination.tabRoute}
+              name={destination.tabRoute}
+              component={branches[destination.route]}
+            />
+          ))}
+        </Tabs.Navigator>
+      </SafeAreaInsetsContext.Provider>
+      {consentDialog}
+    </Drawer>
+  );
+}
