@@ -1,6 +1,9 @@
 import { amrapConfigSchema } from '../src/features/amrap/providers/amrap-config';
 import { amrapProvider } from '../src/features/amrap/providers/amrap-notifier';
 import { AmrapState } from '../src/features/amrap/providers/amrap-state';
+import { ReactionConfig } from '../src/features/reaction/providers/reaction-config';
+import { reactionProvider } from '../src/features/reaction/providers/reaction-notifier';
+import { ReactionState } from '../src/features/reaction/providers/reaction-state';
 import { stopwatchConfigSchema } from '../src/features/stopwatch/providers/stopwatch-config';
 import { stopwatchProvider } from '../src/features/stopwatch/providers/stopwatch-notifier';
 import { StopwatchState } from '../src/features/stopwatch/providers/stopwatch-state';
@@ -21,10 +24,12 @@ export function engineStates() {
     stopwatchProvider,
     StopwatchState.idle(stopwatchConfigSchema.defaults),
   );
+  const reaction = controllableState(reactionProvider, ReactionState.idle(ReactionConfig.defaults));
   return {
     amrap,
     tabata,
     stopwatch,
-    overrides: [amrap.override, tabata.override, stopwatch.override],
+    reaction,
+    overrides: [amrap.override, tabata.override, stopwatch.override, reaction.override],
   };
 }

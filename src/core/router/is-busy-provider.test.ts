@@ -35,7 +35,10 @@ describe('isBusyProvider', () => {
   });
 
   it('stays busy while any one engine runs', () => {
-    const { amrap, tabata, busy } = busyFlag();
+    const { amrap, tabata, reaction, busy } = busyFlag();
+    reaction.set(reaction.current().copyWith({ phase: 'running', isRunning: true }));
+    expect(busy()).toBe(true);
+    reaction.set(reaction.current().copyWith({ isRunning: false }));
     tabata.set(tabata.current().copyWith({ phase: 'work', isRunning: true }));
     amrap.set(amrap.current().copyWith({ phase: 'running', isRunning: true }));
     amrap.set(amrap.current().copyWith({ phase: 'done', isRunning: false }));

@@ -1,4 +1,5 @@
 import { amrapProvider } from '../../features/amrap/providers/amrap-notifier';
+import { reactionProvider } from '../../features/reaction/providers/reaction-notifier';
 import { stopwatchProvider } from '../../features/stopwatch/providers/stopwatch-notifier';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
 import { provider } from '../registry';
@@ -12,5 +13,6 @@ export const isBusyProvider = provider<boolean>(
   (ref) =>
     ref.watch(amrapProvider).isRunning ||
     ref.watch(tabataProvider).isRunning ||
-    ref.watch(stopwatchProvider).isRunning,
+    ref.watch(stopwatchProvider).isRunning ||
+    ref.watch(reactionProvider).isRunning,
 );
