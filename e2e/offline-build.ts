@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test';
+
+/** One file of the service worker's precache list, with the revision it was cached under. */
+export interface PrecacheEntry {
+  readonly url: string;
+  readonly revision: string | null;
+}
+
+/** The precache list of the service worker that the page's server hands out now. */
+export async function precacheEntries(page: Page): Promise<PrecacheEntry[]> {
+  const response = await page.request.get('/sw.js');
+  expect(response.ok()).toBe(true);
+  const worker = await response.text();
+  return [...worker.matchAll(/url:"([^"]+)",revision:(?:null|"([0-9a-f]+)")/g)].map(
+    ([, url, revision]) => ({ url: `/${url}`, revision: revision ?? null }),
+  );
+}
+
+/** The key under which Workbox caches an entry: files without a hashed name carry their revision. */
+export function precacheKey(origin: string, entry: PrecacheEntry): string {
+  const url = new URL(entry.url, origin);
+  if (entry.revision) url.searchParams.set('__WB_REVISION__', entry.revision);
+  return url.href;
+}
+
+/** The app has started when its first screen, the AMRAP tab, is shown. */
+export async function expectAppStarted(page: Page): Promise<void> {
+  await expect(page.getByTestId('shell.tab.amrap')).toBeVisible();
+}
+
+/** Waits until the service worker has precached the build and answers the page's requests. */
+export async function waitUntilServedByWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}

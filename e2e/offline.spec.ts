@@ -1,0 +1,103 @@
+import { expect, test } from './fixtures';
+import { expectAppStarted, precacheEntries, waitUntilServedByWorker } from './offline-build';
+
+const ISOLATION = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
+
+test.describe('the web app offline', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expectAppStarted(page);
+    await waitUntilServedByWorker(page);
+  });
+
+  test('after one visit it starts with no network, cross-origin isolated', async ({
+    page,
+    context,
+    problems,
+  }) => {
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    const response = await page.reload();
+    await expectAppStarted(page);
+    expect(response?.fromServiceWorker()).toBe(true);
+    expect(response?.headers()).toMatchObject(ISOLATION);
+    expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
+    expect(failed).toEqual([]);
+    expect(problems.errors).toEqual([]);
+  });
+
+  test('an app path opens with no network', async ({ page, context }) => {
+    await context.setOffline(true);
+    await page.goto('/history');
+    await expect(page.getByTestId('history.screen')).toBeVisible();
+  });
+
+  test('every precached file is served with no network, with the isolation headers', async ({
+    page,
+    context,
+  }) => {
+    const entries = await precacheEntries(page);
+    await context.setOffline(true);
+    const served = await page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map(async (url) => {
+            const response = await fetch(url);
+            return {
+              url,
+              status: response.status,
+              embedder: response.headers.get('cross-origin-embedder-policy'),
+              resource: response.headers.get('cross-origin-resource-policy'),
+            };
+          }),
+        ),
+      entries.map((entry) => entry.url),
+    );
+    expect(served).toEqual(
+      entries.map((entry) => ({
+        url: entry.url,
+        status: 200,
+        embedder: 'require-corp',
+        resource: 'same-origin',
+      })),
+    );
+  });
+});
+
+test('the service worker precaches what the app needs to start and to sound', async ({ page }) => {
+  const entries = await precacheEntries(page);
+  const precached = (pattern: RegExp) => entries.filter((entry) => pattern.test(entry.url));
+  expect(precached(/^\/index\.html$/)).toHaveLength(1);
+  expect(precached(/^\/_expo\/static\/js\/web\/index-\w+\.js$/)).toHaveLength(1);
+  expect(precached(/^\/_expo\/static\/js\/web\/worker-\w+\.js$/)).toHaveLength(1);
+  expect(precached(/\/wa-sqlite\.\w+\.wasm$/)).toHaveLength(1);
+  expect(precached(/\/MaterialCommunityIcons\.\w+\.ttf$/)).toHaveLength(1);
+  expect(precached(/^\/manifest\.webmanifest$/)).toHaveLength(1);
+  expect(precached(/^\/assets\/assets\/sounds\/.+\.(wav|mp3|m4a)$/).length).toBeGreaterThan(0);
+});
+
+test('the manifest makes the app installable', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(href ?? '')).json();
+  expect(manifest).toMatchObject({
+    name: 'Tivaro Timer',
+    short_name: 'Tivaro',
+    start_url: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#101211',
+    background_color: '#101211',
+  });
+  const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons as { src: string; type: string }[]) {
+    const image = await page.request.get(icon.src);
+    expect(image.ok()).toBe(true);
+    expect(image.headers()['content-type']).toBe(icon.type);
+  }
+});

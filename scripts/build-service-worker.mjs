@@ -1,0 +1,100 @@
+// Finishes a web export as an installable app that starts with no network: copies the icons that
+// public/manifest.webmanifest names, stamps the build with an id, and generates the service worker
+// that precaches every file of the build.
+//   node scripts/build-service-worker.mjs [export folder, default dist]
+// TIVARO_BUILD_ID names the build; by default it is a hash of the exported files, so exporting the
+// same app twice yields the same worker and installed copies download nothing new.
+import { createHash } from 'node:crypto';
+import { copyFile, mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const MANIFEST_ICONS = ['icon-48.png', 'icon-192.png', 'icon-512.png'];
+const WORKER_FILE = 'sw.js';
+const BUILD_ID_FILE = 'build-id.txt';
+// Metro names bundles and assets after their content (index-<md5>.js, tick.<md5>.wav,
+// close-icon.<md5>@2x.png): such a URL never changes content, so it needs no revision.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+// The exported bundle alone is about 2 MB; nothing the app needs may be left out for its size.
+const MAX_FILE_BYTES = 64 * 1024 * 1024;
+
+async function filesUnder(folder) {
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .sort();
+}
+
+async function copyManifestIcons(out) {
+  await mkdir(join(out, 'icons'), { recursive: true });
+  for (const name of MANIFEST_ICONS) {
+    await copyFile(join(PROJECT, 'assets', 'icons', name), join(out, 'icons', name));
+  }
+}
+
+async function contentHash(out) {
+  const hash = createHash('sha256');
+  for (const file of await filesUnder(out)) {
+    if (file === WORKER_FILE || file === BUILD_ID_FILE) continue;
+    hash
+      .update(file)
+      .update('\0')
+      .update(await readFile(join(out, file)))
+      .update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** Sounds of assets/sounds that the export does not hold, because no code asks for them. */
+async function soundsLeftOut(out) {
+  const exported = await filesUnder(out);
+  const sounds = await filesUnder(join(PROJECT, 'assets', 'sounds'));
+  return sounds.filter((sound) => {
+    const dot = sound.lastIndexOf('.');
+    const stem = `assets/assets/sounds/${sound.slice(0, dot)}.`;
+    return !exported.some((file) => file.startsWith(stem) && file.endsWith(sound.slice(dot)));
+  });
+}
+
+async function buildServiceWorker(out) {
+  await copyManifestIcons(out);
+  const buildId = process.env.TIVARO_BUILD_ID || (await contentHash(out));
+  await writeFile(join(out, BUILD_ID_FILE), `${buildId}\n`);
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['**/*'],
+    // Expo's metadata.json describes the export for hosting tools; the page never loads it.
+    globIgnores: ['**/*.map', 'metadata.json'],
+    dontCacheBustURLsMatching: CONTENT_HASHED,
+    maximumFileSizeToCacheInBytes: MAX_FILE_BYTES,
+    swDest: join(out, WORKER_FILE),
+    cacheId: 'tivaro',
+    mode: 'production',
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    // The app's own paths (/amrap, /history, ...) are the one page, as the server answers them.
+    navigateFallback: '/index.html',
+    // A new build waits until no window runs the old one, so a page never mixes files of two builds;
+    // the first build takes the page that installed it at once, so it works offline from then on.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  });
+  if (warnings.length > 0) {
+    throw new Error(`The service worker would miss files:\n${warnings.join('\n')}`);
+  }
+  for (const sound of await soundsLeftOut(out)) {
+    console.warn(`Not in the web build, so not precached: assets/sounds/${sound}`);
+  }
+  const megabytes = (size / 1024 / 1024).toFixed(1);
+  console.log(
+    `Service worker ${WORKER_FILE} (build ${buildId}) precaches ${count} files, ${megabytes} MB.`,
+  );
+}
+
+await buildServiceWorker(resolve(process.argv[2] ?? 'dist'));
