@@ -6,14 +6,18 @@ export interface PrecacheEntry {
   readonly revision: string | null;
 }
 
+/** The precache list written into a service worker's source. */
+export function precacheList(workerSource: string): PrecacheEntry[] {
+  return [...workerSource.matchAll(/url:"([^"]+)",revision:(?:null|"([0-9a-f]+)")/g)].map(
+    ([, url, revision]) => ({ url: `/${url}`, revision: revision ?? null }),
+  );
+}
+
 /** The precache list of the service worker that the page's server hands out now. */
 export async function precacheEntries(page: Page): Promise<PrecacheEntry[]> {
   const response = await page.request.get('/sw.js');
   expect(response.ok()).toBe(true);
-  const worker = await response.text();
-  return [...worker.matchAll(/url:"([^"]+)",revision:(?:null|"([0-9a-f]+)")/g)].map(
-    ([, url, revision]) => ({ url: `/${url}`, revision: revision ?? null }),
-  );
+  return precacheList(await response.text());
 }
 
 /** The key under which Workbox caches an entry: files without a hashed name carry their revision. */
