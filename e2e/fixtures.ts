@@ -17,10 +17,10 @@ export const test = base.extend<{ problems: PageProblems }>({
   },
 });
 
-/** Opens the app at `path` and waits until its first screen is shown. */
+/** Opens the app at `path` and waits until its shell is shown (under any page pushed over it). */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.getByTestId('app.title')).toBeVisible();
+  await page.getByTestId('shell.bar').waitFor({ state: 'attached' });
 }
 
 export { expect };
