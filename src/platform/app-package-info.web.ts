@@ -6,12 +6,13 @@ export type { AppPackageInfo } from './app-package-info';
 
 /**
  * A browser has no installed package; the app config built into the bundle is the nearest honest
- * source: its version, and the Android version code as the build number.
+ * source: its version, and the Android version code as the build number (which the bundle's
+ * config keeps in `extra`, see app.config.js, since it drops the platform sections).
  */
 export async function readAppPackageInfo(): Promise<AppPackageInfo> {
   const config = Constants.expoConfig;
   const version = config?.version;
-  const versionCode = config?.android?.versionCode;
+  const versionCode = config?.extra?.buildNumber ?? config?.android?.versionCode;
   if (version === undefined || versionCode === undefined) {
     throw new Error('The app config does not give the version');
   }
