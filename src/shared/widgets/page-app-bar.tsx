@@ -1,17 +1,21 @@
+import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 
-/** The app bar of a page pushed over the shell: the back action and the page's title. */
+/** The app bar of a page pushed over the shell: the back action, the page's title, its actions. */
 export function PageAppBar({
   title,
   onBack,
   testID,
+  actions,
 }: {
   title: string;
   onBack: () => void;
   /** Prefix of the bar's test IDs: `<testID>.back`. */
   testID: string;
+  /** The page's own actions, at the end of the bar. */
+  actions?: ReactNode;
 }) {
   const { components } = useTivaroTheme();
   const { appBar } = components;
@@ -23,6 +27,7 @@ export function PageAppBar({
         testID={`${testID}.back`}
       />
       <Appbar.Content title={title} titleStyle={appBar.titleStyle} />
+      {actions}
     </Appbar.Header>
   );
 }

@@ -14,16 +14,19 @@ export function TivaroScrollView({
   children,
   padding,
   testID,
+  onScrollBeginDrag,
 }: {
   children: ReactNode;
   padding?: Insets;
   testID?: string;
+  onScrollBeginDrag?: () => void;
 }) {
   const insets = useSafeAreaInsets();
   const edges = padding ?? { top: 4, right: 20, bottom: insets.bottom + 12, left: 20 };
   return (
     <ScrollView
       testID={testID}
+      onScrollBeginDrag={onScrollBeginDrag}
       contentContainerStyle={{
         paddingTop: edges.top,
         paddingRight: edges.right,

@@ -1,9 +1,34 @@
 import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
 
-import { ScreenPlaceholder } from '../../../shared/widgets/screen-placeholder';
+import { useContainer, useWatch } from '../../../core/registry';
+import {
+  historyRepositoryProvider,
+  trainingHistoryProvider,
+} from '../../../data/repositories/history-providers';
+import { shareHistoryExport } from '../../../data/repositories/share-history-export';
+import { shareTextFile } from '../../../platform/share-file';
+import type { SharedTextFile } from '../../../platform/shared-text-file';
 
-/** The History page; its screen is still being built. */
-export function HistoryScreen() {
+import { HistoryPage } from './history-page';
+
+/** The History page over the registry's watched list and repository; exports go to `shareFile`. */
+export function HistoryScreen({
+  shareFile = shareTextFile,
+}: {
+  shareFile?: (file: SharedTextFile) => Promise<void>;
+}) {
   const navigation = useNavigation();
-  return <ScreenPlaceholder title="History" id="history" onBack={() => navigation.goBack()} />;
+  const container = useContainer();
+  const history = useWatch(trainingHistoryProvider);
+  const actions = useMemo(() => {
+    const repository = () => container.read(historyRepositoryProvider);
+    return {
+      onRetry: () => container.invalidate(trainingHistoryProvider),
+      deleteSession: (recordId: string) => repository().delete(recordId),
+      clearHistory: () => repository().deleteAll(),
+      exportHistory: () => shareHistoryExport(repository(), shareFile),
+    };
+  }, [container, shareFile]);
+  return <HistoryPage history={history} onBack={() => navigation.goBack()} {...actions} />;
 }

@@ -1,0 +1,31 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+export interface ClearHistoryDialogProps {
+  visible: boolean;
+  /** True for "Clear all"; false for "Cancel" and for any other way of closing the dialog. */
+  onAnswer: (clear: boolean) => void;
+}
+
+/** Asks before every saved session is deleted; there is no undo. */
+export function ClearHistoryDialog({ visible, onAnswer }: ClearHistoryDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="history.clear.dialog">
+        <Dialog.Title>Clear all history?</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">
+            Every saved training session will be permanently deleted.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" onPress={() => onAnswer(false)} testID="history.clear.cancel">
+            Cancel
+          </Button>
+          <Button mode="contained" onPress={() => onAnswer(true)} testID="history.clear.confirm">
+            Clear all
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

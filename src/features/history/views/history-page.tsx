@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AsyncValue } from '../../../core/registry';
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import type { TrainingRecord } from '../../../data/database/training-record';
+import { useFloatingSnackBar } from '../../../shared/widgets/floating-snack-bar';
+import { PageAppBar } from '../../../shared/widgets/page-app-bar';
+
+import { ClearHistoryDialog } from './clear-history-dialog';
+import { errorText } from './error-text';
+import { HistoryBarActions } from './history-bar-actions';
+import { HistoryBody } from './history-body';
+
+export interface HistoryPageProps {
+  /** The watched list of the latest sessions. */
+  history: AsyncValue<readonly TrainingRecord[]>;
+  /** Subscribes to the list anew after a load error. */
+  onRetry: () => void;
+  onBack: () => void;
+  deleteSession: (recordId: string) => Promise<void>;
+  clearHistory: () => Promise<void>;
+  /** Resolves once the share sheet is done. */
+  exportHistory: () => Promise<void>;
+}
+
+/**
+ * The saved sessions, with delete, clear and export. A session goes from the page when the watched
+ * list arrives without it, not when the deletion is asked for.
+ */
+export function HistoryPage(props: HistoryPageProps) {
+  const { history, onRetry, onBack, deleteSession, clearHistory, exportHistory } = props;
+  const { colors } = useTivaroTheme();
+  const { show, snackBar } = useFloatingSnackBar('history.snackBar');
+  const [confirmingClear, setConfirmingClear] = useState(false);
+  const hasSessions = history.status === 'data' && history.value.length > 0;
+
+  // The snack bar itself stays silent once the page has closed.
+  const _showError = (prefix: string, error: unknown) => show(prefix + errorText(error));
+
+  const _delete = async (recordId: string) => {
+    try {
+      await deleteSession(recordId);
+    } catch (error) {
+      _showError('Could not delete session: ', error);
+    }
+  };
+
+  const _answerClear = async (clear: boolean) => {
+    setConfirmingClear(false);
+    if (!clear) return;
+    try {
+      await clearHistory();
+    } catch (error) {
+      _showError('Could not clear history: ', error);
+    }
+  };
+
+  const _export = async () => {
+    try {
+      await exportHistory();
+    } catch (error) {
+      _showError('Could not export history: ', error);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="history.screen">
+      <PageAppBar
+        title="History"
+        onBack={onBack}
+        testID="history"
+        actions={
+          <HistoryBarActions
+            enabled={hasSessions}
+            onExport={() => void _export()}
+            onClear={() => setConfirmingClear(true)}
+          />
+        }
+      />
+      <HistoryBody history={history} onRetry={onRetry} onDelete={(id) => void _delete(id)} />
+      <ClearHistoryDialog
+        visible={confirmingClear}
+        onAnswer={(clear) => void _answerClear(clear)}
+      />
+      {snackBar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
