@@ -8,6 +8,7 @@ import {
 } from '../src/core/registry';
 import type { KeyValueStore } from '../src/platform/key-value-store';
 import { analyticsServiceProvider } from '../src/shared/services/analytics-service';
+import { cueServiceProvider } from '../src/shared/services/cue-service-provider';
 import { keyValueStoreProvider } from '../src/shared/services/key-value-store-provider';
 import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder';
 
@@ -56,6 +57,8 @@ export function trainingHarness<N extends NotifierLike<unknown>>(
     overrides: [
       overrideWithValue(analyticsServiceProvider, fakes.analytics),
       overrideWithValue(trainingSessionRecorderProvider, fakes.recorder),
+      // What the screens' buttons sound, into the same log as the engine's cues.
+      overrideWithValue(cueServiceProvider, fakes.cues),
       overrideWithValue(
         keyValueStoreProvider,
         store instanceof MemoryKeyValueStore ? Promise.resolve(store) : store,

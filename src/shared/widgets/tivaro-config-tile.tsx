@@ -45,7 +45,11 @@ export function TivaroConfigTile(props: TivaroConfigTileProps) {
         <Text style={components.listItem.titleStyle}>{title}</Text>
         {subtitle ? <Text style={components.listItem.subtitleStyle}>{subtitle}</Text> : null}
       </View>
-      <Text variant="headlineSmall" style={styles.value}>
+      <Text
+        variant="headlineSmall"
+        style={styles.value}
+        testID={testID ? `${testID}.value` : undefined}
+      >
         {value}
       </Text>
       <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />

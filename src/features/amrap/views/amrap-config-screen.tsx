@@ -1,0 +1,59 @@
+import { Duration } from '../../../core/utils/duration';
+import { formatTrainingDuration } from '../../../core/utils/format-duration';
+import { prepareText } from '../../../shared/widgets/prepare-text';
+import { showTimePickerSheet } from '../../../shared/widgets/show-time-picker-sheet';
+import { TivaroConfigCard } from '../../../shared/widgets/tivaro-config-card';
+import { TivaroConfigTile } from '../../../shared/widgets/tivaro-config-tile';
+import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
+import { useSheetContext } from '../../../shared/widgets/tivaro-sheet-host';
+import { TrainingConfigPage } from '../../../shared/widgets/training-config-page';
+import { TrainingSummary } from '../../../shared/widgets/training-summary';
+import type { AmrapNotifier } from '../providers/amrap-notifier';
+import type { AmrapState } from '../providers/amrap-state';
+
+/** The time cap and the get-ready time, each chosen in the time picker, and the start button. */
+export function AmrapConfigScreen({ state, engine }: { state: AmrapState; engine: AmrapNotifier }) {
+  const sheets = useSheetContext();
+  const capSeconds = Duration.inSeconds(state.total);
+  return (
+    <TrainingConfigPage title="AMRAP" onStart={() => engine.start()} testID="amrap.config">
+      <TrainingSummary
+        title="Complete as many rounds or reps as you can before time runs out."
+        detail={`Time cap · ${formatTrainingDuration(capSeconds)}`}
+      />
+      <TivaroSectionLabel text="Workout" />
+      <TivaroConfigCard>
+        <TivaroConfigTile
+          title="Prepare"
+          value={prepareText(state.prepareSeconds)}
+          icon="lightning-bolt"
+          testID="amrap.config.prepare"
+          onTap={() =>
+            showTimePickerSheet(sheets, {
+              title: 'Prepare',
+              initialSeconds: state.prepareSeconds,
+              minSeconds: 0,
+              maxSeconds: 60,
+              onSelected: (prepareSeconds) => engine.setConfig({ prepareSeconds }),
+            })
+          }
+        />
+        <TivaroConfigTile
+          title="Time Cap"
+          value={formatTrainingDuration(capSeconds)}
+          icon="timer-outline"
+          testID="amrap.config.timeCap"
+          onTap={() =>
+            showTimePickerSheet(sheets, {
+              title: 'Time Cap',
+              initialSeconds: capSeconds,
+              minSeconds: 10,
+              maxSeconds: 3600,
+              onSelected: (seconds) => engine.setConfig({ total: Duration.fromSeconds(seconds) }),
+            })
+          }
+        />
+      </TivaroConfigCard>
+    </TrainingConfigPage>
+  );
+}

@@ -1,0 +1,143 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { layOut, pass, renderTrainingScreen, tap } from '../../../../test/training-screen-harness';
+import { AmrapNotifier, amrapProvider } from '../providers/amrap-notifier';
+
+import { AmrapScreen } from './amrap-screen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/bottom-sheet-stand-in'));
+jest.mock('@quidone/react-native-wheel-picker', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../../test/wheel-picker-stand-in'),
+);
+
+function renderAmrap() {
+  return renderTrainingScreen(
+    <AmrapScreen />,
+    amrapProvider,
+    (fakes) => new AmrapNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
+  );
+}
+
+const text = (testID: string) => screen.getByTestId(testID);
+
+/** Opens a tile's picker, turns it to `minutes` and `seconds` and confirms. */
+async function pick(tile: string, minutes: number, seconds: number) {
+  await tap(tile);
+  await fireEvent.press(screen.getByTestId(`timePicker.minutes.${minutes}`));
+  await fireEvent.press(screen.getByTestId(`timePicker.seconds.${seconds}`));
+  await tap('timePicker.set');
+}
+
+function expectRing(label: string | null, time: string | null, mainButton: string) {
+  if (label === null) expect(screen.queryByTestId('amrap.running.label')).toBeNull();
+  else expect(text('amrap.running.label')).toHaveTextContent(label);
+  if (time === null) expect(screen.getByTestId('amrap.running.thumbUp')).toBeTruthy();
+  else expect(text('amrap.running.time')).toHaveTextContent(time);
+  expect(text(`amrap.running.${mainButton.toLowerCase()}`)).toHaveTextContent(mainButton);
+  expect(text('amrap.running.caption')).toHaveTextContent('Time cap · 1m');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AMRAP configuration page', () => {
+  it('shows the defaults', async () => {
+    await renderAmrap();
+    expect(text('summary.detail')).toHaveTextContent('Time cap · 1m');
+    expect(text('amrap.config.prepare.value')).toHaveTextContent('3s');
+    expect(text('amrap.config.timeCap.value')).toHaveTextContent('1m');
+  });
+
+  it.each([
+    ['amrap.config.prepare', 0, 0, 'Off', 'Time cap · 1m'],
+    ['amrap.config.prepare', 0, 10, '10s', 'Time cap · 1m'],
+    ['amrap.config.timeCap', 1, 30, '1m 30s', 'Time cap · 1m 30s'],
+    ['amrap.config.timeCap', 0, 5, '10s', 'Time cap · 10s'],
+  ])('%s set to %im %is reads %s', async (tile, minutes, seconds, shown, summary) => {
+    await renderAmrap();
+    await pick(tile, minutes, seconds);
+    expect(text(`${tile}.value`)).toHaveTextContent(shown, { exact: true });
+    expect(text('summary.detail')).toHaveTextContent(summary);
+  });
+
+  it('opens the time cap picker at the cap, offering 0m to 60m', async () => {
+    await renderAmrap();
+    await tap('amrap.config.timeCap');
+    expect(text('timePicker.title')).toHaveTextContent('Time Cap');
+    expect(text('timePicker.value')).toHaveTextContent('01:00');
+    expect(screen.getAllByTestId('timePicker.minutes.item')).toHaveLength(61);
+  });
+
+  it('changes nothing when the picker is dismissed', async () => {
+    const h = await renderAmrap();
+    await tap('amrap.config.timeCap');
+    await fireEvent.press(screen.getByTestId('timePicker.minutes.5'));
+    await tap('sheet.shade');
+    expect(text('amrap.config.timeCap.value')).toHaveTextContent('1m');
+    expect(h.analytics.eventNames()).toEqual([]);
+  });
+});
+
+describe('AMRAP running page', () => {
+  it('runs get-ready, paused, running, done and again', async () => {
+    const h = await renderAmrap();
+    await tap('amrap.config.start');
+    expectRing('GET READY', '00:03', 'Pause');
+
+    await pass(1000);
+    expectRing('GET READY', '00:02', 'Pause');
+    h.forgetCalls();
+    await tap('amrap.running.pause');
+    expectRing('\u2161 PAUSED', '00:02', 'Resume');
+    expect(h.log.names()).toEqual(['cue.playPause', 'analytics.training_paused']);
+
+    h.forgetCalls();
+    await tap('amrap.running.resume');
+    expect(h.log.names()).toEqual(['cue.playResume', 'analytics.training_resumed']);
+    await pass(2200);
+    expectRing('WORK', '00:59', 'Pause');
+
+    await pass(60_000);
+    expectRing(null, null, 'Again');
+    expect(screen.queryByTestId('amrap.running.time')).toBeNull();
+
+    await tap('amrap.running.again');
+    expectRing('GET READY', '00:03', 'Pause');
+  });
+
+  it('shrinks the arc through each phase and shows none when done', async () => {
+    await renderAmrap();
+    await tap('amrap.config.start');
+    await layOut('amrap.running');
+    expect(screen.getByTestId('amrap.running.arc')).toBeTruthy();
+    await pass(65_000);
+    expect(screen.queryByTestId('amrap.running.arc')).toBeNull();
+  });
+
+  it('goes straight to work without a get-ready time', async () => {
+    await renderAmrap();
+    await pick('amrap.config.prepare', 0, 0);
+    await tap('amrap.config.start');
+    expectRing('WORK', '01:00', 'Pause');
+  });
+
+  it('leaves a paused training by the back arrow, recording it as reset', async () => {
+    const h = await renderAmrap();
+    await tap('amrap.config.start');
+    await pass(13_000);
+    await tap('amrap.running.pause');
+    await tap('amrap.running.back');
+    expect(screen.getByTestId('amrap.config.page')).toBeTruthy();
+    expect(h.recorder.finishes).toMatchObject([{ completed: false, mode: 'amrap' }]);
+    expect(h.analytics.eventNames()).toContain('training_reset');
+  });
+
+  it('returns to the configuration page on Reset', async () => {
+    await renderAmrap();
+    await tap('amrap.config.start');
+    await tap('amrap.running.reset');
+    expect(screen.getByTestId('amrap.config.page')).toBeTruthy();
+  });
+});

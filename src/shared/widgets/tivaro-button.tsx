@@ -1,0 +1,26 @@
+import type { ComponentProps } from 'react';
+import { Button } from 'react-native-paper';
+
+import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
+
+type ButtonProps = ComponentProps<typeof Button>;
+
+/** A filled ("contained") or outlined button in the theme's shape and type. */
+export function TivaroButton(props: ButtonProps & { mode: 'contained' | 'outlined' }) {
+  const { components } = useTivaroTheme();
+  const look = props.mode === 'contained' ? components.filledButton : components.outlinedButton;
+  const outlined = props.mode === 'outlined' ? components.outlinedButton : undefined;
+  return (
+    <Button
+      {...props}
+      style={[
+        { borderRadius: look.borderRadius, minWidth: look.minWidth },
+        outlined && { borderColor: outlined.borderColor, borderWidth: outlined.borderWidth },
+        props.style,
+      ]}
+      contentStyle={[{ minHeight: look.minHeight, paddingHorizontal: 8 }, props.contentStyle]}
+      labelStyle={[look.labelStyle, props.labelStyle]}
+      textColor={outlined ? outlined.textColor : props.textColor}
+    />
+  );
+}

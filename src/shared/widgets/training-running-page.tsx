@@ -1,0 +1,66 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
+
+import { TivaroRunningPanel } from './tivaro-running-panel';
+
+/** The running page's title bar; it stays as it is while the run ticks. */
+const RunningAppBar = memo(function RunningAppBar({
+  title,
+  onBack,
+  testID,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+}) {
+  const { components } = useTivaroTheme();
+  const { appBar } = components;
+  return (
+    <Appbar.Header elevated={false} style={{ backgroundColor: appBar.backgroundColor }}>
+      <Appbar.BackAction
+        onPress={onBack}
+        color={appBar.foregroundColor}
+        testID={`${testID}.back`}
+      />
+      <Appbar.Content title={title} titleStyle={appBar.titleStyle} />
+    </Appbar.Header>
+  );
+});
+
+/**
+ * A tab's running page: the title bar whose back arrow leaves the run, and the centred panel.
+ * `onBack` should keep its identity across ticks, so that the bar is not drawn again.
+ */
+export function TrainingRunningPage({
+  title,
+  onBack,
+  testID,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  /** The page's prefix: "<testID>.page", "<testID>.back". */
+  testID: string;
+  children: ReactNode;
+}) {
+  const { colors } = useTivaroTheme();
+  const insets = useSafeAreaInsets();
+  // The title bar already keeps clear of the status bar.
+  const belowBar = useMemo(() => ({ ...insets, top: 0 }), [insets]);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID={`${testID}.page`}>
+      <RunningAppBar title={title} onBack={onBack} testID={testID} />
+      <SafeAreaInsetsContext.Provider value={belowBar}>
+        <TivaroRunningPanel>{children}</TivaroRunningPanel>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
