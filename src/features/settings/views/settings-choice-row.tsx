@@ -25,7 +25,7 @@ export function SettingsChoiceRow({
     <Pressable
       onPress={onChoose}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       testID={testID}
       style={({ pressed }) => [
         styles.row,

@@ -26,7 +26,7 @@ export function SettingsSwitchRow({
     <Pressable
       onPress={() => onChange(!value)}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID={testID}
       style={({ pressed }) => [
         styles.row,
