@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useWatch } from '../core/registry';
 import { AppRouterView, appRouter } from '../core/router/app-router';
@@ -27,7 +27,8 @@ export function TivaroApp() {
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      {/* Known insets at once spare the first frame a blank wait for their measurement. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <AppRouterView router={appRouter} theme={navigationTheme} />
         </PaperProvider>

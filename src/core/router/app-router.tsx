@@ -4,7 +4,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import { AboutScreen } from '../../features/about/views/about-screen';
 import { AmrapScreen } from '../../features/amrap/views/amrap-screen';
@@ -18,25 +18,41 @@ import { AnalyticsRouteObserver } from '../../shared/services/analytics-route-ob
 import { analyticsServiceProvider } from '../../shared/services/analytics-service';
 import { useWatch } from '../registry';
 
-import { createBranchNavigator } from './branch-navigator';
 import { appLinking } from './linking';
 import { NavigationTreeObservation } from './navigator-observation';
 import { pushPage } from './push-page';
-import { SHELL_ROUTE, type PushedPath, type RootParamList } from './routes';
+import {
+  PUSHED_PAGES,
+  SHELL_ROUTE,
+  type BranchRouteName,
+  type PushedPageName,
+  type PushedPath,
+  type RootParamList,
+} from './routes';
 import { ShellScaffold } from './shell-scaffold';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
 
-const BRANCHES = {
-  amrap: createBranchNavigator('amrap', AmrapScreen),
-  tabata: createBranchNavigator('tabata', TabataScreen),
-  stopwatch: createBranchNavigator('stopwatch', StopwatchScreen),
-  reaction: createBranchNavigator('reaction', ReactionScreen),
-};
-
-function Shell() {
-  return <ShellScaffold branches={BRANCHES} />;
+/** The screen of every tab and page; tests may put stand-ins in their place. */
+export interface AppScreens {
+  tabs: Record<BranchRouteName, ComponentType>;
+  pages: Record<PushedPageName, ComponentType>;
 }
+
+const APP_SCREENS: AppScreens = {
+  tabs: {
+    amrap: AmrapScreen,
+    tabata: TabataScreen,
+    stopwatch: StopwatchScreen,
+    reaction: ReactionScreen,
+  },
+  pages: {
+    history: HistoryScreen,
+    settings: SettingsScreen,
+    feedback: FeedbackScreen,
+    about: AboutScreen,
+  },
+};
 
 /** Pages slide in from the right and close with the back action or an edge swipe. */
 const PAGE_OPTIONS = { animation: 'slide_from_right', gestureEnabled: true } as const;
@@ -55,7 +71,15 @@ export class AppRouter {
 export const appRouter = new AppRouter();
 
 /** Shows the router's pages, reporting each change of every navigator to the observers. */
-export function AppRouterView({ router, theme }: { router: AppRouter; theme: Theme }) {
+export function AppRouterView({
+  router,
+  theme,
+  screens = APP_SCREENS,
+}: {
+  router: AppRouter;
+  theme: Theme;
+  screens?: AppScreens;
+}) {
   const analytics = useWatch(analyticsServiceProvider);
   const observation = useMemo(
     () =>
@@ -77,11 +101,17 @@ export function AppRouterView({ router, theme }: { router: AppRouter; theme: The
       onStateChange={observe}
     >
       <RootStack.Navigator initialRouteName={SHELL_ROUTE} screenOptions={{ headerShown: false }}>
-        <RootStack.Screen name={SHELL_ROUTE} component={Shell} />
-        <RootStack.Screen name="history" component={HistoryScreen} options={PAGE_OPTIONS} />
-        <RootStack.Screen name="settings" component={SettingsScreen} options={PAGE_OPTIONS} />
-        <RootStack.Screen name="feedback" component={FeedbackScreen} options={PAGE_OPTIONS} />
-        <RootStack.Screen name="about" component={AboutScreen} options={PAGE_OPTIONS} />
+        <RootStack.Screen name={SHELL_ROUTE}>
+          {() => <ShellScaffold branches={screens.tabs} />}
+        </RootStack.Screen>
+        {Object.values(PUSHED_PAGES).map((name) => (
+          <RootStack.Screen
+            key={name}
+            name={name}
+            component={screens.pages[name]}
+            options={PAGE_OPTIONS}
+          />
+        ))}
       </RootStack.Navigator>
     </NavigationContainer>
   );

@@ -6,14 +6,16 @@ import type { BranchParamList, BranchRouteName } from './routes';
 const BranchStack = createNativeStackNavigator<BranchParamList>();
 
 /** One tab's own navigator: its root page carries the route's name, for the observers. */
-export function createBranchNavigator(route: BranchRouteName, screen: ComponentType) {
-  function BranchNavigator() {
-    return (
-      <BranchStack.Navigator screenOptions={{ headerShown: false }}>
-        <BranchStack.Screen name={route} component={screen} />
-      </BranchStack.Navigator>
-    );
-  }
-  BranchNavigator.displayName = `${route}Branch`;
-  return BranchNavigator;
+export function BranchNavigator({
+  route,
+  screen,
+}: {
+  route: BranchRouteName;
+  screen: ComponentType;
+}) {
+  return (
+    <BranchStack.Navigator screenOptions={{ headerShown: false }}>
+      <BranchStack.Screen name={route} component={screen} />
+    </BranchStack.Navigator>
+  );
 }

@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from '../../../test/memory-key-value-store';
 import { RecordingAnalyticsService } from '../../../test/recording-analytics-service';
 import { RecordingScreenAwake } from '../../../test/recording-screen-awake';
 import { TestProviders } from '../../../test/render-with-providers';
+import { STUB_SCREENS } from '../../../test/stub-screens';
 import { analyticsConsentPromptProvider } from '../../shared/services/analytics-consent-prompt';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service';
 import { keyValueStoreProvider } from '../../shared/services/key-value-store-provider';
@@ -33,7 +34,11 @@ async function renderShell() {
   });
   const view = await render(
     <TestProviders container={registry}>
-      <AppRouterView router={new AppRouter()} theme={buildNavigationTheme(buildTheme('dark', 2))} />
+      <AppRouterView
+        router={new AppRouter()}
+        theme={buildNavigationTheme(buildTheme('dark', 2))}
+        screens={STUB_SCREENS}
+      />
     </TestProviders>,
   );
   const settle = async () => {

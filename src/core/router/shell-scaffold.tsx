@@ -9,6 +9,7 @@ import { analyticsServiceProvider } from '../../shared/services/analytics-servic
 import { useContainer, useWatch } from '../registry';
 import { useTivaroTheme } from '../theme/use-tivaro-theme';
 
+import { BranchNavigator } from './branch-navigator';
 import { isBusyProvider } from './is-busy-provider';
 import { pushPage } from './push-page';
 import { rootScaffoldKey } from './root-scaffold-key';
@@ -107,11 +108,11 @@ export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, 
           )}
         >
           {TAB_DESTINATIONS.map((destination) => (
-            <Tabs.Screen
-              key={destination.tabRoute}
-              name={destination.tabRoute}
-              component={branches[destination.route]}
-            />
+            <Tabs.Screen key={destination.tabRoute} name={destination.tabRoute}>
+              {() => (
+                <BranchNavigator route={destination.route} screen={branches[destination.route]} />
+              )}
+            </Tabs.Screen>
           ))}
         </Tabs.Navigator>
       </SafeAreaInsetsContext.Provider>

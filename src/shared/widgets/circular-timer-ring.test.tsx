@@ -44,6 +44,18 @@ describe('CircularTimerRing', () => {
     expect(view.getByTestId('ring.time')).toHaveStyle({ color: '#000000' });
   });
 
+  it.each([
+    // A long Stopwatch time in a 320 ring: 320 - 2 × 34 = 252 points of room.
+    [600, 90, 0.42],
+    [200, 90, 1],
+  ])('scales %i-wide content to fit the ring, never up', async (width, height, scale) => {
+    const view = await renderRing({ timeText: '12:34:56' });
+    await fireEvent(view.getByTestId('ring.content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    expect(view.getByTestId('ring.content')).toHaveStyle({ transform: [{ scale }] });
+  });
+
   it('draws no arc for negative progress', async () => {
     const view = await renderRing({ progress: -0.2 });
     expect(view.queryByTestId('ring.arc')).toBeNull();

@@ -91,7 +91,9 @@ export function CircularTimerRing(props: CircularTimerRingProps) {
           testID={testID}
         />
       ) : null}
-      <ScaleDownToFit box={Math.max(0, side - 2 * CONTENT_INSET)}>{centre}</ScaleDownToFit>
+      <ScaleDownToFit box={Math.max(0, side - 2 * CONTENT_INSET)} testID={`${testID}.content`}>
+        {centre}
+      </ScaleDownToFit>
     </View>
   );
 }
@@ -155,7 +157,8 @@ const RingPainter = memo(function RingPainter(props: RingPainterProps) {
 });
 
 /** Shrinks its child to fit a `box` × `box` square, never enlarging it. */
-function ScaleDownToFit({ box, children }: { box: number; children: ReactNode }) {
+function ScaleDownToFit(props: { box: number; children: ReactNode; testID: string }) {
+  const { box, children, testID } = props;
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const scale =
     size && size.width > 0 && size.height > 0 && box > 0
@@ -165,6 +168,7 @@ function ScaleDownToFit({ box, children }: { box: number; children: ReactNode })
     <View style={styles.fitBox} pointerEvents="box-none">
       <View
         style={[styles.natural, { transform: [{ scale }] }]}
+        testID={testID}
         onLayout={(event: LayoutChangeEvent) => {
           const { width, height } = event.nativeEvent.layout;
           setSize({ width, height });

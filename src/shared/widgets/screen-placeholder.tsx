@@ -22,7 +22,6 @@ export function ScreenPlaceholder({
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID={`${id}.screen`}>
       <Appbar.Header
-        statusBarHeight={undefined}
         elevated={false}
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
