@@ -1,9 +1,11 @@
 /**
  * @jest-environment ./test/node-fetch-environment.js
  */
+import { SAMPLE_DEVICE_FACTS } from '../../../../test/device-facts';
 import { LocalHttpServer, refusingAddress } from '../../../../test/local-http-server';
 import { nodeFetch } from '../../../../test/node-fetch';
 import { FetchHttpClient } from '../../../platform/http-client';
+import { AppDeviceContext } from '../../../shared/services/app-device-context';
 
 import { FeedbackException } from './feedback-exception';
 import { FeedbackSubmission } from './feedback-submission';
@@ -12,17 +14,11 @@ import { HttpFeedbackClient } from './http-feedback-client';
 const FEEDBACK_PATH = '/api/v1/feedback';
 
 function submission(email: string | null = 'ada@example.com'): FeedbackSubmission {
-  return new FeedbackSubmission({
-    content: 'The rest beep is too quiet – später bitte lauter 💪',
+  return FeedbackSubmission.fromDeviceContext(
+    'The rest beep is too quiet – später bitte lauter 💪',
     email,
-    appVersion: '1.0.0',
-    buildNumber: '7',
-    iosVersion: '',
-    deviceModel: 'android',
-    locale: 'en-US',
-    timezone: 'CET UTC+01:00',
-    installationId: '1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633b',
-  });
+    new AppDeviceContext(SAMPLE_DEVICE_FACTS),
+  );
 }
 
 let server: LocalHttpServer;
@@ -70,7 +66,7 @@ describe('HttpFeedbackClient request', () => {
       '{"content":"The rest beep is too quiet – später bitte lauter 💪",' +
         '"email":"ada@example.com","appVersion":"1.0.0","buildNumber":"7","iosVersion":"",' +
         '"deviceModel":"android","locale":"en-US","timezone":"CET UTC+01:00",' +
-        '"installationId":"1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633b"}',
+        '"installationId":"0b6f3c1e-2d4a-4c8b-9e7f-1a2b3c4d5e6f"}',
     );
     expect(Number(request.headers['content-length'])).toBe(request.body.length);
   });

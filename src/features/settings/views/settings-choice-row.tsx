@@ -1,8 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+
+import { SettingsRow } from './settings-row';
 
 /** One choice among several; the chosen one bears a check mark at its end. */
 export function SettingsChoiceRow({
@@ -22,18 +24,12 @@ export function SettingsChoiceRow({
   const { colors, components } = useTivaroTheme();
   const { listItem } = components;
   return (
-    <Pressable
+    <SettingsRow
+      role="radio"
+      checked={chosen}
       onPress={onChoose}
-      accessibilityRole="radio"
-      aria-checked={chosen}
       testID={testID}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          paddingHorizontal: listItem.paddingHorizontal,
-          backgroundColor: pressed ? colors.surfaceContainer : 'transparent',
-        },
-      ]}
+      style={styles.row}
     >
       {swatchColor ? (
         <View
@@ -50,14 +46,14 @@ export function SettingsChoiceRow({
           testID={`${testID}.check`}
         />
       ) : null}
-    </Pressable>
+    </SettingsRow>
   );
 }
 
 const SWATCH_RADIUS = 12;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56, paddingVertical: 8 },
+  row: { minHeight: 56, paddingVertical: 8 },
   swatch: { width: SWATCH_RADIUS * 2, height: SWATCH_RADIUS * 2, borderRadius: SWATCH_RADIUS },
   label: { flex: 1 },
 });

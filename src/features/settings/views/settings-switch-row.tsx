@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+
+import { SettingsRow } from './settings-row';
 
 /** react-native-web takes the thumb's colour when on from a prop of its own. */
 const webThumbOn = (color: string): Record<string, string> => ({ activeThumbColor: color });
@@ -20,21 +22,15 @@ export function SettingsSwitchRow({
   onChange: (value: boolean) => void;
   testID: string;
 }) {
-  const { colors, components } = useTivaroTheme();
+  const { components } = useTivaroTheme();
   const { listItem, switch: colorsOf } = components;
   return (
-    <Pressable
+    <SettingsRow
+      role="switch"
+      checked={value}
       onPress={() => onChange(!value)}
-      accessibilityRole="switch"
-      aria-checked={value}
       testID={testID}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          paddingHorizontal: listItem.paddingHorizontal,
-          backgroundColor: pressed ? colors.surfaceContainer : 'transparent',
-        },
-      ]}
+      style={styles.row}
     >
       <View style={styles.texts}>
         <Text style={listItem.titleStyle}>{title}</Text>
@@ -49,11 +45,11 @@ export function SettingsSwitchRow({
         {...webThumbOn(colorsOf.thumbOn)}
         testID={`${testID}.switch`}
       />
-    </Pressable>
+    </SettingsRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
+  row: { paddingVertical: 14 },
   texts: { flex: 1, gap: 2 },
 });
