@@ -8,9 +8,10 @@ export interface PrecacheEntry {
 
 /** The precache list written into a service worker's source. */
 export function precacheList(workerSource: string): PrecacheEntry[] {
-  return [...workerSource.matchAll(/url:"([^"]+)",revision:(?:null|"([0-9a-f]+)")/g)].map(
-    ([, url, revision]) => ({ url: `/${url}`, revision: revision ?? null }),
-  );
+  const list = /precacheAndRoute\((\[.*?\])\)/s.exec(workerSource);
+  if (!list) throw new Error('The service worker holds no precache list');
+  const entries: { url: string; revision?: string | null }[] = JSON.parse(list[1]);
+  return entries.map(({ url, revision }) => ({ url: `/${url}`, revision: revision ?? null }));
 }
 
 /** The precache list of the service worker that the page's server hands out now. */

@@ -66,6 +66,34 @@ test.describe('the web app offline', () => {
       })),
     );
   });
+
+  test('a sound is served by byte ranges with no network, as audio elements ask', async ({
+    page,
+    context,
+  }) => {
+    const sound = (await precacheEntries(page)).find((entry) => entry.url.includes('/sounds/'));
+    expect(sound).toBeDefined();
+    await context.setOffline(true);
+    const whole = await page.evaluate(
+      async (url) => (await (await fetch(url)).arrayBuffer()).byteLength,
+      sound!.url,
+    );
+    const part = await page.evaluate(async (url) => {
+      const response = await fetch(url, { headers: { Range: 'bytes=10-109' } });
+      return {
+        status: response.status,
+        range: response.headers.get('content-range'),
+        bytes: (await response.arrayBuffer()).byteLength,
+        embedder: response.headers.get('cross-origin-embedder-policy'),
+      };
+    }, sound!.url);
+    expect(part).toEqual({
+      status: 206,
+      range: `bytes 10-109/${whole}`,
+      bytes: 100,
+      embedder: 'require-corp',
+    });
+  });
 });
 
 test('the service worker precaches what the app needs to start and to sound', async ({ page }) => {

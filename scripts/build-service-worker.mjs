@@ -1,19 +1,21 @@
 // Finishes a web export as an installable app that starts with no network: copies the icons that
-// public/manifest.webmanifest names, stamps the build with an id, and generates the service worker
-// that precaches every file of the build.
+// public/manifest.webmanifest names, stamps the build with an id, and writes the service worker of
+// build-service-worker.template.js with Workbox's list of every file of the build to precache.
 //   node scripts/build-service-worker.mjs [export folder, default dist]
 // TIVARO_BUILD_ID names the build; by default it is a hash of the exported files, so exporting the
 // same app twice yields the same worker and installed copies download nothing new.
 import { createHash } from 'node:crypto';
-import { copyFile, mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { generateSW } from 'workbox-build';
+import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MANIFEST_ICONS = ['icon-48.png', 'icon-192.png', 'icon-512.png'];
 const WORKER_FILE = 'sw.js';
+const WORKER_TEMPLATE = join(PROJECT, 'scripts', 'build-service-worker.template.js');
 const BUILD_ID_FILE = 'build-id.txt';
 // Metro names bundles and assets after their content (index-<md5>.js, tick.<md5>.wav,
 // close-icon.<md5>@2x.png): such a URL never changes content, so it needs no revision.
@@ -39,7 +41,7 @@ async function copyManifestIcons(out) {
 async function contentHash(out) {
   const hash = createHash('sha256');
   for (const file of await filesUnder(out)) {
-    if (file === WORKER_FILE || file === BUILD_ID_FILE) continue;
+    if (file === WORKER_FILE || file === BUILD_ID_FILE || file.startsWith('workbox-')) continue;
     hash
       .update(file)
       .update('\0')
@@ -60,31 +62,36 @@ async function soundsLeftOut(out) {
   });
 }
 
+/** Writes the worker's list of files into its template, which names Workbox's folder. */
+async function writeWorker(out, workboxFolder) {
+  const template = await readFile(WORKER_TEMPLATE, 'utf8');
+  const folder = await mkdtemp(join(tmpdir(), 'tivaro-sw-'));
+  const source = join(folder, WORKER_FILE);
+  await writeFile(source, template.replaceAll('WORKBOX_FOLDER', workboxFolder));
+  try {
+    return await injectManifest({
+      swSrc: source,
+      swDest: join(out, WORKER_FILE),
+      globDirectory: out,
+      globPatterns: ['**/*'],
+      // Expo's metadata.json describes the export for hosting tools; the page never loads it.
+      globIgnores: ['**/*.map', 'metadata.json', `${workboxFolder}/**`],
+      dontCacheBustURLsMatching: CONTENT_HASHED,
+      maximumFileSizeToCacheInBytes: MAX_FILE_BYTES,
+    });
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
 async function buildServiceWorker(out) {
   await copyManifestIcons(out);
   const buildId = process.env.TIVARO_BUILD_ID || (await contentHash(out));
   await writeFile(join(out, BUILD_ID_FILE), `${buildId}\n`);
 
-  const { count, size, warnings } = await generateSW({
-    globDirectory: out,
-    globPatterns: ['**/*'],
-    // Expo's metadata.json describes the export for hosting tools; the page never loads it.
-    globIgnores: ['**/*.map', 'metadata.json'],
-    dontCacheBustURLsMatching: CONTENT_HASHED,
-    maximumFileSizeToCacheInBytes: MAX_FILE_BYTES,
-    swDest: join(out, WORKER_FILE),
-    cacheId: 'tivaro',
-    mode: 'production',
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    // The app's own paths (/amrap, /history, ...) are the one page, as the server answers them.
-    navigateFallback: '/index.html',
-    // A new build waits until no window runs the old one, so a page never mixes files of two builds;
-    // the first build takes the page that installed it at once, so it works offline from then on.
-    skipWaiting: false,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-  });
+  // Workbox's modules are loaded into the worker, and the browser keeps them with it.
+  const workboxFolder = await copyWorkboxLibraries(out);
+  const { count, size, warnings } = await writeWorker(out, workboxFolder);
   if (warnings.length > 0) {
     throw new Error(`The service worker would miss files:\n${warnings.join('\n')}`);
   }
