@@ -24,6 +24,12 @@ async function storeLook(page: Page, paletteIndex: number, themeModeIndex: numbe
   );
 }
 
+/** The tab is the bar's selection; its page is the screen's own business. */
+async function expectTab(page: Page, tab: string) {
+  await expect(page).toHaveURL(new RegExp(`/${tab}$`));
+  await expect(page.getByTestId(`shell.tab.${tab}`)).toHaveAttribute('aria-selected', 'true');
+}
+
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
   await expect(page.getByTestId('shell.drawer.settings')).toBeInViewport();
@@ -31,11 +37,10 @@ async function openDrawer(page: Page) {
 
 test('every tab opens from the bar, with its own web address', async ({ page, problems }) => {
   await openApp(page);
-  await expect(page).toHaveURL(/\/amrap$/);
+  await expectTab(page, 'amrap');
   for (const tab of [...TABS.slice(1), TABS[0]]) {
     await page.getByTestId(`shell.tab.${tab}`).click();
-    await expect(page).toHaveURL(new RegExp(`/${tab}$`));
-    await expect(page.getByTestId(`${tab}.screen`)).toBeVisible();
+    await expectTab(page, tab);
   }
   expect(problems.errors).toEqual([]);
 });
@@ -48,9 +53,25 @@ test('every drawer page opens over the shell and closes back to it', async ({ pa
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(page.getByTestId(`${id}.screen`)).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL(/\/amrap$/);
-    await expect(page.getByTestId('amrap.screen')).toBeVisible();
+    await expectTab(page, 'amrap');
+    await expect(page.getByTestId(`${id}.screen`)).toHaveCount(0);
   }
+  expect(problems.errors).toEqual([]);
+});
+
+test('a running training hides the bar and ignores it; pausing brings it back', async ({
+  page,
+  problems,
+}) => {
+  await openApp(page);
+  const bar = page.getByTestId('shell.bar');
+  await page.getByTestId('amrap.config.start').click();
+  await expect(bar).toHaveCSS('opacity', '0');
+  await expect(bar).toHaveCSS('pointer-events', 'none');
+  await page.getByTestId('amrap.running.pause').click();
+  await expect(bar).toHaveCSS('opacity', '1');
+  await page.getByTestId('shell.tab.tabata').click();
+  await expectTab(page, 'tabata');
   expect(problems.errors).toEqual([]);
 });
 
@@ -58,8 +79,7 @@ test('a page address opens that page, and an unknown one the AMRAP tab', async (
   await openApp(page, '/settings/about');
   await expect(page.getByTestId('about.screen')).toBeVisible();
   await openApp(page, '/no/such/page');
-  await expect(page).toHaveURL(/\/amrap$/);
-  await expect(page.getByTestId('amrap.screen')).toBeVisible();
+  await expectTab(page, 'amrap');
 });
 
 for (const [paletteIndex, palette] of PALETTES.entries()) {
@@ -74,7 +94,7 @@ for (const [paletteIndex, palette] of PALETTES.entries()) {
       await storeLook(page, paletteIndex, modeIndex);
       await openApp(page);
       await page.getByTestId('shell.tab.tabata').click();
-      await expect(page.getByTestId('tabata.screen')).toBeVisible();
+      await expectTab(page, 'tabata');
       // Past the 200 ms cross-fade from the first-run look to the stored one.
       await page.waitForTimeout(400);
       await page.screenshot({ path: testInfo.outputPath(`shell-${palette}-${modeName}.png`) });

@@ -65,9 +65,10 @@ export function ShellNavigationBar({
           <Pressable
             key={destination.route}
             testID={`shell.tab.${destination.route}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected, disabled: busy }}
-            accessibilityLabel={destination.label}
+            role="tab"
+            aria-selected={selected}
+            aria-disabled={busy}
+            aria-label={destination.label}
             disabled={!onSelect}
             onPress={onSelect ? () => onSelect(index) : undefined}
             style={styles.destination}
