@@ -91,6 +91,18 @@ describe('FeedbackForm sending', () => {
     expect(screen.getByTestId('feedback.send')).toBeEnabled();
   });
 
+  it('sends once for two taps in quick succession', async () => {
+    const { send } = recordingSend();
+    await renderWithProviders(<FeedbackForm send={send} />);
+    await type('feedback.content', LONG_ENOUGH);
+    const button = screen.getByTestId('feedback.send');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('after a success empties both fields, shows the thanks and no field message', async () => {
     await renderWithProviders(<FeedbackForm send={recordingSend().send} />);
     await type('feedback.content', 'short');

@@ -27,6 +27,8 @@ export function FeedbackForm({ send }: FeedbackFormProps) {
   const [isSending, setIsSending] = useState(false);
   const { show, snackBar } = useFloatingSnackBar('feedback.snackBar');
   const shown = useRef(true);
+  // Set at once, not at the next render, so that a quick second tap cannot send twice.
+  const sending = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -36,13 +38,16 @@ export function FeedbackForm({ send }: FeedbackFormProps) {
   }, []);
 
   const sendFeedback = async () => {
+    if (sending.current) return;
     const draft = { content: content.trim(), email: email.trim() };
     const tooShort = draft.content.length < FEEDBACK_MIN_LENGTH;
     setContentError(tooShort ? TOO_SHORT : null);
     if (tooShort) return;
+    sending.current = true;
     setIsSending(true);
     const isStillShown = () => shown.current;
     const outcome = await send(draft, isStillShown);
+    sending.current = false;
     if (!isStillShown()) return;
     if (outcome.sent) {
       setContent('');
