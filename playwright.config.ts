@@ -1,8 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
+import { KEYED_APP_ORIGIN } from './e2e/support/keyed-build';
 import { findChromium } from './scripts/find-chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
+
+// Tests of a second build that has an analytics key and local endpoints (e2e/support/keyed-build.ts).
+const KEYED_TESTS = /\.keyed\.spec\.ts$/;
+const KEYED_BUILD = /keyed-build\.setup\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',
@@ -27,6 +32,18 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'web', testIgnore: [KEYED_TESTS, KEYED_BUILD] },
+    { name: 'keyed build', testMatch: KEYED_BUILD },
+    {
+      name: 'web with keys',
+      testMatch: KEYED_TESTS,
+      dependencies: ['keyed build'],
+      // They share the fixed ports of the keyed build's servers.
+      workers: 1,
+      use: { baseURL: KEYED_APP_ORIGIN },
+    },
+  ],
   webServer: {
     command: `node scripts/serve-web.mjs dist`,
     env: { PORT: String(PORT) },

@@ -1,0 +1,60 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const TABS = ['amrap', 'tabata', 'stopwatch', 'reaction'] as const;
+export type Tab = (typeof TABS)[number];
+
+export const DRAWER_PAGES = ['settings', 'history', 'feedback', 'about'] as const;
+export type DrawerPage = (typeof DRAWER_PAGES)[number];
+
+/** The configuration page of a mode: what its tab shows while no training runs. */
+export function configPage(page: Page, tab: Tab): Locator {
+  return page.getByTestId(`${tab}.config.page`);
+}
+
+export async function selectTab(page: Page, tab: Tab): Promise<void> {
+  await page.getByTestId(`shell.tab.${tab}`).click();
+  await expect(page).toHaveURL(new RegExp(`/${tab}$`));
+  await expect(configPage(page, tab).or(page.getByTestId(`${tab}.screen`))).toBeVisible();
+}
+
+/** The titles of the History page's session rows, newest start first. */
+export function historyRowTitles(page: Page): Locator {
+  return page.locator('[data-testid^="history.row."][data-testid$=".title"]');
+}
+
+/** Opens a page from the drawer, over the shell. */
+export async function openFromDrawer(page: Page, id: DrawerPage): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await page.getByTestId(`shell.drawer.${id}`).click();
+  await expect(page.getByTestId(`${id}.screen`)).toBeVisible();
+}
+
+/** Leaves a drawer page by its app bar's back button. */
+export async function goBackFrom(page: Page, id: DrawerPage): Promise<void> {
+  await page.getByTestId(`${id}.back`).click();
+  await expect(page.getByTestId(`${id}.screen`)).toBeHidden();
+}
+
+/** Stores an AMRAP set-up before the app's first start: no get-ready time and a 10 s cap. */
+export const SHORT_AMRAP = {
+  amrap_prepare_seconds: '0',
+  amrap_total_seconds: '10',
+};
+
+/**
+ * Runs an AMRAP training to its end on the page's fake clock (`page.clock.install()` before the
+ * app opens). Only the stopwatch readings count, so a jump of the clock ends the training.
+ */
+export async function runAmrapToEnd(page: Page, seconds = 10): Promise<void> {
+  await page.getByTestId('amrap.config.start').click();
+  await expect(page.getByTestId('amrap.running.pause')).toBeVisible();
+  await page.clock.fastForward(seconds * 1000 + 500);
+  await expect(page.getByTestId('amrap.running.again')).toBeVisible();
+}
+
+/** The answer to the consent question that a completed training raises. */
+export async function answerConsent(page: Page, answer: 'share' | 'notNow'): Promise<void> {
+  await expect(page.getByTestId('consent.dialog')).toBeVisible();
+  await page.getByTestId(`consent.${answer}`).click();
+  await expect(page.getByTestId('consent.dialog')).toBeHidden();
+}
