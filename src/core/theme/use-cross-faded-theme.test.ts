@@ -16,19 +16,20 @@ async function advance(ms: number) {
   });
 }
 
+function fadeFrom(theme: TivaroTheme) {
+  return renderHook((props: { theme: TivaroTheme }) => useCrossFadedTheme(props.theme), {
+    initialProps: { theme },
+  });
+}
+
 describe('useCrossFadedTheme', () => {
   it('shows the first theme as it is', async () => {
-    const { result } = await renderHook(() => useCrossFadedTheme(dark));
+    const { result } = await fadeFrom(dark);
     expect(result.current).toBe(dark);
   });
 
   it('moves to a new theme over 200 ms, through mixed colours', async () => {
-    const { result, rerender } = await renderHook(
-      ({ theme }: { theme: TivaroTheme }) => useCrossFadedTheme(theme),
-      {
-        initialProps: { theme: dark },
-      },
-    );
+    const { result, rerender } = await fadeFrom(dark);
     await rerender({ theme: light });
     await advance(100);
     const mid = result.current.colors.background;
@@ -39,12 +40,7 @@ describe('useCrossFadedTheme', () => {
   });
 
   it('turns back from where it was when the theme changes again mid-way', async () => {
-    const { result, rerender } = await renderHook(
-      ({ theme }: { theme: TivaroTheme }) => useCrossFadedTheme(theme),
-      {
-        initialProps: { theme: dark },
-      },
-    );
+    const { result, rerender } = await fadeFrom(dark);
     await rerender({ theme: light });
     await advance(100);
     await rerender({ theme: dark });
