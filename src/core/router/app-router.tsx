@@ -20,13 +20,11 @@ import { useWatch } from '../registry';
 
 import { appLinking } from './linking';
 import { NavigationTreeObservation } from './navigator-observation';
-import { pushPage } from './push-page';
 import {
   PUSHED_PAGES,
   SHELL_ROUTE,
   type BranchRouteName,
   type PushedPageName,
-  type PushedPath,
   type RootParamList,
 } from './routes';
 import { ShellScaffold } from './shell-scaffold';
@@ -57,15 +55,10 @@ const APP_SCREENS: AppScreens = {
 /** Pages slide in from the right and close with the back action or an edge swipe. */
 const PAGE_OPTIONS = { animation: 'slide_from_right', gestureEnabled: true } as const;
 
-/** The app's one router: where every location is, and the handle for moving between them. */
+/** The app's one router: where every location is, and the handle on its navigation state. */
 export class AppRouter {
   readonly navigation = createNavigationContainerRef<RootParamList>();
   readonly linking = appLinking;
-
-  /** Opens a top-level page over the whole shell; nothing happens before the router is shown. */
-  push(path: PushedPath): void {
-    if (this.navigation.isReady()) pushPage(this.navigation, path);
-  }
 }
 
 export const appRouter = new AppRouter();
