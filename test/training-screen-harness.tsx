@@ -40,3 +40,11 @@ export async function layOut(testID: string, width = 320, height = 320): Promise
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
 }
+
+/** Opens the time picker of `tile`, turns it to `minutes` and `seconds`, and confirms. */
+export async function pickTime(tile: string, minutes: number, seconds: number): Promise<void> {
+  await tap(tile);
+  await tap(`timePicker.minutes.${minutes}`);
+  await tap(`timePicker.seconds.${seconds}`);
+  await tap('timePicker.set');
+}

@@ -46,4 +46,8 @@ function WheelPickerStandIn({
   );
 }
 
-module.exports = { __esModule: true, default: WheelPickerStandIn };
+module.exports = {
+  __esModule: true,
+  default: WheelPickerStandIn,
+  withVirtualized: (picker: unknown) => picker,
+};

@@ -1,4 +1,4 @@
-import WheelPicker, { type RenderItem } from '@quidone/react-native-wheel-picker';
+import WheelPicker, { withVirtualized, type RenderItem } from '@quidone/react-native-wheel-picker';
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +8,10 @@ import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 import type { WheelItem } from './time-picker-values';
 
 const ITEM_HEIGHT = 48;
+
+// The list form that honours the starting item in the browser too, where a plain scroll view
+// ignores its initial offset and would open every wheel at its first item.
+const Wheel = withVirtualized(WheelPicker);
 const WIDTH = 80;
 
 /** One turning wheel of the time picker; the item at its centre is bold. */
@@ -37,7 +41,7 @@ export const TimeWheel = memo(function TimeWheel({
   );
   const follow = useCallback(({ item }: { item: WheelItem }) => onChange(item.value), [onChange]);
   return (
-    <WheelPicker
+    <Wheel
       data={items}
       value={value}
       itemHeight={ITEM_HEIGHT}

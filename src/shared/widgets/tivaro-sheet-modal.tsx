@@ -4,7 +4,7 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,22 +28,27 @@ function Shade(props: BottomSheetBackdropProps) {
 
 /** One open sheet: rises when mounted, and reports how it was closed once it is down. */
 export function TivaroSheetModal({ sheet, onClosed }: { sheet: OpenSheet; onClosed: () => void }) {
-  const [modal, setModal] = useState<BottomSheetModal | null>(null);
+  const modal = useRef<BottomSheetModal>(null);
+  const [closing, setClosing] = useState(false);
   const { colors, components } = useTivaroTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
 
   useEffect(() => {
-    modal?.present();
-  }, [modal]);
+    modal.current?.present();
+  }, []);
+
+  useEffect(() => {
+    if (closing) modal.current?.dismiss();
+  }, [closing]);
 
   const close = useCallback(
     (value?: unknown) => {
-      // The opener's promise settles once: a later dismissal cannot undo the value.
+      // The opener's promise settles once: the dismissal that follows cannot undo the value.
       sheet.resolve(value);
-      modal?.dismiss();
+      setClosing(true);
     },
-    [modal, sheet],
+    [sheet],
   );
 
   const onDismiss = () => {
@@ -54,7 +59,7 @@ export function TivaroSheetModal({ sheet, onClosed }: { sheet: OpenSheet; onClos
   const { backgroundColor, topCornerRadius } = components.bottomSheet;
   return (
     <BottomSheetModal
-      ref={setModal}
+      ref={modal}
       enableDynamicSizing
       maxDynamicContentSize={height * MAX_SHARE_OF_SCREEN}
       topInset={insets.top}

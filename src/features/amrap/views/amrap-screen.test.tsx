@@ -1,6 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { layOut, pass, renderTrainingScreen, tap } from '../../../../test/training-screen-harness';
+import {
+  layOut,
+  pass,
+  pickTime,
+  renderTrainingScreen,
+  tap,
+} from '../../../../test/training-screen-harness';
 import { AmrapNotifier, amrapProvider } from '../providers/amrap-notifier';
 
 import { AmrapScreen } from './amrap-screen';
@@ -21,14 +27,6 @@ function renderAmrap() {
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
-
-/** Opens a tile's picker, turns it to `minutes` and `seconds` and confirms. */
-async function pick(tile: string, minutes: number, seconds: number) {
-  await tap(tile);
-  await fireEvent.press(screen.getByTestId(`timePicker.minutes.${minutes}`));
-  await fireEvent.press(screen.getByTestId(`timePicker.seconds.${seconds}`));
-  await tap('timePicker.set');
-}
 
 function expectRing(label: string | null, time: string | null, mainButton: string) {
   if (label === null) expect(screen.queryByTestId('amrap.running.label')).toBeNull();
@@ -57,7 +55,7 @@ describe('AMRAP configuration page', () => {
     ['amrap.config.timeCap', 0, 5, '10s', 'Time cap · 10s'],
   ])('%s set to %im %is reads %s', async (tile, minutes, seconds, shown, summary) => {
     await renderAmrap();
-    await pick(tile, minutes, seconds);
+    await pickTime(tile, minutes, seconds);
     expect(text(`${tile}.value`)).toHaveTextContent(shown, { exact: true });
     expect(text('summary.detail')).toHaveTextContent(summary);
   });
@@ -118,7 +116,7 @@ describe('AMRAP running page', () => {
 
   it('goes straight to work without a get-ready time', async () => {
     await renderAmrap();
-    await pick('amrap.config.prepare', 0, 0);
+    await pickTime('amrap.config.prepare', 0, 0);
     await tap('amrap.config.start');
     expectRing('WORK', '01:00', 'Pause');
   });

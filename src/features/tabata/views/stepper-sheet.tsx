@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { TivaroButton } from '../../../shared/widgets/tivaro-button';
+
+export interface StepperSheetProps {
+  title: string;
+  initialValue: number;
+  min: number;
+  max: number;
+  step: number;
+  onSelected: (value: number) => void;
+  /** Shuts the sheet this picker is shown in. */
+  close: () => void;
+}
+
+/** A count chosen with minus and plus, taken with "Set". */
+export function StepperSheet({
+  title,
+  initialValue,
+  min,
+  max,
+  step,
+  onSelected,
+  close,
+}: StepperSheetProps) {
+  const [value, setValue] = useState(initialValue);
+  return (
+    <View style={styles.column} testID="stepper">
+      <Text variant="headlineSmall" testID="stepper.title">
+        {title}
+      </Text>
+      <View style={styles.row}>
+        <IconButton
+          icon="minus"
+          mode="contained"
+          size={28}
+          disabled={value <= min}
+          onPress={() => setValue((v) => v - step)}
+          accessibilityLabel="Fewer"
+          testID="stepper.minus"
+        />
+        <Text variant="displaySmall" style={styles.value} testID="stepper.value">
+          {value}
+        </Text>
+        <IconButton
+          icon="plus"
+          mode="contained"
+          size={28}
+          disabled={value >= max}
+          onPress={() => setValue((v) => v + step)}
+          accessibilityLabel="More"
+          testID="stepper.plus"
+        />
+      </View>
+      <TivaroButton
+        mode="contained"
+        onPress={() => {
+          onSelected(value);
+          close();
+        }}
+        testID="stepper.set"
+      >
+        Set
+      </TivaroButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  value: { minWidth: 72, textAlign: 'center' },
+});

@@ -1,0 +1,104 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Duration } from '../../../core/utils/duration';
+import { formatDuration } from '../../../core/utils/format-duration';
+import type { CueService } from '../../../shared/services/cue-service';
+import { CircularTimerRing } from '../../../shared/widgets/circular-timer-ring';
+import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
+import type { TimerPhase } from '../../../shared/widgets/timer-phase';
+import { TrainingControls } from '../../../shared/widgets/training-controls';
+import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
+import type { TabataConfig } from '../providers/tabata-config';
+import type { TabataNotifier } from '../providers/tabata-notifier';
+import type { TabataPhase, TabataState } from '../providers/tabata-state';
+
+const RING_PHASE: Record<TabataPhase, TimerPhase> = {
+  idle: 'idle',
+  prepare: 'prepare',
+  work: 'work',
+  rest: 'rest',
+  restBetweenCycles: 'rest',
+  done: 'idle',
+};
+
+const LABEL: Partial<Record<TabataPhase, string>> = {
+  prepare: 'GET READY',
+  work: 'WORK',
+  rest: 'REST',
+  restBetweenCycles: 'CYCLE REST',
+};
+
+/** The configured length of the phase, in whole seconds; idle and done have none. */
+function phaseSeconds(phase: TabataPhase, config: TabataConfig): number {
+  switch (phase) {
+    case 'prepare':
+      return config.prepareSeconds;
+    case 'work':
+      return config.workSeconds;
+    case 'rest':
+      return config.restSeconds;
+    case 'restBetweenCycles':
+      return config.restBetweenCyclesSeconds;
+    default:
+      return 0;
+  }
+}
+
+/** The ring empties within each phase; a phase of no length shows an empty ring. */
+export function tabataProgress(state: TabataState): number {
+  const lengthMs = phaseSeconds(state.phase, state.config) * 1000;
+  return lengthMs > 0 ? Duration.inMillis(state.remaining) / lengthMs : 0;
+}
+
+/** "GET READY · Round 1 of 8", "REST · Round 5 of 8 · Cycle 2 of 3", "Cycle 2 of 3". */
+export function tabataStatusLine(state: TabataState, isPaused: boolean): string {
+  const { phase, config } = state;
+  const parts: string[] = [];
+  const label = LABEL[phase];
+  if (isPaused && label) parts.push(label);
+  if (phase !== 'restBetweenCycles') parts.push(`Round ${state.currentRound} of ${config.rounds}`);
+  if (config.cycles > 1) parts.push(`Cycle ${state.currentCycle} of ${config.cycles}`);
+  return parts.join(' · ');
+}
+
+/** The ring of the current phase, where the run stands, and Reset and the main button. */
+export function TabataRunningScreen({
+  state,
+  engine,
+  cues,
+}: {
+  state: TabataState;
+  engine: TabataNotifier;
+  cues: CueService;
+}) {
+  const reset = useCallback(() => engine.reset(), [engine]);
+  const isDone = state.phase === 'done';
+  const isPaused = !state.isRunning && !isDone;
+  const main = useMainAction(mainActionKind(isDone, state.isRunning), engine, cues);
+  return (
+    <TrainingRunningPage title="Tabata" onBack={reset} testID="tabata.running">
+      <CircularTimerRing
+        progress={tabataProgress(state)}
+        timeText={isDone ? 'Done!' : formatDuration(state.remaining)}
+        phase={RING_PHASE[state.phase]}
+        label={LABEL[state.phase]}
+        isDone={isDone}
+        isPaused={isPaused}
+        testID="tabata.running"
+      />
+      <Text variant="titleMedium" style={styles.status} testID="tabata.running.status">
+        {tabataStatusLine(state, isPaused)}
+      </Text>
+      <View style={styles.controls}>
+        <TrainingControls main={main} onReset={reset} testID="tabata.running" />
+      </View>
+    </TrainingRunningPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { marginTop: 24, textAlign: 'center' },
+  controls: { marginTop: 24 },
+});
