@@ -29,6 +29,21 @@ export function HistoryBarActions({ enabled, onExport, onClear }: HistoryBarActi
     }
   };
 
+  const options = (
+    <Tooltip title="History options">
+      <Appbar.Action
+        icon="dots-vertical"
+        color={color}
+        disabled={!enabled}
+        onPress={() => setMenuOpen(true)}
+        accessibilityLabel="History options"
+        testID="history.menu"
+      />
+    </Tooltip>
+  );
+
+  // The menu exists only while open: a closed menu in the browser moves the focus to its button
+  // as soon as it is drawn, which would ring the button on every visit.
   return (
     <>
       <Tooltip title="Export all data">
@@ -41,30 +56,18 @@ export function HistoryBarActions({ enabled, onExport, onClear }: HistoryBarActi
           testID="history.export"
         />
       </Tooltip>
-      <Menu
-        visible={menuOpen && enabled}
-        onDismiss={() => setMenuOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Tooltip title="History options">
-            <Appbar.Action
-              icon="dots-vertical"
-              color={color}
-              disabled={!enabled}
-              onPress={() => setMenuOpen(true)}
-              accessibilityLabel="History options"
-              testID="history.menu"
-            />
-          </Tooltip>
-        }
-      >
-        <Menu.Item
-          leadingIcon="broom"
-          title="Clear all history"
-          onPress={() => choose(_HistoryAction.clear)}
-          testID="history.menu.clear"
-        />
-      </Menu>
+      {menuOpen && enabled ? (
+        <Menu visible onDismiss={() => setMenuOpen(false)} anchorPosition="bottom" anchor={options}>
+          <Menu.Item
+            leadingIcon="broom"
+            title="Clear all history"
+            onPress={() => choose(_HistoryAction.clear)}
+            testID="history.menu.clear"
+          />
+        </Menu>
+      ) : (
+        options
+      )}
     </>
   );
 }

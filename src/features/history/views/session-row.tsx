@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -33,6 +33,9 @@ function _modeLook(mode: string): ModeLook {
 }
 
 const SEPARATOR = '  •  ';
+
+/** Space between the slid card and the delete field, inside the action's share of the row. */
+const ACTION_GAP = 8;
 
 function _configObject(configJson: string): Record<string, unknown> | null {
   try {
@@ -94,6 +97,7 @@ export interface SessionRowProps {
 export function SessionRow({ record, group, onDelete }: SessionRowProps) {
   const { colors, components } = useTivaroTheme();
   const swipeable = useRef<SwipeableMethods>(null);
+  const [fieldWidth, setFieldWidth] = useState(0);
   const { title, icon } = _modeLook(record.mode);
   const id = `history.row.${record.recordId}`;
 
@@ -112,7 +116,13 @@ export function SessionRow({ record, group, onDelete }: SessionRowProps) {
   };
 
   const deleteAction = (_progress: unknown, _translation: unknown, row: SwipeableMethods) => (
-    <View style={styles.actionSlot}>
+    <View
+      style={styles.actionSlot}
+      // The tooltip's own wrapper takes its width from the field, so the field is given a width.
+      onLayout={({ nativeEvent }) =>
+        setFieldWidth(Math.max(0, nativeEvent.layout.width - ACTION_GAP))
+      }
+    >
       <Tooltip title="Delete session">
         <Pressable
           onPress={() => {
@@ -122,7 +132,7 @@ export function SessionRow({ record, group, onDelete }: SessionRowProps) {
           accessibilityRole="button"
           accessibilityLabel="Delete session"
           testID={`${id}.delete`}
-          style={[styles.action, { backgroundColor: colors.error }]}
+          style={[styles.action, { width: fieldWidth, backgroundColor: colors.error }]}
         >
           <MaterialCommunityIcons name="delete-outline" size={24} color={colors.onError} />
         </Pressable>
@@ -139,11 +149,12 @@ export function SessionRow({ record, group, onDelete }: SessionRowProps) {
       onSwipeableOpenStartDrag={opening}
       onSwipeableWillOpen={opening}
       onSwipeableClose={closed}
-      containerStyle={styles.swipeable}
+      // The card slides out under a clip of its own shape.
+      containerStyle={[styles.swipeable, { borderRadius: components.card.borderRadius }]}
     >
       <Pressable
-        // A tap on any row puts the open one back.
-        onPress={() => group.closeOpen()}
+        // In the browser the press also ends a swipe; the row that it opened must stay open.
+        onPress={() => swipeable.current && group.tapped(swipeable.current)}
         testID={id}
         style={[
           styles.card,
@@ -179,6 +190,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  actionSlot: { width: '18%', paddingLeft: 8 },
+  actionSlot: { width: '18%', flexDirection: 'row', paddingLeft: ACTION_GAP },
   action: { flex: 1, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -44,4 +44,15 @@ describe('SwipeGroup', () => {
     group.closeOpen();
     expect(first.closes).toBe(1);
   });
+
+  it('closes the open row when another row is tapped, not when the open row itself is', () => {
+    const group = new SwipeGroup();
+    const open = row();
+    const other = row();
+    group.opening(open);
+    group.tapped(open);
+    expect(open.closes).toBe(0);
+    group.tapped(other);
+    expect(open.closes).toBe(1);
+  });
 });

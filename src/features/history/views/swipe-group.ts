@@ -19,4 +19,9 @@ export class SwipeGroup {
     this._open?.close();
     this._open = null;
   }
+
+  /** A tap on `row`: another open row closes; an open `row` closes by its own tap handling. */
+  tapped(row: SwipeableMethods): void {
+    if (this._open !== row) this.closeOpen();
+  }
 }
