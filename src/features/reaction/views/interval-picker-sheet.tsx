@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { TivaroButton } from '../../../shared/widgets/tivaro-button';
+
+/** Cues come at least this many seconds apart, and at most this many. */
+const SHORTEST = 2;
+const LONGEST = 60;
+
+function IntervalRow({
+  label,
+  id,
+  value,
+  lowest,
+  highest,
+  onChange,
+}: {
+  label: string;
+  id: string;
+  value: number;
+  lowest: number;
+  highest: number;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text variant="titleMedium" style={styles.label}>
+        {label}
+      </Text>
+      <IconButton
+        icon="minus"
+        mode="contained"
+        disabled={value <= lowest}
+        onPress={() => onChange(value - 1)}
+        accessibilityLabel={`${label} shorter`}
+        testID={`interval.${id}.minus`}
+      />
+      <Text variant="titleLarge" style={styles.value} testID={`interval.${id}.value`}>
+        {`${value}s`}
+      </Text>
+      <IconButton
+        icon="plus"
+        mode="contained"
+        disabled={value >= highest}
+        onPress={() => onChange(value + 1)}
+        accessibilityLabel={`${label} longer`}
+        testID={`interval.${id}.plus`}
+      />
+    </View>
+  );
+}
+
+/** The shortest and longest time between cues; the two can never meet: 2 ≤ min < max ≤ 60. */
+export function IntervalPickerSheet({
+  intervalMin,
+  intervalMax,
+  onSelected,
+  close,
+}: {
+  intervalMin: number;
+  intervalMax: number;
+  onSelected: (intervalMin: number, intervalMax: number) => void;
+  /** Shuts the sheet this picker is shown in. */
+  close: () => void;
+}) {
+  const [min, setMin] = useState(intervalMin);
+  const [max, setMax] = useState(intervalMax);
+  return (
+    <View style={styles.column} testID="interval">
+      <Text variant="headlineSmall" style={styles.title}>
+        Interval
+      </Text>
+      <IntervalRow
+        label="Min"
+        id="min"
+        value={min}
+        lowest={SHORTEST}
+        highest={max - 1}
+        onChange={setMin}
+      />
+      <IntervalRow
+        label="Max"
+        id="max"
+        value={max}
+        lowest={min + 1}
+        highest={LONGEST}
+        onChange={setMax}
+      />
+      <TivaroButton
+        mode="contained"
+        style={styles.set}
+        onPress={() => {
+          onSelected(min, max);
+          close();
+        }}
+        testID="interval.set"
+      >
+        Set
+      </TivaroButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  title: { textAlign: 'center', marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  label: { flex: 1 },
+  value: { minWidth: 64, textAlign: 'center' },
+  set: { marginTop: 16, alignSelf: 'center' },
+});

@@ -1,0 +1,101 @@
+import { formatTrainingDuration } from '../../../core/utils/format-duration';
+import { prepareText } from '../../../shared/widgets/prepare-text';
+import { showTimePickerSheet } from '../../../shared/widgets/show-time-picker-sheet';
+import { showTivaroBottomSheet } from '../../../shared/widgets/show-tivaro-bottom-sheet';
+import { TivaroConfigCard } from '../../../shared/widgets/tivaro-config-card';
+import { TivaroConfigTile } from '../../../shared/widgets/tivaro-config-tile';
+import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
+import { useSheetContext } from '../../../shared/widgets/tivaro-sheet-host';
+import { TrainingConfigPage } from '../../../shared/widgets/training-config-page';
+import { TrainingSummary } from '../../../shared/widgets/training-summary';
+import type { ReactionConfigFields } from '../providers/reaction-config';
+import type { ReactionNotifier } from '../providers/reaction-notifier';
+import type { ReactionState } from '../providers/reaction-state';
+
+import { CueModeSelector } from './cue-mode-selector';
+import { IntervalPickerSheet } from './interval-picker-sheet';
+
+/**
+ * The drill's timing, its kind of cue and the time between cues. The engine takes the values as
+ * they come, so the bounds are kept here, by the pickers.
+ */
+export function ReactionConfigScreen({
+  state,
+  engine,
+}: {
+  state: ReactionState;
+  engine: ReactionNotifier;
+}) {
+  const sheets = useSheetContext();
+  const { config } = state;
+  const save = (changes: Partial<ReactionConfigFields>) =>
+    engine.setConfig(config.copyWith(changes));
+  const pickSeconds = (title: string, initialSeconds: number, maxSeconds: number) => ({
+    title,
+    initialSeconds,
+    minSeconds: 0,
+    maxSeconds,
+  });
+  const cues = config.cueMode === 'direction' ? 'Direction' : 'Color';
+  return (
+    <TrainingConfigPage title="Reaction" onStart={() => engine.start()} testID="reaction.config">
+      <TrainingSummary
+        title="React to random directions or colors."
+        detail={`${cues} cues · ${formatTrainingDuration(config.durationSeconds)}`}
+      />
+      <TivaroSectionLabel text="Timing" />
+      <TivaroConfigCard>
+        <TivaroConfigTile
+          title="Prepare"
+          value={prepareText(config.prepareSeconds)}
+          icon="lightning-bolt"
+          testID="reaction.config.prepare"
+          onTap={() =>
+            showTimePickerSheet(sheets, {
+              ...pickSeconds('Prepare', config.prepareSeconds, 60),
+              onSelected: (prepareSeconds) => save({ prepareSeconds }),
+            })
+          }
+        />
+        <TivaroConfigTile
+          title="Duration"
+          value={formatTrainingDuration(config.durationSeconds)}
+          icon="timer-outline"
+          testID="reaction.config.duration"
+          onTap={() =>
+            showTimePickerSheet(sheets, {
+              ...pickSeconds('Duration', config.durationSeconds, 3600),
+              onSelected: (durationSeconds) => save({ durationSeconds }),
+            })
+          }
+        />
+      </TivaroConfigCard>
+      <TivaroSectionLabel text="Random" />
+      <TivaroConfigCard>
+        <CueModeSelector
+          cueMode={config.cueMode}
+          playColorSound={config.playColorSound}
+          onCueMode={(cueMode) => save({ cueMode })}
+          onPlayColorSound={(playColorSound) => save({ playColorSound })}
+        />
+        <TivaroConfigTile
+          title="Interval"
+          subtitle="Random time between cues"
+          value={`${config.intervalMin}s – ${config.intervalMax}s`}
+          icon="shuffle-variant"
+          testID="reaction.config.interval"
+          onTap={() =>
+            void showTivaroBottomSheet<void>(sheets, (close) => (
+              <IntervalPickerSheet
+                intervalMin={config.intervalMin}
+                intervalMax={config.intervalMax}
+                onSelected={(intervalMin, intervalMax) => save({ intervalMin, intervalMax })}
+                close={() => close()}
+              />
+            ))
+          }
+        />
+      </TivaroConfigCard>
+    </TrainingConfigPage>
+  );
+}

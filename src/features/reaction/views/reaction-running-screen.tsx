@@ -1,0 +1,111 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { Duration } from '../../../core/utils/duration';
+import { formatDuration } from '../../../core/utils/format-duration';
+import type { CueService } from '../../../shared/services/cue-service';
+import type { ReactionColor, ReactionDirection } from '../../../shared/services/reaction-cues';
+import { CircularTimerRing } from '../../../shared/widgets/circular-timer-ring';
+import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
+import type { TivaroIconName } from '../../../shared/widgets/tivaro-config-tile';
+import { TivaroRunningMetric } from '../../../shared/widgets/tivaro-running-metric';
+import { TrainingControls } from '../../../shared/widgets/training-controls';
+import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
+import type { ReactionNotifier } from '../providers/reaction-notifier';
+import type { ReactionState } from '../providers/reaction-state';
+
+const ARROWS: Record<ReactionDirection, TivaroIconName> = {
+  left: 'arrow-left',
+  right: 'arrow-right',
+  front: 'arrow-up',
+  back: 'arrow-down',
+};
+
+/** Material's full-strength red, yellow and blue. */
+const CUE_COLORS: Record<ReactionColor, string> = {
+  red: '#f44336',
+  yellow: '#ffeb3b',
+  blue: '#2196f3',
+};
+
+/** The latest cue as a word: "LEFT", "RED"; undefined when there is none. */
+export function cueWord(state: ReactionState): string | undefined {
+  const cue = state.config.cueMode === 'direction' ? state.currentDirection : state.currentColor;
+  return cue?.toUpperCase();
+}
+
+/** The colour that fills the ring: only for a colour cue shown while the drill runs. */
+export function cueColor(state: ReactionState): string | undefined {
+  const showing = state.config.cueMode === 'color' && state.phase !== 'prepare' && state.isRunning;
+  return showing && state.currentColor ? CUE_COLORS[state.currentColor] : undefined;
+}
+
+function reactionProgress(state: ReactionState): number {
+  const { prepareSeconds, durationSeconds } = state.config;
+  const lengthMs = (state.phase === 'prepare' ? prepareSeconds : durationSeconds) * 1000;
+  return lengthMs > 0 ? Duration.inMillis(state.remaining) / lengthMs : 0;
+}
+
+/** The ring with the get-ready count, then the cues; the time left; Reset and the main button. */
+export function ReactionRunningScreen({
+  state,
+  engine,
+  cues,
+}: {
+  state: ReactionState;
+  engine: ReactionNotifier;
+  cues: CueService;
+}) {
+  const { colors } = useTivaroTheme();
+  const reset = useCallback(() => engine.reset(), [engine]);
+  const isDone = state.phase === 'done';
+  const isPrepare = state.phase === 'prepare';
+  const inDrill = state.phase === 'running' && state.isRunning;
+  const word = cueWord(state);
+  const direction = state.currentDirection;
+  const main = useMainAction(mainActionKind(isDone, state.isRunning), engine, cues);
+  const arrow =
+    inDrill && state.config.cueMode === 'direction' && direction ? (
+      <View style={styles.cue} testID="reaction.running.arrow">
+        <MaterialCommunityIcons name={ARROWS[direction]} size={92} color={colors.onSurface} />
+        <Text variant="titleLarge" testID="reaction.running.cue">
+          {word}
+        </Text>
+      </View>
+    ) : undefined;
+  return (
+    <TrainingRunningPage title="Reaction" onBack={reset} testID="reaction.running">
+      <CircularTimerRing
+        progress={reactionProgress(state)}
+        timeText={isPrepare ? formatDuration(state.remaining) : (word ?? 'Ready')}
+        phase={isPrepare ? 'prepare' : inDrill ? 'work' : 'idle'}
+        label={isPrepare ? 'GET READY' : undefined}
+        content={arrow}
+        fillColor={cueColor(state)}
+        isDone={isDone}
+        isPaused={!state.isRunning && !isDone}
+        testID="reaction.running"
+      />
+      <View style={styles.metric}>
+        <TivaroRunningMetric
+          label="Time remaining"
+          value={formatDuration(state.remaining)}
+          icon="timer-sand"
+          testID="reaction.running.remaining"
+        />
+      </View>
+      <View style={styles.controls}>
+        <TrainingControls main={main} onReset={reset} testID="reaction.running" />
+      </View>
+    </TrainingRunningPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  cue: { alignItems: 'center' },
+  metric: { marginTop: 24 },
+  controls: { marginTop: 24 },
+});
