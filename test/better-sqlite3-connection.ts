@@ -13,17 +13,33 @@ import type {
   SqlValue,
 } from '../src/platform/sql/sql-connection';
 
+/**
+ * The native module is loaded once per Jest worker and keeps the error class of the first test
+ * file that loaded it, so in later files its errors are not `instanceof Error` and matchers miss
+ * them. Rethrown as this file's own Error, with SQLite's message and code.
+ */
+function withLocalErrors<T>(statement: () => T): T {
+  try {
+    return statement();
+  } catch (error) {
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message)), { code });
+  }
+}
+
 /** better-sqlite3 answers at once; the promises keep the shape of the app's driver. */
 class BetterSqliteDriver implements SqlDriver {
   constructor(private readonly _database: Database.Database) {}
 
   async run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-    const { changes, lastInsertRowid } = this._database.prepare(sql).run(...params);
+    const { changes, lastInsertRowid } = withLocalErrors(() =>
+      this._database.prepare(sql).run(...params),
+    );
     return { changes, lastInsertRowId: Number(lastInsertRowid) };
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this._database.prepare(sql).all(...params) as SqlRow[];
+    return withLocalErrors(() => this._database.prepare(sql).all(...params) as SqlRow[]);
   }
 }
 
