@@ -33,7 +33,11 @@ export function HistoryPage(props: HistoryPageProps) {
   const { colors } = useTivaroTheme();
   const { show, snackBar } = useFloatingSnackBar('history.snackBar');
   const [confirmingClear, setConfirmingClear] = useState(false);
-  const hasSessions = history.status === 'data' && history.value.length > 0;
+  // A load error or a reload does not take the actions away from sessions already shown.
+  const [lastList, setLastList] = useState<readonly TrainingRecord[]>([]);
+  if (history.status === 'data' && history.value !== lastList) setLastList(history.value);
+  const currentList = history.status === 'data' ? history.value : lastList;
+  const hasSessions = currentList.length > 0;
 
   // The snack bar itself stays silent once the page has closed.
   const _showError = (prefix: string, error: unknown) => show(prefix + errorText(error));

@@ -305,6 +305,20 @@ describe('HistoryScreen', () => {
     expect(rowIds()).toEqual(['back']);
   });
 
+  it('keeps both actions for the sessions already shown when the list then fails', async () => {
+    const { database, connection, repository } = await openScreen([noonPlus(0)]);
+    // A table of another shape in place of the real one: the next delivery cannot read it.
+    await connection.run('ALTER TABLE "training_records" RENAME TO "kept_aside"');
+    await connection.run('CREATE TABLE "training_records" ("id" INTEGER)');
+    await connection.run('INSERT INTO "training_records" VALUES (1)');
+    await act(() => repository.deleteAll());
+    await settle(database);
+
+    expect(screen.getByTestId('history.error.text')).toHaveTextContent(/no such column/);
+    expect(screen.getByTestId('history.export')).toBeEnabled();
+    expect(screen.getByTestId('history.menu')).toBeEnabled();
+  });
+
   it('goes back with the title bar back action', async () => {
     await openScreen();
     await fireEvent.press(screen.getByTestId('history.back'));
