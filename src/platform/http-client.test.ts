@@ -1,6 +1,9 @@
 /**
  * @jest-environment ./test/node-fetch-environment.js
  */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { LocalHttpServer } from '../../test/local-http-server';
 import { nodeFetch } from '../../test/node-fetch';
 
@@ -30,5 +33,17 @@ describe('FetchHttpClient', () => {
     const before = server.requests.length;
     await expect(client.post(server.url('/x'), {}, '')).rejects.toThrow('closed');
     expect(server.requests).toHaveLength(before);
+  });
+
+  it('gives a server that never answers up after its time-out', async () => {
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    const client = new FetchHttpClient(nodeFetch(), 50);
+    await expect(client.post(`http://127.0.0.1:${port}/x`, {}, 'ping')).rejects.toThrow(
+      'No answer from the server within 50 ms',
+    );
+    silent.closeAllConnections();
+    await new Promise((resolve) => silent.close(resolve));
   });
 });

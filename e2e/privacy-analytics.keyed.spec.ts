@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import {
+  answerConsent,
+  DRAWER_PAGES,
+  goBackFrom,
+  openFromDrawer,
+  runAmrapToEnd,
+  selectTab,
+  SHORT_AMRAP,
+  TABS,
+} from './support/app-actions';
+import { ANALYTICS_KEY, POSTHOG_ORIGIN } from './support/keyed-build';
+import type { PostHogStandIn } from './support/posthog-stand-in';
+import { expect, keyedTest as test, openApp } from './support/reliability-fixtures';
+import { seedStoredValues } from './support/storage-faults';
+
+/** Long enough for the analytics client's next timed send. */
+const FLUSH_INTERVAL_MS = 11_000;
+
+test.beforeEach(async ({ context, page }) => {
+  await seedStoredValues(context, SHORT_AMRAP);
+  await page.clock.install();
+});
+
+/** Waits until the host has received an event that `matches`, moving the page's clock on. */
+async function expectEventArrives(
+  page: Page,
+  postHog: PostHogStandIn,
+  matches: (event: ReturnType<PostHogStandIn['events']>[number]) => boolean,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(FLUSH_INTERVAL_MS);
+      return postHog.events().some(matches);
+    })
+    .toBe(true);
+}
+
+test('analytics reach the host only between "Share" and switching them off', async ({
+  page,
+  postHog,
+  requests,
+  problems,
+}) => {
+  await openApp(page);
+  for (const tab of [...TABS.slice(1), TABS[0]]) await selectTab(page, tab);
+  for (const id of DRAWER_PAGES) {
+    await openFromDrawer(page, id);
+    await goBackFrom(page, id);
+  }
+  await runAmrapToEnd(page);
+  await expect(page.getByTestId('consent.dialog')).toBeVisible();
+  await page.clock.fastForward(FLUSH_INTERVAL_MS * 3);
+  // Not a configuration fetch, not a feature-flag call: nothing at all before the answer.
+  expect(requests.to(POSTHOG_ORIGIN)).toEqual([]);
+  expect(postHog.received).toEqual([]);
+
+  await answerConsent(page, 'share');
+  await page.getByTestId('amrap.running.reset').click();
+  await expectEventArrives(
+    page,
+    postHog,
+    ({ event, properties }) =>
+      event === 'settings_changed' &&
+      properties.setting === 'analytics_enabled' &&
+      properties.new_value === true,
+  );
+  const [identify] = postHog.events().filter(({ event }) => event === '$identify');
+  expect(identify?.distinctId).toEqual(expect.stringMatching(/^[0-9a-f-]{36}$/));
+  expect(postHog.received.every(({ body }) => !body.length || body.includes(ANALYTICS_KEY))).toBe(
+    true,
+  );
+
+  await selectTab(page, 'tabata');
+  await openFromDrawer(page, 'settings');
+  await expectEventArrives(
+    page,
+    postHog,
+    ({ event, properties }) => event === '$screen' && properties.$screen_name === 'Settings',
+  );
+
+  const switchedOff = requests.mark();
+  await page.getByTestId('settings.analytics').click();
+  await expect(page.getByTestId('settings.analytics')).not.toBeChecked();
+  await goBackFrom(page, 'settings');
+  await selectTab(page, 'stopwatch');
+  await selectTab(page, 'amrap');
+  await page.getByTestId('amrap.config.start').click();
+  await page.getByTestId('amrap.running.reset').click();
+  await page.clock.fastForward(FLUSH_INTERVAL_MS * 3);
+  expect(requests.to(POSTHOG_ORIGIN, switchedOff)).toEqual([]);
+  expect(problems.errors).toEqual([]);
+});
