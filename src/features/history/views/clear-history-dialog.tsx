@@ -1,5 +1,7 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { TivaroButton } from '../../../shared/widgets/tivaro-button';
+
 export interface ClearHistoryDialogProps {
   visible: boolean;
   /** True for "Clear all"; false for "Cancel" and for any other way of closing the dialog. */
@@ -21,9 +23,13 @@ export function ClearHistoryDialog({ visible, onAnswer }: ClearHistoryDialogProp
           <Button mode="text" onPress={() => onAnswer(false)} testID="history.clear.cancel">
             Cancel
           </Button>
-          <Button mode="contained" onPress={() => onAnswer(true)} testID="history.clear.confirm">
+          <TivaroButton
+            mode="contained"
+            onPress={() => onAnswer(true)}
+            testID="history.clear.confirm"
+          >
             Clear all
-          </Button>
+          </TivaroButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AsyncValue } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { TrainingRecord } from '../../../data/database/training-record';
+import { TivaroButton } from '../../../shared/widgets/tivaro-button';
 
 import { errorText } from './error-text';
 import { HistoryList } from './history-list';
@@ -26,31 +27,20 @@ function EmptyState() {
 }
 
 function ErrorState({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const { components } = useTivaroTheme();
-  const { outlinedButton } = components;
   return (
     <View style={styles.centred} testID="history.error">
       <Text variant="titleMedium">Could not load history</Text>
       <Text variant="bodySmall" style={styles.text} testID="history.error.text">
         {errorText(error)}
       </Text>
-      <Button
+      <TivaroButton
         mode="outlined"
         onPress={onRetry}
         testID="history.error.retry"
-        style={[
-          styles.retry,
-          {
-            borderColor: outlinedButton.borderColor,
-            borderWidth: outlinedButton.borderWidth,
-            borderRadius: outlinedButton.borderRadius,
-          },
-        ]}
-        textColor={outlinedButton.textColor}
-        labelStyle={outlinedButton.labelStyle}
+        style={styles.retry}
       >
         Try again
-      </Button>
+      </TivaroButton>
     </View>
   );
 }
