@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { CommitRecorder } from '../../../../test/commit-recorder';
+import { advance } from '../../../../test/fake-timers';
+import { TestProviders } from '../../../../test/render-with-providers';
+import { trainingHarness } from '../../../../test/training-harness';
+import { AppRouter, AppRouterView } from '../../../core/router/app-router';
+import { buildTheme } from '../../../core/theme/build-theme';
+import { buildNavigationTheme } from '../../../core/theme/navigation-theme';
+import { AmrapNotifier, amrapProvider } from '../providers/amrap-notifier';
+
+// Jest has no native animation driver: run the bar's slide and fade on the JS one, as on the web.
+jest.mock('../../../platform/native-driver', () => ({ USE_NATIVE_DRIVER: false }));
+
+/** Parts of the frame around the tabs, which a tick must leave alone. */
+const FRAME = [
+  'ShellScaffold',
+  'ShellNavigationBar',
+  'ShellDrawerContent',
+  'Drawer',
+  'AppRouterView',
+];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('redraws only the running page while an AMRAP run ticks', async () => {
+  const harness = trainingHarness(
+    amrapProvider,
+    (fakes) => new AmrapNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
+  );
+  const registry = harness.container;
+  const recorder = new CommitRecorder();
+  await render(
+    <Profiler id="app" onRender={recorder.onRender}>
+      <TestProviders container={registry}>
+        <AppRouterView
+          router={new AppRouter()}
+          theme={buildNavigationTheme(buildTheme('dark', 2))}
+        />
+      </TestProviders>
+    </Profiler>,
+  );
+  await act(() => advance(500));
+  recorder.attach(screen.getByTestId('amrap.config.start').unstable_fiber!);
+  await fireEvent.press(screen.getByTestId('amrap.config.start'));
+  // Past the get-ready time and the bar's slide, into the steady run.
+  await act(() => advance(4_000));
+  // The frame does redraw when the run starts (its bar gives way), so the recorder would see it.
+  expect(recorder.tally().has('ShellNavigationBar')).toBe(true);
+
+  recorder.clear();
+  const ticks = 25;
+  await act(() => advance(ticks * 200));
+
+  const tally = recorder.tally();
+  const perTick = recorder.commits.length / ticks;
+  const meanMs =
+    recorder.commits.reduce((sum, commit) => sum + commit.duration, 0) / recorder.commits.length;
+  console.log(
+    [
+      `${recorder.commits.length} commits in ${ticks} ticks (${perTick.toFixed(2)} per tick), ` +
+        `${meanMs.toFixed(2)} ms rendering per commit`,
+      ...[...tally].map(([name, commits]) => `  ${name}: ${commits}`),
+    ].join('\n'),
+  );
+
+  expect(perTick).toBe(1);
+  expect(tally.get('AmrapRunningScreen')).toBe(ticks);
+  for (const part of FRAME) expect(tally.has(part)).toBe(false);
+  // The title bar and the buttons keep their props from tick to tick.
+  expect(tally.has('RunningAppBar')).toBe(false);
+  expect(tally.has('TrainingControls')).toBe(false);
+});
