@@ -1,0 +1,33 @@
+// Debian's Chromium driven by playwright-core, kept from calling home.
+import { chromium } from 'playwright-core';
+
+const EXECUTABLE = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** The phone-sized window the app is laid out for. */
+export const VIEWPORT = { width: 412, height: 915 };
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: EXECUTABLE, args: CHROMIUM_ARGS });
+}
+
+/**
+ * A fresh context (empty cache and storage, no service worker: a cold start) with one page; each
+ * init script runs before the app's own scripts on every load. With `fakeClock` Playwright's
+ * clock is installed first, so the init scripts see its timers.
+ */
+export async function openPage(browser, { initScripts = [], fakeClock = false } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  if (fakeClock) await context.clock.install({ time: 0 });
+  for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
