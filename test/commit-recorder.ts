@@ -10,7 +10,7 @@ function componentName(fiber: Fiber): string {
     { displayName?: string; name?: string; type?: unknown; render?: { name?: string } } | undefined;
   if (!type) return 'Anonymous';
   if (type.displayName) return type.displayName;
-  if (typeof type === 'function' && type.name) return type.name;
+  if (type.name) return type.name;
   if (type.render?.name) return type.render.name;
   const inner = type.type as { displayName?: string; name?: string } | undefined;
   return inner?.displayName ?? inner?.name ?? 'Anonymous';
