@@ -58,3 +58,10 @@ export async function answerConsent(page: Page, answer: 'share' | 'notNow'): Pro
   await page.getByTestId(`consent.${answer}`).click();
   await expect(page.getByTestId('consent.dialog')).toBeHidden();
 }
+
+/** The navigation bar slides below the screen while a training runs, and fully back after. */
+export async function expectNavigationBar(page: Page, shown: boolean): Promise<void> {
+  const bar = page.getByTestId('shell.bar');
+  if (shown) await expect(bar).toBeInViewport({ ratio: 1 });
+  else await expect(bar).not.toBeInViewport();
+}
