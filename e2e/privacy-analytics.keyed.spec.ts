@@ -10,7 +10,7 @@ import {
   SHORT_AMRAP,
   TABS,
 } from './support/app-actions';
-import { ANALYTICS_KEY, POSTHOG_ORIGIN } from './support/keyed-build';
+import { ANALYTICS_KEY, KEYED_APP_ORIGIN, POSTHOG_ORIGIN } from './support/keyed-build';
 import type { PostHogStandIn } from './support/posthog-stand-in';
 import { expect, keyedTest as test, openApp } from './support/reliability-fixtures';
 import { seedStoredValues } from './support/storage-faults';
@@ -90,5 +90,29 @@ test('analytics reach the host only between "Share" and switching them off', asy
   await page.getByTestId('amrap.running.reset').click();
   await page.clock.fastForward(FLUSH_INTERVAL_MS * 3);
   expect(requests.to(POSTHOG_ORIGIN, switchedOff)).toEqual([]);
+  // Only the analytics host was ever contacted besides the app's own origin.
+  expect(requests.elsewhere(KEYED_APP_ORIGIN).filter((r) => !r.includes(POSTHOG_ORIGIN))).toEqual(
+    [],
+  );
   expect(problems.errors).toEqual([]);
+});
+
+test('after "Not now" nothing ever reaches the analytics host', async ({
+  page,
+  postHog,
+  requests,
+}) => {
+  await openApp(page);
+  await runAmrapToEnd(page);
+  await answerConsent(page, 'notNow');
+  await page.getByTestId('amrap.running.reset').click();
+  await runAmrapToEnd(page);
+  await expect(page.getByTestId('consent.dialog')).toBeHidden();
+  await page.getByTestId('amrap.running.reset').click();
+  for (const tab of TABS) await selectTab(page, tab);
+  await openFromDrawer(page, 'settings');
+  await expect(page.getByTestId('settings.analytics')).not.toBeChecked();
+  await page.clock.fastForward(FLUSH_INTERVAL_MS * 3);
+  expect(requests.elsewhere(KEYED_APP_ORIGIN)).toEqual([]);
+  expect(postHog.received).toEqual([]);
 });
