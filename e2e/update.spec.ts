@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -74,16 +74,57 @@ function keysOf(build: string): string[] {
     .sort();
 }
 
+/** Serves build A, opens it in `pages` windows, then serves build B and waits until B is installed. */
+async function updateWhileOpen(
+  context: BrowserContext,
+  builds: { a: string; b: string },
+  windows: number,
+  replaceServer: (build: string) => Promise<void>,
+): Promise<Page[]> {
+  await replaceServer(builds.a);
+  const pages: Page[] = [];
+  for (let opened = 0; opened < windows; opened++) {
+    const page = await context.newPage();
+    await page.goto(ORIGIN);
+    await expectAppStarted(page);
+    await waitUntilServedByWorker(page);
+    pages.push(page);
+  }
+  await replaceServer(builds.b);
+  // The browser looks for a new worker at each visit and installs it beside the old one.
+  const [first] = pages;
+  await first.reload();
+  await expectAppStarted(first);
+  await expect
+    .poll(() =>
+      first.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+      ),
+    )
+    .toBe(true);
+  return pages;
+}
+
+/** The build id once the page has settled on a build (it may reload into a new one first). */
+function settledBuildIdOf(page: Page): Promise<string> {
+  return buildIdOf(page).catch(() => 'reloading');
+}
+
 test.describe('an updated build', () => {
+  // Every test here serves its builds on the same port, one test after the other.
+  test.describe.configure({ mode: 'default' });
+
   let folder: string;
-  let buildA: string;
-  let buildB: string;
+  let builds: { a: string; b: string };
   let server: Server | undefined;
+  const replaceServer = async (build: string) => {
+    await server?.stop();
+    server = await serve(build);
+  };
 
   test.beforeAll(() => {
     folder = mkdtempSync(join(tmpdir(), 'tivaro-update-'));
-    buildA = deploy(folder, 'build-a');
-    buildB = deploy(folder, 'build-b');
+    builds = { a: deploy(folder, 'build-a'), b: deploy(folder, 'build-b') };
   });
 
   test.afterEach(async () => {
@@ -94,36 +135,35 @@ test.describe('an updated build', () => {
   test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
   test('replaces the old one at the next visit, never mixed with it', async ({ context }) => {
-    server = await serve(buildA);
-    const page = await context.newPage();
-    await page.goto(ORIGIN);
-    await expectAppStarted(page);
-    await waitUntilServedByWorker(page);
-    expect(await buildIdOf(page)).toBe('build-a');
-
-    await server.stop();
-    server = await serve(buildB);
-    // A browser looks for a new worker at each visit; the test asks at once instead of waiting.
-    await page.evaluate(async () => {
-      await (await navigator.serviceWorker.getRegistration())?.update();
-    });
-    await page.waitForFunction(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.waiting != null;
-    });
-
-    // While a window of build A is open, build A keeps being served, even after a reload.
-    await page.reload();
-    await expectAppStarted(page);
+    const [page] = await updateWhileOpen(context, builds, 1, replaceServer);
+    // The window that runs build A is served build A only, even after it reloaded.
     expect(await buildIdOf(page)).toBe('build-a');
 
     await page.close();
     const next = await context.newPage();
     await next.goto(ORIGIN);
+    await expect.poll(() => settledBuildIdOf(next)).toBe('build-b');
     await expectAppStarted(next);
-    expect(await buildIdOf(next)).toBe('build-b');
     // Build A's files are gone from the cache and build B's are all there.
-    expect(await precachedKeys(next)).toEqual(keysOf(buildB));
-    expect(keysOf(buildA)).not.toEqual(keysOf(buildB));
+    expect(await precachedKeys(next)).toEqual(keysOf(builds.b));
+    expect(keysOf(builds.a)).not.toEqual(keysOf(builds.b));
+  });
+
+  test('a reload starts the new build when no other window runs the old one', async ({
+    context,
+  }) => {
+    const [page, other] = await updateWhileOpen(context, builds, 2, replaceServer);
+    await page.reload();
+    await expectAppStarted(page);
+    // Nothing may happen here: give the worker time to take over wrongly.
+    await page.waitForTimeout(1000);
+    expect(await buildIdOf(page)).toBe('build-a');
+    expect(await buildIdOf(other)).toBe('build-a');
+
+    await other.close();
+    await page.reload();
+    await expect.poll(() => settledBuildIdOf(page)).toBe('build-b');
+    await expectAppStarted(page);
+    expect(await precachedKeys(page)).toEqual(keysOf(builds.b));
   });
 });

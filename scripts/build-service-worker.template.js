@@ -9,6 +9,17 @@ workbox.core.setCacheNameDetails({ prefix: 'tivaro' });
 // the first build takes the page that installed it at once, so that page works offline from then on.
 workbox.core.clientsClaim();
 
+// A window that opens while a new build waits asks it to take over, and reloads before it is used.
+// With another window still on the old build the new one goes on waiting.
+self.addEventListener('message', (event) => {
+  if (event.data?.type !== 'START_NEW_BUILD') return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      if (windows.length === 1) return self.skipWaiting();
+    }),
+  );
+});
+
 // Audio elements ask for byte ranges, and Safari plays nothing that answers one with the whole file.
 workbox.precaching.addPlugins([new workbox.rangeRequests.RangeRequestsPlugin()]);
 workbox.precaching.precacheAndRoute(self.__WB_MANIFEST);

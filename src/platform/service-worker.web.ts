@@ -4,6 +4,7 @@
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
+  startWaitingBuild();
   const register = () => {
     // Without the worker the app still runs, only not offline: nothing to tell the user.
     navigator.serviceWorker.register('/sw.js').catch(() => undefined);
@@ -11,4 +12,21 @@ export function registerServiceWorker(): void {
   // After the page's own files, so the worker's downloads do not slow the first start.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+/**
+ * A build downloaded during an earlier visit waits for its turn. At the start of this visit, before
+ * anything was done in the page, it may take over (the worker decides: only when no other window
+ * runs the old build); the page then reloads so that every file of it comes from the new build.
+ */
+function startWaitingBuild(): void {
+  const workers = navigator.serviceWorker;
+  workers
+    .getRegistration()
+    .then((registration) => {
+      if (!registration?.waiting || !workers.controller) return;
+      workers.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      registration.waiting.postMessage({ type: 'START_NEW_BUILD' });
+    })
+    .catch(() => undefined);
 }
