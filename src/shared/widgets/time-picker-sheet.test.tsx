@@ -1,14 +1,9 @@
+import '../../../test/sheet-stand-ins';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { TimePickerOpener } from '../../../test/sheet-opener';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('../../../test/bottom-sheet-stand-in'));
-jest.mock('@quidone/react-native-wheel-picker', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../test/wheel-picker-stand-in'),
-);
 
 async function openPicker(initialSeconds: number, minSeconds: number, maxSeconds: number) {
   const chosen: number[] = [];

@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 import { Duration } from '../../core/utils/duration';
 import { formatDuration } from '../../core/utils/format-duration';
 
+import { SheetSetButton } from './sheet-set-button';
 import { pickedSeconds, minuteItems, SECOND_ITEMS } from './time-picker-values';
 import { TimeWheel } from './time-wheel';
-import { TivaroButton } from './tivaro-button';
 
 export interface TimePickerSheetProps {
   title: string;
@@ -52,17 +52,12 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
       <Text variant="bodyMedium" style={styles.value} testID="timePicker.value">
         {formatDuration(Duration.fromSeconds(current))}
       </Text>
-      <TivaroButton
-        mode="contained"
-        style={styles.set}
-        onPress={() => {
-          onSelected(current);
-          close();
-        }}
+      <SheetSetButton
+        onSet={() => onSelected(current)}
+        close={close}
         testID="timePicker.set"
-      >
-        Set
-      </TivaroButton>
+        style={styles.set}
+      />
     </View>
   );
 }

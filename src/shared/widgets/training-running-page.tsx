@@ -1,35 +1,14 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 
+import { PageAppBar } from './page-app-bar';
 import { TivaroRunningPanel } from './tivaro-running-panel';
 
 /** The running page's title bar; it stays as it is while the run ticks. */
-const RunningAppBar = memo(function RunningAppBar({
-  title,
-  onBack,
-  testID,
-}: {
-  title: string;
-  onBack: () => void;
-  testID: string;
-}) {
-  const { components } = useTivaroTheme();
-  const { appBar } = components;
-  return (
-    <Appbar.Header elevated={false} style={{ backgroundColor: appBar.backgroundColor }}>
-      <Appbar.BackAction
-        onPress={onBack}
-        color={appBar.foregroundColor}
-        testID={`${testID}.back`}
-      />
-      <Appbar.Content title={title} titleStyle={appBar.titleStyle} />
-    </Appbar.Header>
-  );
-});
+const RunningAppBar = memo(PageAppBar);
 
 /**
  * A tab's running page: the title bar whose back arrow leaves the run, and the centred panel.

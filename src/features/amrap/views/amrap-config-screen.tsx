@@ -1,6 +1,6 @@
 import { Duration } from '../../../core/utils/duration';
 import { formatTrainingDuration } from '../../../core/utils/format-duration';
-import { prepareText } from '../../../shared/widgets/prepare-text';
+import { PrepareTile } from '../../../shared/widgets/prepare-tile';
 import { showTimePickerSheet } from '../../../shared/widgets/show-time-picker-sheet';
 import { TivaroConfigCard } from '../../../shared/widgets/tivaro-config-card';
 import { TivaroConfigTile } from '../../../shared/widgets/tivaro-config-tile';
@@ -23,20 +23,11 @@ export function AmrapConfigScreen({ state, engine }: { state: AmrapState; engine
       />
       <TivaroSectionLabel text="Workout" />
       <TivaroConfigCard>
-        <TivaroConfigTile
-          title="Prepare"
-          value={prepareText(state.prepareSeconds)}
-          icon="lightning-bolt"
+        <PrepareTile
+          prepareSeconds={state.prepareSeconds}
+          sheets={sheets}
+          onSelected={(prepareSeconds) => engine.setConfig({ prepareSeconds })}
           testID="amrap.config.prepare"
-          onTap={() =>
-            showTimePickerSheet(sheets, {
-              title: 'Prepare',
-              initialSeconds: state.prepareSeconds,
-              minSeconds: 0,
-              maxSeconds: 60,
-              onSelected: (prepareSeconds) => engine.setConfig({ prepareSeconds }),
-            })
-          }
         />
         <TivaroConfigTile
           title="Time Cap"

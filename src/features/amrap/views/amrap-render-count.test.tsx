@@ -70,6 +70,6 @@ it('redraws only the running page while an AMRAP run ticks', async () => {
   expect(tally.get('AmrapRunningScreen')).toBe(ticks);
   for (const part of FRAME) expect(tally.has(part)).toBe(false);
   // The title bar and the buttons keep their props from tick to tick.
-  expect(tally.has('RunningAppBar')).toBe(false);
+  expect(tally.has('PageAppBar')).toBe(false);
   expect(tally.has('TrainingControls')).toBe(false);
 });

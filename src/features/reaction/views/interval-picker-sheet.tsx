@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { TivaroButton } from '../../../shared/widgets/tivaro-button';
+import { SheetSetButton } from '../../../shared/widgets/sheet-set-button';
 
 /** Cues come at least this many seconds apart, and at most this many. */
 const SHORTEST = 2;
@@ -87,17 +87,12 @@ export function IntervalPickerSheet({
         highest={LONGEST}
         onChange={setMax}
       />
-      <TivaroButton
-        mode="contained"
-        style={styles.set}
-        onPress={() => {
-          onSelected(min, max);
-          close();
-        }}
+      <SheetSetButton
+        onSet={() => onSelected(min, max)}
+        close={close}
         testID="interval.set"
-      >
-        Set
-      </TivaroButton>
+        style={styles.set}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { formatTrainingDuration } from '../../../core/utils/format-duration';
-import { prepareText } from '../../../shared/widgets/prepare-text';
+import { PrepareTile } from '../../../shared/widgets/prepare-tile';
 import { showTimePickerSheet } from '../../../shared/widgets/show-time-picker-sheet';
 import { showTivaroBottomSheet } from '../../../shared/widgets/show-tivaro-bottom-sheet';
 import { TivaroConfigCard } from '../../../shared/widgets/tivaro-config-card';
@@ -30,12 +30,6 @@ export function ReactionConfigScreen({
   const { config } = state;
   const save = (changes: Partial<ReactionConfigFields>) =>
     engine.setConfig(config.copyWith(changes));
-  const pickSeconds = (title: string, initialSeconds: number, maxSeconds: number) => ({
-    title,
-    initialSeconds,
-    minSeconds: 0,
-    maxSeconds,
-  });
   const cues = config.cueMode === 'direction' ? 'Direction' : 'Color';
   return (
     <TrainingConfigPage title="Reaction" onStart={() => engine.start()} testID="reaction.config">
@@ -45,17 +39,11 @@ export function ReactionConfigScreen({
       />
       <TivaroSectionLabel text="Timing" />
       <TivaroConfigCard>
-        <TivaroConfigTile
-          title="Prepare"
-          value={prepareText(config.prepareSeconds)}
-          icon="lightning-bolt"
+        <PrepareTile
+          prepareSeconds={config.prepareSeconds}
+          sheets={sheets}
+          onSelected={(prepareSeconds) => save({ prepareSeconds })}
           testID="reaction.config.prepare"
-          onTap={() =>
-            showTimePickerSheet(sheets, {
-              ...pickSeconds('Prepare', config.prepareSeconds, 60),
-              onSelected: (prepareSeconds) => save({ prepareSeconds }),
-            })
-          }
         />
         <TivaroConfigTile
           title="Duration"
@@ -64,7 +52,10 @@ export function ReactionConfigScreen({
           testID="reaction.config.duration"
           onTap={() =>
             showTimePickerSheet(sheets, {
-              ...pickSeconds('Duration', config.durationSeconds, 3600),
+              title: 'Duration',
+              initialSeconds: config.durationSeconds,
+              minSeconds: 0,
+              maxSeconds: 3600,
               onSelected: (durationSeconds) => save({ durationSeconds }),
             })
           }

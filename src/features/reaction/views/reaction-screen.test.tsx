@@ -1,3 +1,5 @@
+import '../../../../test/sheet-stand-ins';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lowestDraws } from '../../../../test/pinned-random';
@@ -12,13 +14,6 @@ import { ReactionConfig } from '../providers/reaction-config';
 import { ReactionNotifier, reactionProvider } from '../providers/reaction-notifier';
 
 import { ReactionScreen } from './reaction-screen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/bottom-sheet-stand-in'));
-jest.mock('@quidone/react-native-wheel-picker', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../../test/wheel-picker-stand-in'),
-);
 
 async function renderReaction(config?: Partial<ReactionConfig>) {
   const h = await renderTrainingScreen(

@@ -1,8 +1,6 @@
 import { formatTrainingDuration } from '../../../core/utils/format-duration';
-import { prepareText } from '../../../shared/widgets/prepare-text';
-import { showTimePickerSheet } from '../../../shared/widgets/show-time-picker-sheet';
+import { PrepareTile } from '../../../shared/widgets/prepare-tile';
 import { TivaroConfigCard } from '../../../shared/widgets/tivaro-config-card';
-import { TivaroConfigTile } from '../../../shared/widgets/tivaro-config-tile';
 import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
 import { useSheetContext } from '../../../shared/widgets/tivaro-sheet-host';
 import { TrainingConfigPage } from '../../../shared/widgets/training-config-page';
@@ -32,20 +30,11 @@ export function StopwatchConfigScreen({
       />
       <TivaroSectionLabel text="Start" />
       <TivaroConfigCard>
-        <TivaroConfigTile
-          title="Prepare"
-          value={prepareText(prepareSeconds)}
-          icon="lightning-bolt"
+        <PrepareTile
+          prepareSeconds={prepareSeconds}
+          sheets={sheets}
+          onSelected={(seconds) => engine.setConfig(seconds)}
           testID="stopwatch.config.prepare"
-          onTap={() =>
-            showTimePickerSheet(sheets, {
-              title: 'Prepare',
-              initialSeconds: prepareSeconds,
-              minSeconds: 0,
-              maxSeconds: 60,
-              onSelected: (seconds) => engine.setConfig(seconds),
-            })
-          }
         />
       </TivaroConfigCard>
     </TrainingConfigPage>

@@ -1,3 +1,5 @@
+import '../../../../test/sheet-stand-ins';
+
 import { screen } from '@testing-library/react-native';
 
 import {
@@ -10,13 +12,6 @@ import {
 import { StopwatchNotifier, stopwatchProvider } from '../providers/stopwatch-notifier';
 
 import { StopwatchScreen } from './stopwatch-screen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/bottom-sheet-stand-in'));
-jest.mock('@quidone/react-native-wheel-picker', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../../test/wheel-picker-stand-in'),
-);
 
 function renderStopwatch() {
   return renderTrainingScreen(

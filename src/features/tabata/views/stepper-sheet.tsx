@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { TivaroButton } from '../../../shared/widgets/tivaro-button';
+import { SheetSetButton } from '../../../shared/widgets/sheet-set-button';
 
 export interface StepperSheetProps {
   title: string;
@@ -54,16 +54,7 @@ export function StepperSheet({
           testID="stepper.plus"
         />
       </View>
-      <TivaroButton
-        mode="contained"
-        onPress={() => {
-          onSelected(value);
-          close();
-        }}
-        testID="stepper.set"
-      >
-        Set
-      </TivaroButton>
+      <SheetSetButton onSet={() => onSelected(value)} close={close} testID="stepper.set" />
     </View>
   );
 }

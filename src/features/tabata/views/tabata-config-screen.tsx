@@ -11,6 +11,7 @@ import { TrainingConfigPage } from '../../../shared/widgets/training-config-page
 import { TrainingSummary } from '../../../shared/widgets/training-summary';
 import type { TabataConfig, TabataConfigFields } from '../providers/tabata-config';
 import type { TabataNotifier } from '../providers/tabata-notifier';
+import type { TabataState } from '../providers/tabata-state';
 
 import { StepperSheet } from './stepper-sheet';
 
@@ -62,13 +63,14 @@ function summaryDetail({ workSeconds, restSeconds, rounds }: TabataConfig): stri
 
 /** The intervals and the structure of a Tabata run, each row opening its picker. */
 export function TabataConfigScreen({
-  config,
+  state,
   engine,
 }: {
-  config: TabataConfig;
+  state: TabataState;
   engine: TabataNotifier;
 }) {
   const sheets = useSheetContext();
+  const { config } = state;
   const save = (changes: Partial<TabataConfigFields>) => engine.setConfig(config.copyWith(changes));
 
   const secondsTile = ({ field, title, icon, id }: TileSpec<SecondsField>) => {

@@ -1,3 +1,5 @@
+import '../../../../test/sheet-stand-ins';
+
 import { act, screen } from '@testing-library/react-native';
 
 import { RecordingCueService } from '../../../../test/recording-cue-service';
@@ -15,13 +17,6 @@ import { TabataState } from '../providers/tabata-state';
 
 import { TabataRunningScreen } from './tabata-running-screen';
 import { TabataScreen } from './tabata-screen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/bottom-sheet-stand-in'));
-jest.mock('@quidone/react-native-wheel-picker', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../../test/wheel-picker-stand-in'),
-);
 
 async function renderTabata(config?: Partial<TabataConfig>) {
   const h = await renderTrainingScreen(

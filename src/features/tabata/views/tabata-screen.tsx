@@ -1,6 +1,4 @@
-import { useContainer, useWatch } from '../../../core/registry';
-import { cueServiceProvider } from '../../../shared/services/cue-service-provider';
-import { TivaroSheetHost } from '../../../shared/widgets/tivaro-sheet-host';
+import { TrainingTab } from '../../../shared/widgets/training-tab';
 import { tabataProvider } from '../providers/tabata-notifier';
 
 import { TabataConfigScreen } from './tabata-config-screen';
@@ -9,18 +7,10 @@ import { TabataRunningScreen } from './tabata-running-screen';
 /** The Tabata tab: the configuration page while idle, the running page in every other phase. */
 export function TabataScreen() {
   return (
-    <TivaroSheetHost>
-      <TabataPages />
-    </TivaroSheetHost>
-  );
-}
-
-function TabataPages() {
-  const container = useContainer();
-  const state = useWatch(tabataProvider);
-  const engine = container.read(tabataProvider.notifier);
-  if (state.phase === 'idle') return <TabataConfigScreen config={state.config} engine={engine} />;
-  return (
-    <TabataRunningScreen state={state} engine={engine} cues={container.read(cueServiceProvider)} />
+    <TrainingTab
+      engine={tabataProvider}
+      configPage={TabataConfigScreen}
+      runningPage={TabataRunningScreen}
+    />
   );
 }
