@@ -161,8 +161,16 @@ test.describe('an updated build', () => {
     expect(await buildIdOf(other)).toBe('build-a');
 
     await other.close();
-    await page.reload();
-    await expect.poll(() => settledBuildIdOf(page)).toBe('build-b');
+    // The browser lets go of a closed window in its own time; until then a reload stays on A.
+    await expect
+      .poll(
+        async () => {
+          await page.reload().catch(() => undefined);
+          return settledBuildIdOf(page);
+        },
+        { intervals: [500, 1000, 2000], timeout: 20_000 },
+      )
+      .toBe('build-b');
     await expectAppStarted(page);
     expect(await precachedKeys(page)).toEqual(keysOf(builds.b));
   });
