@@ -128,4 +128,11 @@ test('the manifest makes the app installable', async ({ page }) => {
     expect(image.ok()).toBe(true);
     expect(image.headers()['content-type']).toBe(icon.type);
   }
+  // Chromium's own verdict, as its install prompt would give it; a test's browser profile is a
+  // private one, where nothing installs.
+  await waitUntilServedByWorker(page);
+  const browser = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await browser.send('Page.getInstallabilityErrors');
+  const errors = installabilityErrors.map((error) => error.errorId);
+  expect(errors.filter((id) => id !== 'in-incognito')).toEqual([]);
 });
