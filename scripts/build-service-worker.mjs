@@ -20,7 +20,7 @@ const BUILD_ID_FILE = 'build-id.txt';
 // Metro names bundles and assets after their content (index-<md5>.js, tick.<md5>.wav,
 // close-icon.<md5>@2x.png): such a URL never changes content, so it needs no revision.
 const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
-// The exported bundle alone is about 2 MB; nothing the app needs may be left out for its size.
+// The exported bundle alone is several MB; nothing the app needs may be left out for its size.
 const MAX_FILE_BYTES = 64 * 1024 * 1024;
 
 async function filesUnder(folder) {
