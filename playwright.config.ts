@@ -1,11 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
-import { KEYED_APP_ORIGIN } from './e2e/support/keyed-build';
 import { findChromium } from './scripts/find-chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
 
-// Tests of a second build that has an analytics key and local endpoints (e2e/support/keyed-build.ts).
+// Tests of a second build with an analytics key and local endpoints (e2e/support/keyed-build.ts).
 const KEYED_TESTS = /\.keyed\.spec\.ts$/;
 const KEYED_BUILD = /keyed-build\.setup\.ts$/;
 
@@ -39,9 +38,8 @@ export default defineConfig({
       name: 'web with keys',
       testMatch: KEYED_TESTS,
       dependencies: ['keyed build'],
-      // They share the fixed ports of the keyed build's servers.
+      // They share the ports that the keyed build sends to.
       workers: 1,
-      use: { baseURL: KEYED_APP_ORIGIN },
     },
   ],
   webServer: {

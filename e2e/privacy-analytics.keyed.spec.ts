@@ -10,7 +10,7 @@ import {
   SHORT_AMRAP,
   TABS,
 } from './support/app-actions';
-import { ANALYTICS_KEY, KEYED_APP_ORIGIN, POSTHOG_ORIGIN } from './support/keyed-build';
+import { ANALYTICS_KEY } from './support/keyed-build';
 import type { PostHogStandIn } from './support/posthog-stand-in';
 import { expect, keyedTest as test, openApp } from './support/reliability-fixtures';
 import { seedStoredValues } from './support/storage-faults';
@@ -40,6 +40,7 @@ async function expectEventArrives(
 test('analytics reach the host only between "Share" and switching them off', async ({
   page,
   postHog,
+  keyedBuild,
   requests,
   problems,
 }) => {
@@ -53,7 +54,7 @@ test('analytics reach the host only between "Share" and switching them off', asy
   await expect(page.getByTestId('consent.dialog')).toBeVisible();
   await page.clock.fastForward(FLUSH_INTERVAL_MS * 3);
   // Not a configuration fetch, not a feature-flag call: nothing at all before the answer.
-  expect(requests.to(POSTHOG_ORIGIN)).toEqual([]);
+  expect(requests.to(keyedBuild.postHogOrigin)).toEqual([]);
   expect(postHog.received).toEqual([]);
 
   await answerConsent(page, 'share');
@@ -73,11 +74,22 @@ test('analytics reach the host only between "Share" and switching them off', asy
   );
 
   await selectTab(page, 'tabata');
+  await page.getByTestId('tabata.config.start').click();
+  // Past the get-ready count: the training starts, and reports it, when that count ends.
+  await page.clock.fastForward(4_000);
+  await expect(page.getByText('GET READY')).toBeHidden();
+  await page.getByTestId('tabata.running.reset').click();
   await openFromDrawer(page, 'settings');
   await expectEventArrives(
     page,
     postHog,
     ({ event, properties }) => event === '$screen' && properties.$screen_name === 'Settings',
+  );
+  expect(postHog.events()).toContainEqual(
+    expect.objectContaining({
+      event: 'training_started',
+      properties: expect.objectContaining({ mode: 'tabata' }),
+    }),
   );
 
   const switchedOff = requests.mark();
@@ -89,17 +101,18 @@ test('analytics reach the host only between "Share" and switching them off', asy
   await page.getByTestId('amrap.config.start').click();
   await page.getByTestId('amrap.running.reset').click();
   await page.clock.fastForward(FLUSH_INTERVAL_MS * 3);
-  expect(requests.to(POSTHOG_ORIGIN, switchedOff)).toEqual([]);
+  expect(requests.to(keyedBuild.postHogOrigin, switchedOff)).toEqual([]);
   // Only the analytics host was ever contacted besides the app's own origin.
-  expect(requests.elsewhere(KEYED_APP_ORIGIN).filter((r) => !r.includes(POSTHOG_ORIGIN))).toEqual(
-    [],
-  );
+  expect(
+    requests.elsewhere(keyedBuild.appOrigin).filter((r) => !r.includes(keyedBuild.postHogOrigin)),
+  ).toEqual([]);
   expect(problems.errors).toEqual([]);
 });
 
 test('after "Not now" nothing ever reaches the analytics host', async ({
   page,
   postHog,
+  keyedBuild,
   requests,
 }) => {
   await openApp(page);
@@ -113,6 +126,6 @@ test('after "Not now" nothing ever reaches the analytics host', async ({
   await openFromDrawer(page, 'settings');
   await expect(page.getByTestId('settings.analytics')).not.toBeChecked();
   await page.clock.fastForward(FLUSH_INTERVAL_MS * 3);
-  expect(requests.elsewhere(KEYED_APP_ORIGIN)).toEqual([]);
+  expect(requests.elsewhere(keyedBuild.appOrigin)).toEqual([]);
   expect(postHog.received).toEqual([]);
 });

@@ -30,7 +30,12 @@ test('without an analytics key a whole visit talks only to the app origin', asyn
   await runAmrapToEnd(page);
   await answerConsent(page, 'share');
   await page.getByTestId('amrap.running.reset').click();
-  for (const tab of [...TABS.slice(1), TABS[0]]) await selectTab(page, tab);
+  for (const tab of [...TABS.slice(1), TABS[0]]) {
+    await selectTab(page, tab);
+    await page.getByTestId(`${tab}.config.start`).click();
+    await page.clock.fastForward(5_000);
+    await page.getByTestId(`${tab}.running.reset`).click();
+  }
   for (const id of DRAWER_PAGES) {
     await openFromDrawer(page, id);
     await goBackFrom(page, id);

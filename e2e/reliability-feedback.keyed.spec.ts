@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import type { FeedbackBehaviour } from './support/feedback-server';
-import { FEEDBACK_ENDPOINT } from './support/keyed-build';
 import { expect, keyedTest as test, openApp } from './support/reliability-fixtures';
 
 const GENERIC = 'Could not send feedback. Try again later.';
@@ -68,6 +67,7 @@ const FAULTS: readonly { name: string; behaviour: FeedbackBehaviour; message: st
 test('every server fault shows its message, keeps the text, and a later send works', async ({
   page,
   feedbackServer,
+  keyedBuild,
   problems,
 }) => {
   await openFeedback(page);
@@ -102,7 +102,7 @@ test('every server fault shows its message, keeps the text, and a later send wor
   });
   // The browser reports each failed request on the console itself; the app adds nothing.
   const failedLoads = new RegExp(
-    `^console error: Failed to load resource: .*\\(${FEEDBACK_ENDPOINT}\\)$`,
+    `^console error: Failed to load resource: .*\\(${keyedBuild.feedbackEndpoint}\\)$`,
   );
   expect(problems.errors.filter((error) => !failedLoads.test(error))).toEqual([]);
 });

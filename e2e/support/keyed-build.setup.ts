@@ -1,20 +1,28 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { test as setup } from '@playwright/test';
 
-import { KEYED_BUILD_FOLDER, KEYED_BUILD_SETTINGS } from './keyed-build';
+import {
+  buildSettingsOf,
+  describeFileOf,
+  planKeyedBuild,
+  removeFinishedRuns,
+  runFolderOf,
+} from './keyed-build';
 
-setup('build the web app with an analytics key and local endpoints', () => {
+setup('build the web app with an analytics key and local endpoints', async () => {
   setup.setTimeout(180_000);
-  rmSync(KEYED_BUILD_FOLDER, { recursive: true, force: true });
+  removeFinishedRuns();
+  const build = await planKeyedBuild();
   // The bundler caches each file's transform with the build settings inlined, without telling
   // builds of other settings apart: this build keeps a cache of its own.
-  const cache = resolve(KEYED_BUILD_FOLDER, '..', 'bundler-tmp');
+  const cache = join(runFolderOf(build), 'bundler-tmp');
   mkdirSync(cache, { recursive: true });
-  const env = { ...process.env, ...KEYED_BUILD_SETTINGS, EXPO_OFFLINE: '1', TMPDIR: cache };
+  const env = { ...process.env, ...buildSettingsOf(build), EXPO_OFFLINE: '1', TMPDIR: cache };
   const quiet = { env, stdio: 'pipe' } as const;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', KEYED_BUILD_FOLDER], quiet);
-  execFileSync('node', ['scripts/build-service-worker.mjs', KEYED_BUILD_FOLDER], quiet);
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', build.folder], quiet);
+  execFileSync('node', ['scripts/build-service-worker.mjs', build.folder], quiet);
+  writeFileSync(describeFileOf(build), JSON.stringify(build));
 });

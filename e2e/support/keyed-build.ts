@@ -1,22 +1,96 @@
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
 /**
  * A second web build, made once per run, that has an analytics key and sends analytics and
- * feedback to local servers on fixed ports. Its tests run one at a time, so the ports are free.
+ * feedback to local servers. Runs of the suite may overlap on one machine, so each run has its
+ * own build and free ports, kept under the run's runner process: the parent of all its workers.
  */
-export const KEYED_BUILD_FOLDER = 'node_modules/.cache/tivaro-e2e/keyed-web';
-
-export const KEYED_APP_PORT = 8085;
-export const KEYED_APP_ORIGIN = `http://127.0.0.1:${KEYED_APP_PORT}`;
+const CACHE = resolve('node_modules/.cache/tivaro-e2e');
 
 export const ANALYTICS_KEY = 'phc_test';
-export const POSTHOG_PORT = 8086;
-export const POSTHOG_ORIGIN = `http://127.0.0.1:${POSTHOG_PORT}`;
 
-export const FEEDBACK_PORT = 8087;
-export const FEEDBACK_ENDPOINT = `http://127.0.0.1:${FEEDBACK_PORT}/api/v1/feedback`;
+export interface KeyedBuild {
+  readonly folder: string;
+  readonly appPort: number;
+  readonly appOrigin: string;
+  readonly postHogPort: number;
+  readonly postHogOrigin: string;
+  readonly feedbackPort: number;
+  readonly feedbackEndpoint: string;
+}
+
+function runFolder(runnerPid = process.ppid): string {
+  return join(CACHE, `run-${runnerPid}`);
+}
+
+function describeFile(folder: string): string {
+  return join(folder, 'keyed-build.json');
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Drops what finished runs left behind. */
+export function removeFinishedRuns(): void {
+  if (!existsSync(CACHE)) return;
+  for (const name of readdirSync(CACHE)) {
+    const pid = Number(/^run-(\d+)$/.exec(name)?.[1]);
+    if (pid && !isRunning(pid)) rmSync(join(CACHE, name), { recursive: true, force: true });
+  }
+}
+
+function listen(): Promise<Server> {
+  return new Promise((resolveListen) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => resolveListen(server));
+  });
+}
+
+/** Chooses this run's build folder and three ports that are free now. */
+export async function planKeyedBuild(): Promise<KeyedBuild> {
+  const servers = await Promise.all([listen(), listen(), listen()]);
+  const [appPort, postHogPort, feedbackPort] = servers.map(
+    (server) => (server.address() as AddressInfo).port,
+  );
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  return {
+    folder: join(runFolder(), 'web'),
+    appPort,
+    appOrigin: `http://127.0.0.1:${appPort}`,
+    postHogPort,
+    postHogOrigin: `http://127.0.0.1:${postHogPort}`,
+    feedbackPort,
+    feedbackEndpoint: `http://127.0.0.1:${feedbackPort}/api/v1/feedback`,
+  };
+}
 
 /** The build settings of the keyed build, as `expo export` reads them. */
-export const KEYED_BUILD_SETTINGS = {
-  EXPO_PUBLIC_ANALYTICS_KEY: ANALYTICS_KEY,
-  EXPO_PUBLIC_ANALYTICS_HOST: POSTHOG_ORIGIN,
-  EXPO_PUBLIC_FEEDBACK_ENDPOINT: FEEDBACK_ENDPOINT,
-};
+export function buildSettingsOf(build: KeyedBuild): Record<string, string> {
+  return {
+    EXPO_PUBLIC_ANALYTICS_KEY: ANALYTICS_KEY,
+    EXPO_PUBLIC_ANALYTICS_HOST: build.postHogOrigin,
+    EXPO_PUBLIC_FEEDBACK_ENDPOINT: build.feedbackEndpoint,
+  };
+}
+
+export function runFolderOf(build: KeyedBuild): string {
+  return resolve(build.folder, '..');
+}
+
+export function describeFileOf(build: KeyedBuild): string {
+  return describeFile(runFolderOf(build));
+}
+
+/** The keyed build that this run's set-up made. */
+export function readKeyedBuild(): KeyedBuild {
+  return JSON.parse(readFileSync(describeFile(runFolder()), 'utf8')) as KeyedBuild;
+}

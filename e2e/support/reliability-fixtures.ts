@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import { test as base } from '../fixtures';
 
 import { startFeedbackServer, type FeedbackServer } from './feedback-server';
-import { KEYED_APP_PORT, KEYED_BUILD_FOLDER, FEEDBACK_PORT, POSTHOG_PORT } from './keyed-build';
+import { readKeyedBuild, type KeyedBuild } from './keyed-build';
 import { startPostHogStandIn, type PostHogStandIn } from './posthog-stand-in';
 import { RequestLog } from './request-recorder';
 
@@ -24,33 +24,43 @@ export const test = base.extend<{ requests: RequestLog }>({
  */
 export const keyedTest = test.extend<
   { postHog: PostHogStandIn; feedbackServer: FeedbackServer },
-  { keyedApp: Server }
+  { keyedBuild: KeyedBuild; keyedApp: Server }
 >({
-  keyedApp: [
+  keyedBuild: [
     // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
+      await use(readKeyedBuild());
+    },
+    { scope: 'worker' },
+  ],
+  keyedApp: [
+    async ({ keyedBuild }, use) => {
       const serveWeb = (await import('../../scripts/serve-web.mjs' as string)) as ServeWeb;
-      const server = await serveWeb.startServer({ root: KEYED_BUILD_FOLDER, port: KEYED_APP_PORT });
+      const server = await serveWeb.startServer({
+        root: keyedBuild.folder,
+        port: keyedBuild.appPort,
+      });
       await use(server);
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
     },
     { scope: 'worker', auto: true },
   ],
+  baseURL: async ({ keyedBuild }, use) => {
+    await use(keyedBuild.appOrigin);
+  },
   postHog: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startPostHogStandIn(POSTHOG_PORT);
+    async ({ keyedBuild }, use) => {
+      const server = await startPostHogStandIn(keyedBuild.postHogPort);
       await use(server);
       await server.close();
     },
     { auto: true },
   ],
   feedbackServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startFeedbackServer(FEEDBACK_PORT);
+    async ({ keyedBuild }, use) => {
+      const server = await startFeedbackServer(keyedBuild.feedbackPort);
       await use(server);
       await server.close();
     },
