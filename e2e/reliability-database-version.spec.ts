@@ -1,5 +1,7 @@
+import { runAmrapToEnd, SHORT_AMRAP } from './support/app-actions';
 import { DatabaseInspector } from './support/browser-database';
 import { expect, openApp, test } from './support/reliability-fixtures';
+import { seedStoredValues } from './support/storage-faults';
 
 // The inspector opens the database file from a page of the app's origin that runs no app.
 test.use({ serviceWorkers: 'block' });
@@ -29,7 +31,7 @@ const NEWER_FILE = `
   PRAGMA user_version = 2;
 `;
 
-test('a history file of a newer app version is shown as an error and left as it was', async ({
+test('a history file of a newer app version is shown as an error and never written', async ({
   page,
   context,
   problems,
@@ -39,12 +41,17 @@ test('a history file of a newer app version is shown as an error and left as it 
   const before = await seed.fileContent();
   await seed.close();
 
+  await seedStoredValues(context, SHORT_AMRAP);
+  await page.clock.install();
   await openApp(page, '/history');
   await expect(page.getByText('Could not load history')).toBeVisible();
   await expect(page.getByTestId('history.error.text')).toContainText('schema version 2');
   await page.getByTestId('history.error.retry').click();
   await expect(page.getByText('Could not load history')).toBeVisible();
   await expect(page.getByTestId('history.error.text')).toContainText('schema version 2');
+  // A training long enough to be saved tries the file too.
+  await page.getByTestId('history.back').click();
+  await runAmrapToEnd(page);
   expect(problems.errors).toEqual([]);
 
   await page.goto('about:blank');
