@@ -1,7 +1,6 @@
 import type { Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectAppStarted, waitUntilServedByWorker } from './offline-build';
 import {
   answerConsent,
   configPage,
@@ -10,6 +9,7 @@ import {
   runAmrapToEnd,
   SHORT_AMRAP,
 } from './support/app-actions';
+import { expectAppStarted, waitUntilServedByWorker } from './support/offline-build';
 
 test('a whole AMRAP training runs offline, sounds from the cache, and is saved to history', async ({
   page,

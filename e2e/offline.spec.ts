@@ -1,5 +1,9 @@
 import { expect, test } from './fixtures';
-import { expectAppStarted, precacheEntries, waitUntilServedByWorker } from './offline-build';
+import {
+  expectAppStarted,
+  precacheEntries,
+  waitUntilServedByWorker,
+} from './support/offline-build';
 
 const ISOLATION = {
   'cross-origin-opener-policy': 'same-origin',

@@ -11,7 +11,7 @@ import {
   precacheKey,
   precacheList,
   waitUntilServedByWorker,
-} from './offline-build';
+} from './support/offline-build';
 
 // Both builds are served in turn from one origin, as a site is when it is deployed anew.
 const PORT = 8096;
