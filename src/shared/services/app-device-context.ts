@@ -1,5 +1,7 @@
-/** What feedback requests and analytics events say about the app and the device. */
-export class AppDeviceContext {
+import { immutableRecord } from '../../core/utils/immutable-record';
+
+/** The eight facts without the operations of the record. */
+export interface AppDeviceFacts {
   readonly appVersion: string;
   readonly buildNumber: string;
   readonly iosVersion: string;
@@ -8,35 +10,30 @@ export class AppDeviceContext {
   readonly timezone: string;
   readonly installationId: string;
   readonly platform: string;
+}
 
-  constructor(facts: AppDeviceFacts) {
-    this.appVersion = facts.appVersion;
-    this.buildNumber = facts.buildNumber;
-    this.iosVersion = facts.iosVersion;
-    this.deviceModel = facts.deviceModel;
-    this.locale = facts.locale;
-    this.timezone = facts.timezone;
-    this.installationId = facts.installationId;
-    this.platform = facts.platform;
-  }
-
+/** What feedback requests and analytics events say about the app and the device. */
+export class AppDeviceContext extends immutableRecord<AppDeviceFacts>() {
   /** A new map of the eight facts, in their fixed order. */
   toAnalyticsProperties(): Record<string, string> {
-    return {
-      appVersion: this.appVersion,
-      buildNumber: this.buildNumber,
-      iosVersion: this.iosVersion,
-      deviceModel: this.deviceModel,
-      locale: this.locale,
-      timezone: this.timezone,
-      installationId: this.installationId,
-      platform: this.platform,
-    };
+    return { ...factsWithoutPlatform(this), platform: this.platform };
   }
 }
 
-/** The eight facts without the operations of the record. */
-export type AppDeviceFacts = Omit<AppDeviceContext, 'toAnalyticsProperties'>;
+/** The seven facts that feedback requests send as well, a new object in their fixed order. */
+export function factsWithoutPlatform(
+  facts: Omit<AppDeviceFacts, 'platform'>,
+): Omit<AppDeviceFacts, 'platform'> {
+  return {
+    appVersion: facts.appVersion,
+    buildNumber: facts.buildNumber,
+    iosVersion: facts.iosVersion,
+    deviceModel: facts.deviceModel,
+    locale: facts.locale,
+    timezone: facts.timezone,
+    installationId: facts.installationId,
+  };
+}
 
 /** Loads the facts afresh on every call; fails when any of them cannot be read. */
 export interface AppDeviceContextProvider {

@@ -1,3 +1,4 @@
+import { immutableRecord } from '../../../core/utils/immutable-record';
 import type { ReactionCueMode } from '../../../shared/services/reaction-cues';
 import type { ConfigSchema } from '../../../shared/training/config-schema';
 
@@ -16,7 +17,7 @@ export interface ReactionConfigFields {
 }
 
 /** A reaction drill's settings; the screens keep them in bounds, the engine takes them as given. */
-export class ReactionConfig implements ReactionConfigFields {
+export class ReactionConfig extends immutableRecord<ReactionConfigFields>() {
   static readonly defaults = new ReactionConfig({
     prepareSeconds: 3,
     durationSeconds: 180,
@@ -25,22 +26,6 @@ export class ReactionConfig implements ReactionConfigFields {
     cueMode: 'direction',
     playColorSound: true,
   });
-
-  readonly prepareSeconds: number;
-  readonly durationSeconds: number;
-  readonly intervalMin: number;
-  readonly intervalMax: number;
-  readonly cueMode: ReactionCueMode;
-  readonly playColorSound: boolean;
-
-  constructor(fields: ReactionConfigFields) {
-    this.prepareSeconds = fields.prepareSeconds;
-    this.durationSeconds = fields.durationSeconds;
-    this.intervalMin = fields.intervalMin;
-    this.intervalMax = fields.intervalMax;
-    this.cueMode = fields.cueMode;
-    this.playColorSound = fields.playColorSound;
-  }
 
   copyWith(changes: Partial<ReactionConfigFields>): ReactionConfig {
     return new ReactionConfig({ ...this, ...changes });

@@ -1,15 +1,7 @@
-/** The user's settings as one immutable record; a change makes a new one. */
-export class SettingsState {
-  /** What a fresh installation starts with. */
-  static readonly defaults = new SettingsState({
-    audioAssist: true,
-    tickSound: true,
-    voicePrefix: 'Morvela',
-    themeIndex: 2,
-    themeModeIndex: 2,
-    analyticsEnabled: false,
-  });
+import { immutableRecord } from '../../../core/utils/immutable-record';
 
+/** The six settings without the operations of the record. */
+export interface SettingsFields {
   /** Spoken count-downs and announcements, the Reaction cues included. */
   readonly audioAssist: boolean;
   /** A tick every second. */
@@ -22,20 +14,21 @@ export class SettingsState {
   readonly themeModeIndex: number;
   /** The user's consent to analytics. */
   readonly analyticsEnabled: boolean;
+}
 
-  constructor(fields: SettingsFields) {
-    this.audioAssist = fields.audioAssist;
-    this.tickSound = fields.tickSound;
-    this.voicePrefix = fields.voicePrefix;
-    this.themeIndex = fields.themeIndex;
-    this.themeModeIndex = fields.themeModeIndex;
-    this.analyticsEnabled = fields.analyticsEnabled;
-  }
+/** The user's settings as one immutable record; a change makes a new one. */
+export class SettingsState extends immutableRecord<SettingsFields>() {
+  /** What a fresh installation starts with. */
+  static readonly defaults = new SettingsState({
+    audioAssist: true,
+    tickSound: true,
+    voicePrefix: 'Morvela',
+    themeIndex: 2,
+    themeModeIndex: 2,
+    analyticsEnabled: false,
+  });
 
   copyWith(changes: Partial<SettingsFields>): SettingsState {
     return new SettingsState({ ...this, ...changes });
   }
 }
-
-/** The six settings without the operations of the record. */
-export type SettingsFields = Omit<SettingsState, 'copyWith'>;

@@ -1,3 +1,4 @@
+import { immutableRecord } from '../../../core/utils/immutable-record';
 import { clampWhole } from '../../../shared/training/clamp';
 import type { ConfigSchema, StoredKey } from '../../../shared/training/config-schema';
 
@@ -17,7 +18,7 @@ export interface TabataConfigFields {
 }
 
 /** An interval training's shape, in whole seconds and counts. */
-export class TabataConfig implements TabataConfigFields {
+export class TabataConfig extends immutableRecord<TabataConfigFields>() {
   static readonly defaults = new TabataConfig({
     prepareSeconds: 3,
     workSeconds: 20,
@@ -26,22 +27,6 @@ export class TabataConfig implements TabataConfigFields {
     cycles: 1,
     restBetweenCyclesSeconds: 20,
   });
-
-  readonly prepareSeconds: number;
-  readonly workSeconds: number;
-  readonly restSeconds: number;
-  readonly rounds: number;
-  readonly cycles: number;
-  readonly restBetweenCyclesSeconds: number;
-
-  constructor(fields: TabataConfigFields) {
-    this.prepareSeconds = fields.prepareSeconds;
-    this.workSeconds = fields.workSeconds;
-    this.restSeconds = fields.restSeconds;
-    this.rounds = fields.rounds;
-    this.cycles = fields.cycles;
-    this.restBetweenCyclesSeconds = fields.restBetweenCyclesSeconds;
-  }
 
   copyWith(changes: Partial<TabataConfigFields>): TabataConfig {
     return new TabataConfig({ ...this, ...changes });
