@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 
 import {
   answerConsent,
-  DRAWER_PAGES,
   goBackFrom,
   openFromDrawer,
   runAmrapToEnd,
   selectTab,
   SHORT_AMRAP,
   TABS,
+  visitDrawerPages,
 } from './support/app-actions';
 import { ANALYTICS_KEY } from './support/keyed-build';
 import type { PostHogStandIn } from './support/posthog-stand-in';
@@ -46,10 +46,7 @@ test('analytics reach the host only between "Share" and switching them off', asy
 }) => {
   await openApp(page);
   for (const tab of [...TABS.slice(1), TABS[0]]) await selectTab(page, tab);
-  for (const id of DRAWER_PAGES) {
-    await openFromDrawer(page, id);
-    await goBackFrom(page, id);
-  }
+  await visitDrawerPages(page);
   await runAmrapToEnd(page);
   await expect(page.getByTestId('consent.dialog')).toBeVisible();
   await page.clock.fastForward(FLUSH_INTERVAL_MS * 3);

@@ -1,12 +1,11 @@
 import {
   answerConsent,
-  DRAWER_PAGES,
-  goBackFrom,
   openFromDrawer,
   runAmrapToEnd,
   selectTab,
   SHORT_AMRAP,
   TABS,
+  visitDrawerPages,
 } from './support/app-actions';
 import { CORS_HEADERS } from './support/local-server';
 import { expect, openApp, test } from './support/reliability-fixtures';
@@ -36,10 +35,7 @@ test('without an analytics key a whole visit talks only to the app origin', asyn
     await page.clock.fastForward(5_000);
     await page.getByTestId(`${tab}.running.reset`).click();
   }
-  for (const id of DRAWER_PAGES) {
-    await openFromDrawer(page, id);
-    await goBackFrom(page, id);
-  }
+  await visitDrawerPages(page);
   await openFromDrawer(page, 'settings');
   await expect(page.getByTestId('settings.analytics')).toBeChecked();
   await page.getByTestId('settings.analytics').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  addTabataRound,
   answerConsent,
   expectNavigationBar,
   goBackFrom,
@@ -46,9 +47,7 @@ test('a reload in the middle of a training loses only that training', async ({
   await expect(page.getByTestId('settings.theme.light')).toBeChecked();
   await goBackFrom(page, 'settings');
   await selectTab(page, 'tabata');
-  await page.getByTestId('tabata.config.rounds').click();
-  await page.getByTestId('stepper.plus').click();
-  await page.getByTestId('stepper.set').click();
+  await addTabataRound(page);
   await expect(page.getByTestId('tabata.config.rounds.value')).toHaveText('9');
 
   await selectTab(page, 'stopwatch');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { goBackFrom, openFromDrawer, selectTab } from './support/app-actions';
+import { addTabataRound, goBackFrom, openFromDrawer, selectTab } from './support/app-actions';
 import { expect, openApp, test } from './support/reliability-fixtures';
 import { installStorageQuota, seedStoredValues, setStorageFull } from './support/storage-faults';
 
@@ -54,9 +54,7 @@ test('with the storage full a setting keeps its old value and the app runs on', 
 
   await goBackFrom(page, 'settings');
   await selectTab(page, 'tabata');
-  await page.getByTestId('tabata.config.rounds').click();
-  await page.getByTestId('stepper.plus').click();
-  await page.getByTestId('stepper.set').click();
+  await addTabataRound(page);
   // The engine keeps the new configuration in memory when it cannot store it.
   await expect(page.getByTestId('tabata.config.rounds.value')).toHaveText('9');
   expect(await storedRaw(page, 'tabata_rounds')).toBeNull();

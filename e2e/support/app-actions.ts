@@ -35,6 +35,21 @@ export async function goBackFrom(page: Page, id: DrawerPage): Promise<void> {
   await expect(page.getByTestId(`${id}.screen`)).toBeHidden();
 }
 
+/** Opens every drawer page in turn and goes back to the tabs from each. */
+export async function visitDrawerPages(page: Page): Promise<void> {
+  for (const id of DRAWER_PAGES) {
+    await openFromDrawer(page, id);
+    await goBackFrom(page, id);
+  }
+}
+
+/** One more Tabata round through the rounds stepper, from the Tabata tab. */
+export async function addTabataRound(page: Page): Promise<void> {
+  await page.getByTestId('tabata.config.rounds').click();
+  await page.getByTestId('stepper.plus').click();
+  await page.getByTestId('stepper.set').click();
+}
+
 /** Stores an AMRAP set-up before the app's first start: no get-ready time and a 10 s cap. */
 export const SHORT_AMRAP = {
   amrap_prepare_seconds: '0',

@@ -12,7 +12,7 @@ export type FeedbackBehaviour =
       readonly body: string;
     };
 
-export const FEEDBACK_PATH = '/api/v1/feedback';
+const FEEDBACK_PATH = '/api/v1/feedback';
 
 export interface FeedbackServer extends LocalServer {
   behaviour: FeedbackBehaviour;
