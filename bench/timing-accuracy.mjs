@@ -5,7 +5,7 @@
 //     with the moment the true remaining time crossed that second.
 // (b) A 20-minute Tabata on Playwright's clock, moved by jumps of random size: after each jump
 //     the shown time must equal the true remaining time of the phase the run is in.
-import { byTestId, engineTickers, openMode, tap } from './lib/app-driver.mjs';
+import { byTestId, engineTickers, openMode, tap, whenShown } from './lib/app-driver.mjs';
 import { fixed, max, median } from './lib/stats.mjs';
 
 const CAP_SECONDS = 60;
@@ -63,9 +63,7 @@ async function realClockRun(browser, appUrl, { loaded }) {
       doneSelector: byTestId('amrap.running.thumbUp'),
     });
     await tap(page, 'amrap.config.start');
-    await page.waitForSelector(byTestId('amrap.running.thumbUp'), {
-      timeout: (CAP_SECONDS + 30) * 1000,
-    });
+    await whenShown(page, 'amrap.running.thumbUp', (CAP_SECONDS + 30) * 1000);
     const [ticker] = await engineTickers(page, TICK_MS);
     const samples = await page.evaluate(() => window.__benchSamples);
     const begun = ticker.createdAt;

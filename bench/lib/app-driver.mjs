@@ -26,15 +26,23 @@ export async function openMode(
     ],
   });
   await opened.page.goto(`${appUrl}${mode}`);
-  await opened.page.waitForSelector(byTestId(`${mode}.config.start`), { timeout: 30_000 });
+  await whenShown(opened.page, `${mode}.config.start`, 30_000);
   return opened;
+}
+
+/**
+ * Waits until the element is shown. Unlike `waitForSelector`, this keeps no handle to the element
+ * in the page, which would keep every replaced page's elements alive and spoil the heap figures.
+ */
+export function whenShown(page, testId, timeout = 30_000) {
+  return page.locator(byTestId(testId)).waitFor({ timeout });
 }
 
 export function tap(page, testId) {
   return page.click(byTestId(testId));
 }
 
-/** The 200 ms (100 ms in Reaction) periodic timers the engine made, oldest first. */
+/** The engine's periodic timers of this period (200 ms; 100 ms in Reaction), oldest first. */
 export function engineTickers(page, periodMs) {
   return page.evaluate(
     (period) =>
@@ -43,7 +51,7 @@ export function engineTickers(page, periodMs) {
         .map(({ createdAt, clearedAt, firings }) => ({
           createdAt,
           clearedAt,
-          firings: firings.length,
+          firings,
         })),
     periodMs,
   );

@@ -20,7 +20,10 @@ export function timerCensus({ stacks = false } = {}) {
     clearInterval: window.clearInterval.bind(window),
   };
   const pending = new Map();
+  // Periodic timers: every live one, and the latest cleared ones (bounded, so that counting
+  // them does not itself grow the heap).
   const intervals = [];
+  const KEPT_CLEARED = 20;
   const note = (id, kind, delay) =>
     pending.set(id, {
       kind,
@@ -43,27 +46,28 @@ export function timerCensus({ stacks = false } = {}) {
   };
   window.setInterval = function (callback, delay, ...rest) {
     if (typeof callback !== 'function') return original.setInterval(callback, delay, ...rest);
-    const record = { delay: Number(delay) || 0, createdAt: performance.now(), firings: [] };
-    intervals.push(record);
+    const record = { delay: Number(delay) || 0, createdAt: performance.now(), firings: 0 };
     const id = original.setInterval(
       (...args) => {
-        record.firings.push(performance.now());
+        record.firings += 1;
         callback(...args);
       },
       delay,
       ...rest,
     );
-    note(id, 'interval', delay);
     record.id = id;
+    intervals.push(record);
+    note(id, 'interval', delay);
     return id;
   };
   const clear = (id) => {
     const entry = pending.get(id);
     pending.delete(id);
-    if (entry?.kind === 'interval') {
-      const record = intervals.find((r) => r.id === id && r.clearedAt === undefined);
-      if (record) record.clearedAt = performance.now();
-    }
+    if (entry?.kind !== 'interval') return;
+    const record = intervals.find((r) => r.id === id && r.clearedAt === undefined);
+    if (record) record.clearedAt = performance.now();
+    const cleared = intervals.filter((r) => r.clearedAt !== undefined);
+    if (cleared.length > KEPT_CLEARED) intervals.splice(intervals.indexOf(cleared[0]), 1);
   };
   window.clearTimeout = (id) => {
     clear(id);
