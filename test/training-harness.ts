@@ -13,7 +13,7 @@ import { keyValueStoreProvider } from '../src/shared/services/key-value-store-pr
 import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder';
 
 import { CallLog } from './call-log';
-import { StallableClock } from './fake-timers';
+import { flushPromises, StallableClock } from './fake-timers';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { RecordingAnalyticsService } from './recording-analytics-service';
 import { RecordingCueService } from './recording-cue-service';
@@ -80,4 +80,19 @@ export function trainingHarness<N extends NotifierLike<unknown>>(
       fakes.recorder.finishes.length = 0;
     },
   };
+}
+
+/**
+ * Lets the engine of `harness` read its stored configuration, applies `configure` and lets the
+ * change settle (stored, reported), then forgets every call so far: ready for the case at hand.
+ */
+export async function configuredHarness<N>(
+  harness: TrainingHarness<N>,
+  configure: (engine: N) => void,
+): Promise<TrainingHarness<N>> {
+  await flushPromises();
+  configure(harness.engine);
+  await flushPromises();
+  harness.forgetCalls();
+  return harness;
 }

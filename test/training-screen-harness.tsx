@@ -11,19 +11,26 @@ import { trainingHarness, type TrainingFakes } from './training-harness';
 /**
  * Renders a training screen over its real engine, built by `create` from the recording
  * collaborators on Jest's fake clock; the screen's cue service is the same recording one.
+ * `configure`, when given, changes the engine's configuration once the screen shows.
  */
 export async function renderTrainingScreen<N extends NotifierLike<unknown>>(
   ui: ReactElement,
   entry: NotifierEntry<N>,
   create: (fakes: TrainingFakes) => N,
-  store: MemoryKeyValueStore = new MemoryKeyValueStore(),
+  {
+    store = new MemoryKeyValueStore(),
+    configure,
+  }: { store?: MemoryKeyValueStore; configure?: (engine: N) => void } = {},
 ) {
   const harness = trainingHarness(entry, create, store);
   await renderWithProviders(ui, { container: harness.container });
   // The engine reads its stored configuration in the background.
   await act(() => flushPromises());
+  if (configure) await act(() => configure(harness.engine));
   return harness;
 }
+
+export const byId = (testID: string) => screen.getByTestId(testID);
 
 /** Lets `ms` of fake time pass, with the screen following every record on the way. */
 export async function pass(ms: number): Promise<void> {

@@ -1,3 +1,5 @@
+import { deferred } from '../../../test/deferred';
+
 import { AsyncValue } from './async-value';
 import { overrideWith, overrideWithValue, ServiceContainer } from './container';
 import { asyncProvider, provider, streamProvider, type Stream } from './entry';
@@ -21,16 +23,6 @@ class Counter extends Notifier<{ count: number }> {
   override dispose(): void {
     this.disposed = true;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('ServiceContainer', () => {

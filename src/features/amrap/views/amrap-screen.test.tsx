@@ -3,6 +3,7 @@ import '../../../../test/sheet-stand-ins';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  byId,
   layOut,
   pass,
   pickTime,
@@ -21,15 +22,13 @@ function renderAmrap() {
   );
 }
 
-const text = (testID: string) => screen.getByTestId(testID);
-
 function expectRing(label: string | null, time: string | null, mainButton: string) {
   if (label === null) expect(screen.queryByTestId('amrap.running.label')).toBeNull();
-  else expect(text('amrap.running.label')).toHaveTextContent(label);
+  else expect(byId('amrap.running.label')).toHaveTextContent(label);
   if (time === null) expect(screen.getByTestId('amrap.running.thumbUp')).toBeTruthy();
-  else expect(text('amrap.running.time')).toHaveTextContent(time);
-  expect(text(`amrap.running.${mainButton.toLowerCase()}`)).toHaveTextContent(mainButton);
-  expect(text('amrap.running.caption')).toHaveTextContent('Time cap · 1m');
+  else expect(byId('amrap.running.time')).toHaveTextContent(time);
+  expect(byId(`amrap.running.${mainButton.toLowerCase()}`)).toHaveTextContent(mainButton);
+  expect(byId('amrap.running.caption')).toHaveTextContent('Time cap · 1m');
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -38,9 +37,9 @@ afterEach(() => jest.useRealTimers());
 describe('AMRAP configuration page', () => {
   it('shows the defaults', async () => {
     await renderAmrap();
-    expect(text('summary.detail')).toHaveTextContent('Time cap · 1m');
-    expect(text('amrap.config.prepare.value')).toHaveTextContent('3s');
-    expect(text('amrap.config.timeCap.value')).toHaveTextContent('1m');
+    expect(byId('summary.detail')).toHaveTextContent('Time cap · 1m');
+    expect(byId('amrap.config.prepare.value')).toHaveTextContent('3s');
+    expect(byId('amrap.config.timeCap.value')).toHaveTextContent('1m');
   });
 
   it.each([
@@ -51,15 +50,15 @@ describe('AMRAP configuration page', () => {
   ])('%s set to %im %is reads %s', async (tile, minutes, seconds, shown, summary) => {
     await renderAmrap();
     await pickTime(tile, minutes, seconds);
-    expect(text(`${tile}.value`)).toHaveTextContent(shown, { exact: true });
-    expect(text('summary.detail')).toHaveTextContent(summary);
+    expect(byId(`${tile}.value`)).toHaveTextContent(shown, { exact: true });
+    expect(byId('summary.detail')).toHaveTextContent(summary);
   });
 
   it('opens the time cap picker at the cap, offering 0m to 60m', async () => {
     await renderAmrap();
     await tap('amrap.config.timeCap');
-    expect(text('timePicker.title')).toHaveTextContent('Time Cap');
-    expect(text('timePicker.value')).toHaveTextContent('01:00');
+    expect(byId('timePicker.title')).toHaveTextContent('Time Cap');
+    expect(byId('timePicker.value')).toHaveTextContent('01:00');
     expect(screen.getAllByTestId('timePicker.minutes.item')).toHaveLength(61);
   });
 
@@ -68,7 +67,7 @@ describe('AMRAP configuration page', () => {
     await tap('amrap.config.timeCap');
     await fireEvent.press(screen.getByTestId('timePicker.minutes.5'));
     await tap('sheet.shade');
-    expect(text('amrap.config.timeCap.value')).toHaveTextContent('1m');
+    expect(byId('amrap.config.timeCap.value')).toHaveTextContent('1m');
     expect(h.analytics.eventNames()).toEqual([]);
   });
 });

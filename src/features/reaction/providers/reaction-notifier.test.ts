@@ -1,7 +1,7 @@
 import { advance, flushPromises } from '../../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../../test/memory-key-value-store';
 import { lowestDraws } from '../../../../test/pinned-random';
-import { trainingHarness } from '../../../../test/training-harness';
+import { configuredHarness, trainingHarness } from '../../../../test/training-harness';
 import { Duration } from '../../../core/utils/duration';
 import type { RandomSource } from '../../../shared/training/random-source';
 
@@ -20,16 +20,10 @@ function reaction(random?: RandomSource, store = new MemoryKeyValueStore()) {
 
 type Harness = ReturnType<typeof reaction>;
 
-function configure(h: Harness, changes: Partial<ReactionConfigFields>): void {
-  h.engine.setConfig(ReactionConfig.defaults.copyWith(changes));
-  h.forgetCalls();
-}
-
-async function ready(changes: Partial<ReactionConfigFields>, random?: RandomSource) {
-  const h = reaction(random);
-  await flushPromises();
-  configure(h, changes);
-  return h;
+function ready(changes: Partial<ReactionConfigFields>, random?: RandomSource) {
+  return configuredHarness(reaction(random), (engine) =>
+    engine.setConfig(ReactionConfig.defaults.copyWith(changes)),
+  );
 }
 
 /** The arguments of every call of one cue operation, in order. */

@@ -1,9 +1,10 @@
 import '../../../../test/sheet-stand-ins';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { lowestDraws } from '../../../../test/pinned-random';
 import {
+  byId,
   layOut,
   pass,
   pickTime,
@@ -15,18 +16,17 @@ import { ReactionNotifier, reactionProvider } from '../providers/reaction-notifi
 
 import { ReactionScreen } from './reaction-screen';
 
-async function renderReaction(config?: Partial<ReactionConfig>) {
-  const h = await renderTrainingScreen(
+function renderReaction(config?: Partial<ReactionConfig>) {
+  return renderTrainingScreen(
     <ReactionScreen />,
     reactionProvider,
     (fakes) =>
       new ReactionNotifier({ sounds: fakes.cues, clock: fakes.clock.now, random: lowestDraws }),
+    {
+      configure: config && ((engine) => engine.setConfig(ReactionConfig.defaults.copyWith(config))),
+    },
   );
-  if (config) await act(() => h.engine.setConfig(ReactionConfig.defaults.copyWith(config)));
-  return h;
 }
-
-const byId = (testID: string) => screen.getByTestId(testID);
 
 /** Flips a switch as a touch would. */
 async function toggle(testID: string) {

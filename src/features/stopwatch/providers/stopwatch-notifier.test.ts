@@ -1,6 +1,6 @@
 import { advance, advanceSeconds, flushPromises } from '../../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../../test/memory-key-value-store';
-import { trainingHarness } from '../../../../test/training-harness';
+import { configuredHarness, trainingHarness } from '../../../../test/training-harness';
 import { Duration } from '../../../core/utils/duration';
 
 import { StopwatchNotifier, stopwatchProvider } from './stopwatch-notifier';
@@ -15,13 +15,8 @@ function stopwatch(store = new MemoryKeyValueStore()) {
   );
 }
 
-async function ready(prepareSeconds: number) {
-  const h = stopwatch();
-  await flushPromises();
-  h.engine.setConfig(prepareSeconds);
-  await flushPromises();
-  h.forgetCalls();
-  return h;
+function ready(prepareSeconds: number) {
+  return configuredHarness(stopwatch(), (engine) => engine.setConfig(prepareSeconds));
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,6 +3,7 @@ import '../../../../test/sheet-stand-ins';
 import { screen } from '@testing-library/react-native';
 
 import {
+  byId,
   layOut,
   pass,
   pickTime,
@@ -20,8 +21,6 @@ function renderStopwatch() {
     (fakes) => new StopwatchNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
   );
 }
-
-const byId = (testID: string) => screen.getByTestId(testID);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { advance, flushPromises } from '../../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../../test/memory-key-value-store';
 import { highestDraws, lowestDraws } from '../../../../test/pinned-random';
-import { trainingHarness } from '../../../../test/training-harness';
+import { configuredHarness, trainingHarness } from '../../../../test/training-harness';
 import { Duration } from '../../../core/utils/duration';
 import type { RandomSource } from '../../../shared/training/random-source';
 import { Stopwatch } from '../../../shared/training/stopwatch';
@@ -21,13 +21,10 @@ function tabata(random: RandomSource = lowestDraws, store = new MemoryKeyValueSt
 }
 
 /** An engine set to the defaults with `changes`, its stored configuration read, calls forgotten. */
-async function ready(changes: Partial<TabataConfigFields> = {}, random?: RandomSource) {
-  const h = tabata(random);
-  await flushPromises();
-  h.engine.setConfig(TabataConfig.defaults.copyWith(changes));
-  await flushPromises();
-  h.forgetCalls();
-  return h;
+function ready(changes: Partial<TabataConfigFields> = {}, random?: RandomSource) {
+  return configuredHarness(tabata(random), (engine) =>
+    engine.setConfig(TabataConfig.defaults.copyWith(changes)),
+  );
 }
 
 /** Runs from start until the run is done, checking at each tick; returns when it ended. */

@@ -1,10 +1,11 @@
 import '../../../../test/sheet-stand-ins';
 
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { RecordingCueService } from '../../../../test/recording-cue-service';
 import { renderWithProviders } from '../../../../test/render-with-providers';
 import {
+  byId,
   layOut,
   pass,
   pickTime,
@@ -18,17 +19,14 @@ import { TabataState } from '../providers/tabata-state';
 import { TabataRunningScreen } from './tabata-running-screen';
 import { TabataScreen } from './tabata-screen';
 
-async function renderTabata(config?: Partial<TabataConfig>) {
-  const h = await renderTrainingScreen(
+function renderTabata(config?: Partial<TabataConfig>) {
+  return renderTrainingScreen(
     <TabataScreen />,
     tabataProvider,
     (fakes) => new TabataNotifier({ sounds: fakes.cues }),
+    { configure: config && ((engine) => engine.setConfig(TabataConfig.defaults.copyWith(config))) },
   );
-  if (config) await act(() => h.engine.setConfig(TabataConfig.defaults.copyWith(config)));
-  return h;
 }
-
-const byId = (testID: string) => screen.getByTestId(testID);
 
 /** Opens the stepper of `tile` and presses minus or plus `times` times. */
 async function step(tile: string, button: 'minus' | 'plus', times: number) {
