@@ -151,11 +151,15 @@ async function clockJumpRun(browser, appUrl) {
     const random = mulberry32(20_261_220);
     const differences = [];
     let done = false;
+    let stalest = 0;
     while (!done) {
       const jump = randomJump(random);
       if (random() < 0.5) await page.clock.fastForward(jump);
       else await page.clock.runFor(jump);
-      const elapsed = (await page.evaluate(() => performance.now())) - begun;
+      // The shown time is the one of the engine's latest tick, at most one period ago.
+      const [{ lastAt }] = await engineTickers(page, TICK_MS);
+      const elapsed = lastAt - begun;
+      const now = await page.evaluate(() => performance.now());
       const shown = await page.evaluate(
         ([time, thumb]) => ({
           text: document.querySelector(time)?.textContent ?? null,
@@ -167,10 +171,13 @@ async function clockJumpRun(browser, appUrl) {
       done = shown.done;
       // Done must show exactly once the true end has passed.
       if (done !== (expected === null)) differences.push(Number.POSITIVE_INFINITY);
-      else if (!done) differences.push(Math.abs(shownSeconds(shown.text ?? '') - expected));
+      else if (!done) {
+        differences.push(Math.abs(shownSeconds(shown.text ?? '') - expected));
+        stalest = Math.max(stalest, now - lastAt);
+      }
       if (elapsed > totalMs + 600_000) break;
     }
-    return { totalMs, done, jumps: differences.length, worst: max(differences) };
+    return { totalMs, done, stalest, jumps: differences.length, worst: max(differences) };
   } finally {
     await context.close();
   }
@@ -207,9 +214,9 @@ export async function measureTimingAccuracy({ browser, appUrl, log }) {
       name: `20-min Tabata, ${jumps.jumps} random clock jumps: worst shown − true`,
       value:
         jumps.worst === Number.POSITIVE_INFINITY ? 'wrong phase or end' : `${fixed(jumps.worst)} s`,
-      baseline: `true remaining; run of ${fixed(jumps.totalMs / 1000)} s`,
+      baseline: `true remaining at the latest tick, ≤ ${fixed(jumps.stalest)} ms before; run of ${fixed(jumps.totalMs / 1000)} s`,
       goal: '0 s, done exactly at the end',
-      met: jumps.worst === 0 && jumps.done,
+      met: jumps.worst === 0 && jumps.done && jumps.stalest <= TICK_MS,
     },
   ];
 }

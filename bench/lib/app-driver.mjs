@@ -48,10 +48,11 @@ export function engineTickers(page, periodMs) {
     (period) =>
       window.__benchTimers.intervals
         .filter((r) => r.delay === period)
-        .map(({ createdAt, clearedAt, firings }) => ({
+        .map(({ createdAt, clearedAt, firings, lastAt }) => ({
           createdAt,
           clearedAt,
           firings,
+          lastAt,
         })),
     periodMs,
   );

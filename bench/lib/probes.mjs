@@ -50,6 +50,7 @@ export function timerCensus({ stacks = false } = {}) {
     const id = original.setInterval(
       (...args) => {
         record.firings += 1;
+        record.lastAt = performance.now();
         callback(...args);
       },
       delay,
