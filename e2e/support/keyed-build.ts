@@ -92,5 +92,11 @@ export function describeFileOf(build: KeyedBuild): string {
 
 /** The keyed build that this run's set-up made. */
 export function readKeyedBuild(): KeyedBuild {
-  return JSON.parse(readFileSync(describeFile(runFolder()), 'utf8')) as KeyedBuild;
+  const file = describeFile(runFolder());
+  if (!existsSync(file)) {
+    throw new Error(
+      `No keyed build for this run at ${file}: run it with its "keyed build" project`,
+    );
+  }
+  return JSON.parse(readFileSync(file, 'utf8')) as KeyedBuild;
 }
