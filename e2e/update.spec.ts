@@ -16,6 +16,8 @@ import {
 // Both builds are served in turn from one origin, as a site is when it is deployed anew.
 const PORT = 8096;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+// Installing a build and taking over are the browser's own work, slower on a busy machine.
+const SETTLING = { intervals: [250, 500, 1000, 2000], timeout: 30_000 };
 // The export under test; the same one the other browser tests serve.
 const EXPORT = process.env.E2E_BUILD_DIR ?? 'dist';
 
@@ -142,7 +144,7 @@ test.describe('an updated build', () => {
     await page.close();
     const next = await context.newPage();
     await next.goto(ORIGIN);
-    await expect.poll(() => settledBuildIdOf(next)).toBe('build-b');
+    await expect.poll(() => settledBuildIdOf(next), SETTLING).toBe('build-b');
     await expectAppStarted(next);
     // Build A's files are gone from the cache and build B's are all there.
     expect(await precachedKeys(next)).toEqual(keysOf(builds.b));
@@ -163,13 +165,10 @@ test.describe('an updated build', () => {
     await other.close();
     // The browser lets go of a closed window in its own time; until then a reload stays on A.
     await expect
-      .poll(
-        async () => {
-          await page.reload().catch(() => undefined);
-          return settledBuildIdOf(page);
-        },
-        { intervals: [500, 1000, 2000], timeout: 20_000 },
-      )
+      .poll(async () => {
+        await page.reload().catch(() => undefined);
+        return settledBuildIdOf(page);
+      }, SETTLING)
       .toBe('build-b');
     await expectAppStarted(page);
     expect(await precachedKeys(page)).toEqual(keysOf(builds.b));
