@@ -25,7 +25,10 @@ workbox.precaching.addPlugins([new workbox.rangeRequests.RangeRequestsPlugin()])
 workbox.precaching.precacheAndRoute(self.__WB_MANIFEST);
 workbox.precaching.cleanupOutdatedCaches();
 
-// The app's own paths (/amrap, /history, ...) are the one page, as the server answers them.
+// The app's own paths (/amrap, /history, ...) are the one page, as the server answers them; a path
+// that names a file is left to the server.
 workbox.routing.registerRoute(
-  new workbox.routing.NavigationRoute(workbox.precaching.createHandlerBoundToURL('/index.html')),
+  new workbox.routing.NavigationRoute(workbox.precaching.createHandlerBoundToURL('/index.html'), {
+    denylist: [/\/[^/?]+\.[^/?]+(\?|$)/],
+  }),
 );
