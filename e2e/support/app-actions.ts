@@ -14,7 +14,7 @@ export function configPage(page: Page, tab: Tab): Locator {
 export async function selectTab(page: Page, tab: Tab): Promise<void> {
   await page.getByTestId(`shell.tab.${tab}`).click();
   await expect(page).toHaveURL(new RegExp(`/${tab}$`));
-  await expect(configPage(page, tab).or(page.getByTestId(`${tab}.screen`))).toBeVisible();
+  await expect(configPage(page, tab)).toBeVisible();
 }
 
 /** The titles of the History page's session rows, newest start first. */
