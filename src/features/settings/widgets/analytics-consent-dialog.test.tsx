@@ -37,6 +37,27 @@ describe('AnalyticsConsentDialog', () => {
     expect(onAnswer).toHaveBeenCalledWith(share);
   });
 
+  it.each(['light', 'dark'] as const)(
+    'sits on the card colour with the app buttons, in %s mode',
+    async (brightness) => {
+      const { theme } = await renderWithProviders(
+        <AnalyticsConsentDialog visible onAnswer={() => {}} />,
+        { brightness },
+      );
+      const { dialog, outlinedButton, filledButton } = theme.components;
+      expect(screen.getByTestId('consent.dialog-surface')).toHaveStyle({
+        backgroundColor: dialog.backgroundColor,
+      });
+      // The outlined button's text is the accent, not the primary (they differ in dark Crimson).
+      expect(screen.getByTestId('consent.notNow-text')).toHaveStyle({
+        color: outlinedButton.textColor,
+      });
+      expect(screen.getByTestId('consent.share-text')).toHaveStyle({
+        fontSize: filledButton.labelStyle.fontSize,
+      });
+    },
+  );
+
   it('stays open after a tap on the shade and after the back action', async () => {
     const backHandlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {

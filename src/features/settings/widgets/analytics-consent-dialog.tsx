@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { TivaroButton } from '../../../shared/widgets/tivaro-button';
 
 const TITLE = 'Help improve Tivaro Timer';
 const MESSAGE =
@@ -15,12 +18,15 @@ export interface AnalyticsConsentDialogProps {
 
 /** The one-time question for analytics consent; only its two buttons close it. */
 export function AnalyticsConsentDialog({ visible, onAnswer }: AnalyticsConsentDialogProps) {
+  const { dialog } = useTivaroTheme().components;
   return (
     <Portal>
       <Dialog
         visible={visible}
         dismissable={false}
         dismissableBackButton={false}
+        // Paper paints dialogs in a raised container colour; the app's dialogs sit on the card colour.
+        style={{ backgroundColor: dialog.backgroundColor, borderRadius: dialog.borderRadius }}
         testID="consent.dialog"
       >
         <Dialog.Title>{TITLE}</Dialog.Title>
@@ -28,12 +34,12 @@ export function AnalyticsConsentDialog({ visible, onAnswer }: AnalyticsConsentDi
           <Text variant="bodyMedium">{MESSAGE}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button mode="outlined" onPress={() => onAnswer(false)} testID="consent.notNow">
+          <TivaroButton mode="outlined" onPress={() => onAnswer(false)} testID="consent.notNow">
             Not now
-          </Button>
-          <Button mode="contained" onPress={() => onAnswer(true)} testID="consent.share">
+          </TivaroButton>
+          <TivaroButton mode="contained" onPress={() => onAnswer(true)} testID="consent.share">
             Share
-          </Button>
+          </TivaroButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
