@@ -14,7 +14,7 @@ const TICK_MS = 200;
 const LAG_GOAL_MS = TICK_MS + STALL_MS;
 
 /** Seconds shown by "mm:ss" or "h:mm:ss". */
-export function shownSeconds(text) {
+function shownSeconds(text) {
   return text
     .split(':')
     .map(Number)
