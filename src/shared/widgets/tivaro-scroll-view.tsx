@@ -14,19 +14,22 @@ export function TivaroScrollView({
   children,
   padding,
   testID,
-  onScrollBeginDrag,
+  onScroll,
 }: {
   children: ReactNode;
   padding?: Insets;
   testID?: string;
-  onScrollBeginDrag?: () => void;
+  /** Told when the content starts moving, and now and then while it moves. */
+  onScroll?: () => void;
 }) {
   const insets = useSafeAreaInsets();
   const edges = padding ?? { top: 4, right: 20, bottom: insets.bottom + 12, left: 20 };
   return (
     <ScrollView
       testID={testID}
-      onScrollBeginDrag={onScrollBeginDrag}
+      // Not `onScrollBeginDrag`: the browser build never reports that.
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 100 : undefined}
       contentContainerStyle={{
         paddingTop: edges.top,
         paddingRight: edges.right,

@@ -21,7 +21,7 @@ export function HistoryList({ records, onDelete }: HistoryListProps) {
   const { colors } = useTivaroTheme();
   const [group] = useState(() => new SwipeGroup());
   return (
-    <TivaroScrollView testID="history.list" onScrollBeginDrag={() => group.closeOpen()}>
+    <TivaroScrollView testID="history.list" onScroll={() => group.closeOpen()}>
       <TivaroHeroCard
         title="History"
         subtitle="Your latest training sessions, saved automatically."

@@ -10,6 +10,7 @@ import { HistoryRepository } from '../../../data/repositories/history-repository
 import type { SharedTextFile } from '../../../platform/shared-text-file';
 
 import { HistoryScreen } from './history-screen';
+import { SwipeGroup } from './swipe-group';
 
 type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -189,6 +190,24 @@ describe('HistoryScreen', () => {
     await settle(database);
     expect(rowIds()).toEqual(['kept']);
     expect((await database.getAll()).map((r) => r.recordId)).toEqual(['kept']);
+  });
+
+  it('closes the open row when the list scrolls', async () => {
+    // A tap hands over the list's group and the row; the row is then opened as a swipe opens it.
+    const tapped = jest.spyOn(SwipeGroup.prototype, 'tapped');
+    await openScreen([noonPlus(0), { recordId: 'open' }], [noonPlus(1), { recordId: 'other' }]);
+    await fireEvent.press(screen.getByTestId('history.row.open'));
+    const group = tapped.mock.contexts[0] as SwipeGroup;
+    const [row] = tapped.mock.calls[0];
+    const close = jest.spyOn(row, 'close');
+    await act(async () => group.opening(row));
+
+    await fireEvent.scroll(screen.getByTestId('history.list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 40 } },
+    });
+
+    expect(close).toHaveBeenCalledTimes(1);
+    tapped.mockRestore();
   });
 
   it('switches to the empty state when the last session is deleted', async () => {
