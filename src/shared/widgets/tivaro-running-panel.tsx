@@ -9,8 +9,13 @@ export function TivaroRunningPanel({ children }: { children: ReactNode }) {
     <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
       <ScrollView
         style={styles.fill}
+        testID="runningPanel"
         onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
-        contentContainerStyle={[styles.content, { minHeight: Math.max(0, visibleHeight - 64) }]}
+        contentContainerStyle={[
+          styles.content,
+          // The padding counts within the minimum height, so it is added to the content's minimum.
+          { minHeight: Math.max(0, visibleHeight - 64) + VERTICAL_PADDING },
+        ]}
       >
         <View style={styles.column}>{children}</View>
       </ScrollView>
@@ -18,12 +23,16 @@ export function TivaroRunningPanel({ children }: { children: ReactNode }) {
   );
 }
 
+const PADDING_TOP = 24;
+const PADDING_BOTTOM = 40;
+const VERTICAL_PADDING = PADDING_TOP + PADDING_BOTTOM;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: {
     paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 40,
+    paddingTop: PADDING_TOP,
+    paddingBottom: PADDING_BOTTOM,
     justifyContent: 'center',
   },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', alignItems: 'stretch' },
