@@ -127,6 +127,18 @@ describe('SettingsPage controls', () => {
     expect(actions.calls).toEqual([[action, value]]);
   });
 
+  it.each([
+    ['settings.audioAssist', 'changeAudioAssist', false],
+    ['settings.analytics', 'changeAnalytics', true],
+  ] as const)('a tap on the switch of %s calls %s once', async (testID, action, value) => {
+    const { actions } = await renderPage(loaded());
+    // A tap on the switch itself reaches the switch and, through it, the row around it.
+    const toggle = screen.getByTestId(`${testID}.switch`);
+    await fireEvent(toggle, 'valueChange', value);
+    await fireEvent.press(toggle);
+    expect(actions.calls).toEqual([[action, value]]);
+  });
+
   it('a switch shows the published value, not the tap', async () => {
     await renderPage(loaded());
     await fireEvent(screen.getByTestId('settings.tickSound.switch'), 'valueChange', false);

@@ -36,15 +36,17 @@ export function SettingsSwitchRow({
         <Text style={listItem.titleStyle}>{title}</Text>
         <Text style={listItem.subtitleStyle}>{text}</Text>
       </View>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        color={colorsOf.trackOn}
-        thumbColor={value ? colorsOf.thumbOn : colorsOf.thumbOff}
-        trackColor={{ true: colorsOf.trackOn, false: colorsOf.trackOff }}
-        {...webThumbOn(colorsOf.thumbOn)}
-        testID={`${testID}.switch`}
-      />
+      {/* Only shows the value: a tap on a switch of its own would flip it and the row too. */}
+      <View pointerEvents="none">
+        <Switch
+          value={value}
+          color={colorsOf.trackOn}
+          thumbColor={value ? colorsOf.thumbOn : colorsOf.thumbOff}
+          trackColor={{ true: colorsOf.trackOn, false: colorsOf.trackOff }}
+          {...webThumbOn(colorsOf.thumbOn)}
+          testID={`${testID}.switch`}
+        />
+      </View>
     </SettingsRow>
   );
 }
