@@ -140,3 +140,71 @@ describe('PostHogSdkBackend with the real PostHog client', () => {
     expect(host.requests.slice(seen)).toEqual([]);
   });
 });
+
+describe('PostHogSdkBackend while the client loads', () => {
+  const setup = { apiKey: 'phc_test', host: 'http://127.0.0.1:9', optOut: true, debug: false };
+
+  /** A client factory that loads slowly (like the lazily loaded client) and records calls. */
+  function slowClients() {
+    const calls: string[] = [];
+    let made = 0;
+    let finishLoading!: () => void;
+    let loading = new Promise<void>((resolve) => (finishLoading = resolve));
+    const fail = { next: false };
+    const factory = async () => {
+      made += 1;
+      await loading;
+      if (fail.next) {
+        fail.next = false;
+        throw new Error('the client did not load');
+      }
+      return {
+        debug() {},
+        optIn: async () => void calls.push('optIn'),
+        optOut: async () => void calls.push('optOut'),
+        capture: (event: string) => void calls.push(`capture ${event}`),
+        identify: (id: string) => void calls.push(`identify ${id}`),
+        screen: async (name: string) => void calls.push(`screen ${name}`),
+      } as unknown as PostHog;
+    };
+    return {
+      calls,
+      made: () => made,
+      fail,
+      factory,
+      finishLoading: () => finishLoading(),
+      reloadable: () => {
+        loading = Promise.resolve();
+      },
+    };
+  }
+
+  it('opens one client for two quick consents and delivers what was sent while it loaded', async () => {
+    const clients = slowClients();
+    const backend = new PostHogSdkBackend(clients.factory);
+    await backend.setup(setup);
+    const consents = [backend.enable(), backend.enable()];
+    const sent = [backend.identify('install-1', {}), backend.capture('training_started', {})];
+    clients.finishLoading();
+    await Promise.all([...consents, ...sent]);
+    expect(clients.made()).toBe(1);
+    expect(clients.calls).toEqual(
+      expect.arrayContaining(['identify install-1', 'capture training_started']),
+    );
+  });
+
+  it('tries to load the client again at the next consent after a failed load', async () => {
+    const clients = slowClients();
+    const backend = new PostHogSdkBackend(clients.factory);
+    await backend.setup(setup);
+    clients.fail.next = true;
+    clients.finishLoading();
+    await expect(backend.enable()).rejects.toThrow('did not load');
+    await expect(backend.capture('training_started', {})).rejects.toThrow('not open');
+    clients.reloadable();
+    await backend.enable();
+    await backend.capture('training_started', {});
+    expect(clients.made()).toBe(2);
+    expect(clients.calls).toEqual(['optIn', 'capture training_started']);
+  });
+});

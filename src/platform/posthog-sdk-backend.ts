@@ -1,10 +1,18 @@
-import { PostHog, type PostHogOptions } from 'posthog-react-native';
+import type { PostHog, PostHogOptions } from 'posthog-react-native';
 
 import type { PostHogBackend, PostHogProperties, PostHogSetupOptions } from './posthog-backend';
 
-export type PostHogClientFactory = (apiKey: string, options: PostHogOptions) => PostHog;
+export type PostHogClientFactory = (
+  apiKey: string,
+  options: PostHogOptions,
+) => PostHog | Promise<PostHog>;
 
-const createClient: PostHogClientFactory = (apiKey, options) => new PostHog(apiKey, options);
+// Loaded on first consent: most users never consent, and the client is a fifth of the bundle,
+// which every start would otherwise parse.
+const createClient: PostHogClientFactory = async (apiKey, options) => {
+  const { PostHog } = await import('posthog-react-native');
+  return new PostHog(apiKey, options);
+};
 
 /**
  * The app's one PostHog client. The client fetches its remote configuration as soon as it is
@@ -13,7 +21,9 @@ const createClient: PostHogClientFactory = (apiKey, options) => new PostHog(apiK
  */
 export class PostHogSdkBackend implements PostHogBackend {
   private _options: PostHogSetupOptions | undefined;
-  private _client: PostHog | undefined;
+  // The client being opened or open: one promise, so calls made while the client loads wait for
+  // it and two quick consents cannot open two clients.
+  private _client: Promise<PostHog> | undefined;
 
   constructor(private readonly _createClient: PostHogClientFactory = createClient) {}
 
@@ -23,49 +33,57 @@ export class PostHogSdkBackend implements PostHogBackend {
   }
 
   async identify(distinctId: string, properties: PostHogProperties): Promise<void> {
-    this._openedClient().identify(distinctId, { ...properties });
+    (await this._openedClient()).identify(distinctId, { ...properties });
   }
 
   async capture(event: string, properties: PostHogProperties): Promise<void> {
-    this._openedClient().capture(event, { ...properties });
+    (await this._openedClient()).capture(event, { ...properties });
   }
 
   async screen(screenName: string, properties: PostHogProperties): Promise<void> {
-    await this._openedClient().screen(screenName, { ...properties });
+    await (await this._openedClient()).screen(screenName, { ...properties });
   }
 
   async enable(): Promise<void> {
-    if (this._client) await this._client.optIn();
+    if (this._client) await (await this._client).optIn();
     else await this._openClient();
   }
 
   async disable(): Promise<void> {
-    await this._client?.optOut();
+    await (await this._client)?.optOut();
   }
 
-  private async _openClient(): Promise<void> {
+  private _openClient(): Promise<PostHog> {
     const options = this._options;
-    if (!options) throw new Error('The analytics client is used before its set-up');
-    const client = this._createClient(options.apiKey, {
-      host: options.host,
-      captureAppLifecycleEvents: false,
-      preloadFeatureFlags: false,
-      sendFeatureFlagEvent: false,
-      disableSurveys: true,
-      enableSessionReplay: false,
-      // Asks the client not to fetch its remote configuration; the client of this version
-      // fetches it all the same, hence the late creation above.
-      disableRemoteConfig: true,
+    if (!options)
+      return Promise.reject(new Error('The analytics client is used before its set-up'));
+    const opening = (async () => {
+      const client = await this._createClient(options.apiKey, {
+        host: options.host,
+        captureAppLifecycleEvents: false,
+        preloadFeatureFlags: false,
+        sendFeatureFlagEvent: false,
+        disableSurveys: true,
+        enableSessionReplay: false,
+        // Asks the client not to fetch its remote configuration; the client of this version
+        // fetches it all the same, hence the late creation above.
+        disableRemoteConfig: true,
+      });
+      client.debug(options.debug);
+      // An opt-out stored by the client in an earlier run must not outlast the consent given now.
+      await client.optIn();
+      return client;
+    })();
+    this._client = opening;
+    // A client that failed to load is tried again at the next consent.
+    opening.catch(() => {
+      if (this._client === opening) this._client = undefined;
     });
-    client.debug(options.debug);
-    this._client = client;
-    // An opt-out stored by the client in an earlier run must not outlast the consent given now.
-    await client.optIn();
+    return opening;
   }
 
-  private _openedClient(): PostHog {
-    if (!this._client) throw new Error('The analytics client is not open');
-    return this._client;
+  private _openedClient(): Promise<PostHog> {
+    return this._client ?? Promise.reject(new Error('The analytics client is not open'));
   }
 }
 
