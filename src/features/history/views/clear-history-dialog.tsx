@@ -1,6 +1,7 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { TivaroButton } from '../../../shared/widgets/tivaro-button';
+import { TivaroDialog } from '../../../shared/widgets/tivaro-dialog';
 
 export interface ClearHistoryDialogProps {
   visible: boolean;
@@ -11,27 +12,23 @@ export interface ClearHistoryDialogProps {
 /** Asks before every saved session is deleted; there is no undo. */
 export function ClearHistoryDialog({ visible, onAnswer }: ClearHistoryDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="history.clear.dialog">
-        <Dialog.Title>Clear all history?</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
-            Every saved training session will be permanently deleted.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" onPress={() => onAnswer(false)} testID="history.clear.cancel">
-            Cancel
-          </Button>
-          <TivaroButton
-            mode="contained"
-            onPress={() => onAnswer(true)}
-            testID="history.clear.confirm"
-          >
-            Clear all
-          </TivaroButton>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <TivaroDialog visible={visible} onDismiss={() => onAnswer(false)} testID="history.clear.dialog">
+      <Dialog.Title>Clear all history?</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">Every saved training session will be permanently deleted.</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button mode="text" onPress={() => onAnswer(false)} testID="history.clear.cancel">
+          Cancel
+        </Button>
+        <TivaroButton
+          mode="contained"
+          onPress={() => onAnswer(true)}
+          testID="history.clear.confirm"
+        >
+          Clear all
+        </TivaroButton>
+      </Dialog.Actions>
+    </TivaroDialog>
   );
 }

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
-import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { TivaroButton } from '../../../shared/widgets/tivaro-button';
+import { TivaroDialog } from '../../../shared/widgets/tivaro-dialog';
 
 const TITLE = 'Help improve Tivaro Timer';
 const MESSAGE =
@@ -18,31 +18,26 @@ export interface AnalyticsConsentDialogProps {
 
 /** The one-time question for analytics consent; only its two buttons close it. */
 export function AnalyticsConsentDialog({ visible, onAnswer }: AnalyticsConsentDialogProps) {
-  const { dialog } = useTivaroTheme().components;
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        // Paper paints dialogs in a raised container colour; the app's dialogs sit on the card colour.
-        style={{ backgroundColor: dialog.backgroundColor, borderRadius: dialog.borderRadius }}
-        testID="consent.dialog"
-      >
-        <Dialog.Title>{TITLE}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{MESSAGE}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <TivaroButton mode="outlined" onPress={() => onAnswer(false)} testID="consent.notNow">
-            Not now
-          </TivaroButton>
-          <TivaroButton mode="contained" onPress={() => onAnswer(true)} testID="consent.share">
-            Share
-          </TivaroButton>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <TivaroDialog
+      visible={visible}
+      dismissable={false}
+      dismissableBackButton={false}
+      testID="consent.dialog"
+    >
+      <Dialog.Title>{TITLE}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{MESSAGE}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <TivaroButton mode="outlined" onPress={() => onAnswer(false)} testID="consent.notNow">
+          Not now
+        </TivaroButton>
+        <TivaroButton mode="contained" onPress={() => onAnswer(true)} testID="consent.share">
+          Share
+        </TivaroButton>
+      </Dialog.Actions>
+    </TivaroDialog>
   );
 }
 
