@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from './serve-web.mjs';
 
 const require = createRequire(import.meta.url);
-const { findChromium } = require('./find-chromium.js');
+const { CHROMIUM_ARGS, findChromium } = require('./find-chromium.js');
 
 const PORT = 8098;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -95,13 +95,7 @@ const runs = Number(process.argv[3] ?? 7);
 const server = await startServer({ root, port: PORT });
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
+  args: CHROMIUM_ARGS,
 });
 try {
   console.log(`Time to the first screen, ${runs} runs each (Chromium ${browser.version()})`);

@@ -5,6 +5,15 @@ const { delimiter, join } = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
+// This machine has no network beyond localhost: these keep Chromium from calling home.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 function findChromium() {
   const candidates = process.env.CHROMIUM_PATH
     ? [process.env.CHROMIUM_PATH]
@@ -22,7 +31,7 @@ function findChromium() {
   return null;
 }
 
-module.exports = { findChromium };
+module.exports = { CHROMIUM_ARGS, findChromium };
 
 if (require.main === module) {
   const found = findChromium();

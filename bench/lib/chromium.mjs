@@ -1,15 +1,16 @@
 // Debian's Chromium driven by playwright-core, kept from calling home.
+import { createRequire } from 'node:module';
+
 import { chromium } from 'playwright-core';
 
-const EXECUTABLE = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
+// The same Chromium and switches as the browser tests.
+const { CHROMIUM_ARGS, findChromium } = createRequire(import.meta.url)(
+  '../../scripts/find-chromium.js',
+);
+const EXECUTABLE = findChromium() ?? '/usr/bin/chromium';
+
+export { CHROMIUM_ARGS };
 
 /** The phone-sized window the app is laid out for. */
 export const VIEWPORT = { width: 412, height: 915 };
