@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test } from './fixtures';
 import {
   expectAppStarted,
@@ -104,7 +107,15 @@ test('the service worker precaches what the app needs to start and to sound', as
   const entries = await precacheEntries(page);
   const precached = (pattern: RegExp) => entries.filter((entry) => pattern.test(entry.url));
   expect(precached(/^\/index\.html$/)).toHaveLength(1);
-  expect(precached(/^\/_expo\/static\/js\/web\/index-\w+\.js$/)).toHaveLength(1);
+  // The page's own bundle, and the chunks it loads later (the analytics client on consent).
+  const pageHtml = await (await page.request.get('/')).text();
+  const [bundle] = pageHtml.match(/\/_expo\/static\/js\/web\/index-\w+\.js/) ?? [];
+  expect(bundle).toBeDefined();
+  expect(precached(new RegExp(`^${bundle}$`))).toHaveLength(1);
+  const scripts = readdirSync(join(process.env.E2E_BUILD_DIR ?? 'dist', '_expo/static/js/web'));
+  expect(entries.map((entry) => entry.url)).toEqual(
+    expect.arrayContaining(scripts.map((name) => `/_expo/static/js/web/${name}`)),
+  );
   expect(precached(/^\/_expo\/static\/js\/web\/worker-\w+\.js$/)).toHaveLength(1);
   expect(precached(/\/wa-sqlite\.\w+\.wasm$/)).toHaveLength(1);
   expect(precached(/\/MaterialCommunityIcons\.\w+\.ttf$/)).toHaveLength(1);
