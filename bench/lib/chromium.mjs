@@ -3,7 +3,6 @@ import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
-
 // The same Chromium and switches as the browser tests.
 const { CHROMIUM_ARGS, findChromium } = createRequire(import.meta.url)(
   '../../scripts/find-chromium.js',
