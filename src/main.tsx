@@ -18,7 +18,7 @@ export interface StartupSteps {
   showRoot(): void;
 }
 
-export const productionStartup: StartupSteps = {
+const productionStartup: StartupSteps = {
   prepareUi: () => registerRootComponent(AppEntry),
   lockOrientation: lockPortraitUp,
   configureAudio: configureAudioContext,

@@ -16,7 +16,7 @@ export interface HttpClient {
 }
 
 /** Long enough for a slow phone network, short enough that a send never hangs for good. */
-export const ANSWER_TIME_OUT_MS = 30_000;
+const ANSWER_TIME_OUT_MS = 30_000;
 
 /** Over `fetch`, which already pools and reuses connections; closing aborts what is in flight. */
 export class FetchHttpClient implements HttpClient {

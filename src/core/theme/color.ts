@@ -15,7 +15,7 @@ function round3(value: number): number {
   return Math.round(value * 1000) / 1000;
 }
 
-export function rgbaToCss({ r, g, b, a }: Rgba): string {
+function rgbaToCss({ r, g, b, a }: Rgba): string {
   if (a >= 1) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
   return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${round3(Math.max(0, a))})`;
 }

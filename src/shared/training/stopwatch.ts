@@ -3,7 +3,7 @@ import { MICROS_PER_MILLI, type Duration } from '../../core/utils/duration';
 /** A monotonic reading in milliseconds (fractions allowed), as `performance.now()` gives. */
 export type Clock = () => number;
 
-export const performanceClock: Clock = () => performance.now();
+const performanceClock: Clock = () => performance.now();
 
 /** Measures elapsed time on a monotonic clock; engines take every time they show from one. */
 export class Stopwatch {

@@ -42,7 +42,7 @@ export interface TrainingEngineOptions {
 }
 
 /** Neither before the training (idle, get-ready) nor after it. */
-export function isTrainingPhase(phase: string): boolean {
+function isTrainingPhase(phase: string): boolean {
   return phase !== 'idle' && phase !== 'prepare' && phase !== 'done';
 }
 

@@ -22,7 +22,7 @@ export interface TintGlow {
 }
 
 /** The three soft glows behind a summary or a row icon, in painting order. */
-export function tintGlows(colors: TivaroColors, brightness: Brightness): TintGlow[] {
+function tintGlows(colors: TivaroColors, brightness: Brightness): TintGlow[] {
   const dark = brightness === 'dark';
   return [
     { color: colors.primary, opacity: dark ? 0.44 : 0.42, x: -0.88, y: 0.3, radius: 0.94 },

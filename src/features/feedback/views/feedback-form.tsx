@@ -9,7 +9,7 @@ import { TivaroScrollView } from '../../../shared/widgets/tivaro-scroll-view';
 import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
 import type { FeedbackDraft, FeedbackOutcome } from '../services/feedback-sender';
 
-export const FEEDBACK_MAX_LENGTH = 1000;
+const FEEDBACK_MAX_LENGTH = 1000;
 const FEEDBACK_MIN_LENGTH = 10;
 const TOO_SHORT = 'Please enter at least 10 characters.';
 

@@ -32,13 +32,13 @@ const CUE_COLORS: Record<ReactionColor, string> = {
 };
 
 /** The latest cue as a word: "LEFT", "RED"; undefined when there is none. */
-export function cueWord(state: ReactionState): string | undefined {
+function cueWord(state: ReactionState): string | undefined {
   const cue = state.config.cueMode === 'direction' ? state.currentDirection : state.currentColor;
   return cue?.toUpperCase();
 }
 
 /** The colour that fills the ring: only for a colour cue shown while the drill runs. */
-export function cueColor(state: ReactionState): string | undefined {
+function cueColor(state: ReactionState): string | undefined {
   const showing = state.config.cueMode === 'color' && state.phase !== 'prepare' && state.isRunning;
   return showing && state.currentColor ? CUE_COLORS[state.currentColor] : undefined;
 }

@@ -21,7 +21,7 @@ export interface VoiceOption {
   readonly label: string;
 }
 
-export const VOICE_OPTIONS: readonly VoiceOption[] = [{ id: 'Morvela', label: 'Morvela' }];
+const VOICE_OPTIONS: readonly VoiceOption[] = [{ id: 'Morvela', label: 'Morvela' }];
 
 const THEME_MODES = [
   { label: 'System', testID: 'settings.theme.system' },
