@@ -5,8 +5,8 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium';
 const PORT = Number(process.env.E2E_PORT ?? 8099);
 
 // Tests of a second build with an analytics key and local endpoints (e2e/support/keyed-build.ts).
-const KEYED_TESTS = /\.keyed\.spec\.ts$/;
-const KEYED_BUILD = /keyed-build\.setup\.ts$/;
+const KEYED_TESTS = '**/*.keyed.spec.ts';
+const KEYED_BUILD = '**/keyed-build.setup.ts';
 
 export default defineConfig({
   testDir: './e2e',
