@@ -4,19 +4,13 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
-import { AboutScreen } from '../../features/about/views/about-screen';
 import { AmrapScreen } from '../../features/amrap/views/amrap-screen';
-import { FeedbackScreen } from '../../features/feedback/views/feedback-screen';
-import { HistoryScreen } from '../../features/history/views/history-screen';
-import { ReactionScreen } from '../../features/reaction/views/reaction-screen';
-import { SettingsScreen } from '../../features/settings/views/settings-screen';
-import { StopwatchScreen } from '../../features/stopwatch/views/stopwatch-screen';
-import { TabataScreen } from '../../features/tabata/views/tabata-screen';
 import { AnalyticsRouteObserver } from '../../shared/services/analytics-route-observer';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service';
 import { useWatch } from '../registry';
+import { lazyComponent, preloadAll } from '../utils/lazy-component';
 
 import { appLinking } from './linking';
 import { NavigationTreeObservation } from './navigator-observation';
@@ -37,20 +31,57 @@ export interface AppScreens {
   pages: Record<PushedPageName, ComponentType>;
 }
 
+// The app opens on AMRAP; every other screen's code is fetched on first use, or soon after the
+// first screen has settled, so that the start does not wait for it.
+const LATER_SCREENS = {
+  tabata: lazyComponent(() =>
+    import('../../features/tabata/views/tabata-screen').then((m) => m.TabataScreen),
+  ),
+  stopwatch: lazyComponent(() =>
+    import('../../features/stopwatch/views/stopwatch-screen').then((m) => m.StopwatchScreen),
+  ),
+  reaction: lazyComponent(() =>
+    import('../../features/reaction/views/reaction-screen').then((m) => m.ReactionScreen),
+  ),
+  history: lazyComponent(() =>
+    import('../../features/history/views/history-screen').then((m) => m.HistoryScreen),
+  ),
+  settings: lazyComponent(() =>
+    import('../../features/settings/views/settings-screen').then((m) => m.SettingsScreen),
+  ),
+  feedback: lazyComponent(() =>
+    import('../../features/feedback/views/feedback-screen').then((m) => m.FeedbackScreen),
+  ),
+  about: lazyComponent(() =>
+    import('../../features/about/views/about-screen').then((m) => m.AboutScreen),
+  ),
+};
+
 const APP_SCREENS: AppScreens = {
   tabs: {
     amrap: AmrapScreen,
-    tabata: TabataScreen,
-    stopwatch: StopwatchScreen,
-    reaction: ReactionScreen,
+    tabata: LATER_SCREENS.tabata,
+    stopwatch: LATER_SCREENS.stopwatch,
+    reaction: LATER_SCREENS.reaction,
   },
   pages: {
-    history: HistoryScreen,
-    settings: SettingsScreen,
-    feedback: FeedbackScreen,
-    about: AboutScreen,
+    history: LATER_SCREENS.history,
+    settings: LATER_SCREENS.settings,
+    feedback: LATER_SCREENS.feedback,
+    about: LATER_SCREENS.about,
   },
 };
+
+/** Long enough for the first screen's entrance to play without competing for the thread. */
+const PRELOAD_DELAY_MS = 1000;
+
+/** Fetches the other screens' code once the first screen is up, so that none waits on a tap. */
+function usePreloadedScreens() {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadAll(Object.values(LATER_SCREENS)), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 /** Pages slide in from the right and close with the back action or an edge swipe. */
 const PAGE_OPTIONS = { animation: 'slide_from_right', gestureEnabled: true } as const;
@@ -82,6 +113,7 @@ export function AppRouterView({
       ),
     [analytics],
   );
+  usePreloadedScreens();
   const { navigation, linking } = router;
   const observe = () => observation.update(navigation.getRootState());
   return (
