@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { themeFor } from '../core/theme/theme-cache';
 import { brightnessFor, DEFAULT_THEME_CHOICE } from '../core/theme/theme-choice';
 import { useCrossFadedTheme } from '../core/theme/use-cross-faded-theme';
 import { settingsProvider } from '../features/settings/providers/settings-notifier';
+import { GestureRoot } from '../platform/gesture-root';
 
 /** The app root: the stored palette and mode become the theme, and the router does the rest. */
 export function TivaroApp() {
@@ -26,14 +26,14 @@ export function TivaroApp() {
   );
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       {/* Known insets at once spare the first frame a blank wait for their measurement. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <AppRouterView router={appRouter} theme={navigationTheme} />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

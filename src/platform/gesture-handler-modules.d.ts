@@ -1,0 +1,4 @@
+// The package ships no types beside its compiled files; these are the ones it publishes.
+declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView' {
+  export { default } from 'react-native-gesture-handler/lib/typescript/components/GestureHandlerRootView.web';
+}
