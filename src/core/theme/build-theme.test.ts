@@ -3,6 +3,25 @@ import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { buildTheme } from './build-theme';
 import { argbToCss } from './color';
 import { lerpTheme } from './lerp-theme';
+import { tivaroPalettes } from './palettes';
+import { TONAL_SPOT_SCHEMES } from './tonal-spot-schemes';
+
+describe('the tonal-spot table', () => {
+  // On a failure, run `node scripts/generate-tonal-spot-schemes.mjs` to bring the table up to date.
+  it.each(tivaroPalettes.map((palette, index) => [palette.name, index, palette.seed] as const))(
+    'holds the colours the colour library grows from the %s seed',
+    (_name, index, seed) => {
+      for (const brightness of ['light', 'dark'] as const) {
+        const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
+        const table = TONAL_SPOT_SCHEMES[index][brightness];
+        const expected = Object.fromEntries(
+          Object.keys(table).map((role) => [role, scheme[role as keyof typeof table]]),
+        );
+        expect(table).toEqual(expected);
+      }
+    },
+  );
+});
 
 describe('buildTheme', () => {
   it.each([

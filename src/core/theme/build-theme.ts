@@ -1,10 +1,10 @@
-import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { argbToCss, withOpacity } from './color';
 import { buildComponentStyles } from './component-styles';
 import { clampPaletteIndex, tivaroPalettes } from './palettes';
 import type { Brightness, TivaroColors, TivaroTheme } from './tivaro-theme';
+import { TONAL_SPOT_SCHEMES, type SchemeRoles } from './tonal-spot-schemes';
 import { tivaroTypescale } from './type-scale';
 
 /** The roles the app fixes whatever the seed, so every palette shares one calm neutral frame. */
@@ -37,58 +37,24 @@ const FIXED_ROLES: Record<Brightness, Record<string, number>> = {
   },
 };
 
-function generatedColors(scheme: DynamicScheme): Omit<TivaroColors, 'accent' | 'elevation'> {
-  const css = (argb: number) => argbToCss(argb);
-  return {
-    primary: css(scheme.primary),
-    onPrimary: css(scheme.onPrimary),
-    primaryContainer: css(scheme.primaryContainer),
-    onPrimaryContainer: css(scheme.onPrimaryContainer),
-    secondary: css(scheme.secondary),
-    onSecondary: css(scheme.onSecondary),
-    secondaryContainer: css(scheme.secondaryContainer),
-    onSecondaryContainer: css(scheme.onSecondaryContainer),
-    tertiary: css(scheme.tertiary),
-    onTertiary: css(scheme.onTertiary),
-    tertiaryContainer: css(scheme.tertiaryContainer),
-    onTertiaryContainer: css(scheme.onTertiaryContainer),
-    error: css(scheme.error),
-    onError: css(scheme.onError),
-    errorContainer: css(scheme.errorContainer),
-    onErrorContainer: css(scheme.onErrorContainer),
-    background: css(scheme.background),
-    onBackground: css(scheme.onBackground),
-    surface: css(scheme.surface),
-    onSurface: css(scheme.onSurface),
-    surfaceVariant: css(scheme.surfaceVariant),
-    onSurfaceVariant: css(scheme.onSurfaceVariant),
-    surfaceContainerLowest: css(scheme.surfaceContainerLowest),
-    surfaceContainerLow: css(scheme.surfaceContainerLow),
-    surfaceContainer: css(scheme.surfaceContainer),
-    surfaceContainerHigh: css(scheme.surfaceContainerHigh),
-    surfaceContainerHighest: css(scheme.surfaceContainerHighest),
-    outline: css(scheme.outline),
-    outlineVariant: css(scheme.outlineVariant),
-    inverseSurface: css(scheme.inverseSurface),
-    inverseOnSurface: css(scheme.inverseOnSurface),
-    inversePrimary: css(scheme.inversePrimary),
-    shadow: css(scheme.shadow),
-    scrim: css(scheme.scrim),
-    surfaceDisabled: '',
-    onSurfaceDisabled: '',
-    backdrop: '',
-  };
+/** The scheme's colours as CSS, with the roles the theme derives itself left empty. */
+function generatedColors(scheme: SchemeRoles): Omit<TivaroColors, 'accent' | 'elevation'> {
+  const roles = Object.fromEntries(
+    Object.entries(scheme).map(([role, argb]) => [role, argbToCss(argb)]),
+  ) as Record<keyof SchemeRoles, string>;
+  return { ...roles, surfaceDisabled: '', onSurfaceDisabled: '', backdrop: '' };
 }
 
 /**
- * The complete theme of one palette in one brightness: a tonal-spot scheme grown from the seed
- * with the app's fixed roles laid over it, the type scale and the component settings.
+ * The complete theme of one palette in one brightness: the tonal-spot scheme grown from the seed
+ * (worked out ahead of time, see tonal-spot-schemes.ts) with the app's fixed roles laid over it,
+ * the type scale and the component settings.
  */
 export function buildTheme(brightness: Brightness, paletteIndex: number): TivaroTheme {
   const index = clampPaletteIndex(paletteIndex);
   const palette = tivaroPalettes[index];
   const isDark = brightness === 'dark';
-  const scheme = new SchemeTonalSpot(Hct.fromInt(palette.seed), isDark, 0);
+  const scheme = TONAL_SPOT_SCHEMES[index][brightness];
   const generated = generatedColors(scheme);
 
   const fixed = Object.fromEntries(
