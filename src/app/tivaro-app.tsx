@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useWatch } from '../core/registry';
 import { AppRouterView, appRouter } from '../core/router/app-router';
@@ -11,6 +11,7 @@ import { brightnessFor, DEFAULT_THEME_CHOICE } from '../core/theme/theme-choice'
 import { useCrossFadedTheme } from '../core/theme/use-cross-faded-theme';
 import { settingsProvider } from '../features/settings/providers/settings-notifier';
 import { GestureRoot } from '../platform/gesture-root';
+import { initialSafeAreaMetrics } from '../platform/initial-safe-area';
 
 /** The app root: the stored palette and mode become the theme, and the router does the rest. */
 export function TivaroApp() {
@@ -25,10 +26,11 @@ export function TivaroApp() {
     themeFor(brightnessFor(themeModeIndex, systemScheme), paletteIndex),
   );
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
     <GestureRoot style={styles.fill}>
       {/* Known insets at once spare the first frame a blank wait for their measurement. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <PaperProvider theme={theme}>
           <AppRouterView router={appRouter} theme={navigationTheme} />
         </PaperProvider>
