@@ -15,7 +15,10 @@ async function coldLoad(browser, url, testId) {
     await page.waitForFunction(() => window.__benchClickableAt !== undefined, null, {
       timeout: 30_000,
     });
-    return await page.evaluate(() => window.__benchClickableAt);
+    return await page.evaluate(() => ({
+      clickable: window.__benchClickableAt,
+      inPage: window.__benchInPageAt,
+    }));
   } finally {
     await context.close();
   }
@@ -31,15 +34,24 @@ export async function measureStartUp({ browser, appUrl, blankUrl }) {
     app.push(await coldLoad(browser, appUrl, START_BUTTON));
     blank.push(await coldLoad(browser, blankUrl, 'blank.start'));
   }
-  const ratio = median(app) / median(blank);
+  const clickable = (loads) => median(loads.map((load) => load.clickable));
+  const inPage = (loads) => median(loads.map((load) => load.inPage));
+  const ratio = clickable(app) / clickable(blank);
   return [
     {
       figure: '3',
       name: `start-up to clickable start, median of ${LOADS} cold loads`,
-      value: `${fixed(median(app))} ms (×${fixed(ratio, 2)})`,
-      baseline: `blank app ${fixed(median(blank))} ms`,
+      value: `${fixed(clickable(app))} ms (×${fixed(ratio, 2)})`,
+      baseline: `blank app ${fixed(clickable(blank))} ms`,
       goal: `≤ ×${GOAL_RATIO}`,
       met: ratio <= GOAL_RATIO,
+    },
+    {
+      figure: '3',
+      name: 'the same loads: start button first in the page (before its slide into place)',
+      value: `${fixed(inPage(app))} ms (×${fixed(inPage(app) / inPage(blank), 2)})`,
+      baseline: `blank app ${fixed(inPage(blank))} ms`,
+      goal: '(printed only)',
     },
   ];
 }

@@ -133,13 +133,15 @@ export function reactCommitProbe() {
 
 /**
  * Notes the first animation frame in which the element with this test ID is on screen and would
- * receive a click at its centre, in milliseconds since navigation began.
+ * receive a click at its centre, in milliseconds since navigation began; and the first frame in
+ * which it is in the page at all, wherever it is (the app's start button slides into place).
  */
 export function clickableProbe(testId) {
   const selector = `[data-testid="${testId}"]`;
   const check = () => {
     const element = document.querySelector(selector);
     if (element) {
+      window.__benchInPageAt ??= performance.now();
       const box = element.getBoundingClientRect();
       const hit =
         box.width > 0 &&
