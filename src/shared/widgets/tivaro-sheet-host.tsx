@@ -62,7 +62,7 @@ export function TivaroSheetHost({
       {layerMounted ? (
         // The page's whole area, which the sheet library measures for its sheets to rise in;
         // touches that meet neither a sheet nor its shade reach the page.
-        <View style={styles.overlay} pointerEvents="box-none">
+        <View style={styles.overlay} pointerEvents="box-none" testID="sheet.layer">
           <Layer
             sheet={sheet}
             onClosed={(closed) => setSheet((current) => (current === closed ? null : current))}
