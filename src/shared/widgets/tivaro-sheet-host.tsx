@@ -47,9 +47,9 @@ export function TivaroSheetHost({
             previous?.resolve(undefined);
             return opened;
           });
-          // Mounted only once its code is in, the layer renders in its first frame; no empty
-          // placeholder frame delays the sheet. A failed fetch mounts it all the same, so that
-          // it fetches again and offers a retry if that fails too.
+          // Mounted only once its code is in, the layer renders at once: had it suspended
+          // instead, React would hold back its reveal on a timer of up to 300 ms. A failed
+          // fetch mounts it all the same, so that it fetches again and offers a retry.
           const mount = () => setLayerMounted(true);
           Layer.preload().then(mount, mount);
         });
