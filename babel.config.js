@@ -7,5 +7,10 @@ module.exports = function (api) {
     plugins: [
       ['react-native-paper/babel', { mappings: require.resolve('./babel.paper-imports.js') }],
     ],
+    env: {
+      // Jest runs modules as CommonJS, where `import()` needs a flag of Node's: it becomes a
+      // `require` there, still settling later as it does in the app.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
   };
 };

@@ -14,3 +14,9 @@ export interface OpenSheet {
   /** Settles the opener's promise; only its first call counts. */
   readonly resolve: (value: unknown) => void;
 }
+
+/** What shows the open sheet of a host; `onClosed` reports a sheet that is fully down. */
+export interface SheetLayerProps {
+  sheet: OpenSheet | null;
+  onClosed: (sheet: OpenSheet) => void;
+}

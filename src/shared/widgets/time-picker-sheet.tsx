@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 import { Duration } from '../../core/utils/duration';
 import { formatDuration } from '../../core/utils/format-duration';
 
+import { TimeWheel } from './lazy-sheet-parts';
 import { SheetSetButton } from './sheet-set-button';
 import { pickedSeconds, minuteItems, SECOND_ITEMS } from './time-picker-values';
-import { TimeWheel } from './time-wheel';
 
 export interface TimePickerSheetProps {
   title: string;

@@ -1,12 +1,16 @@
 import '../../../test/sheet-stand-ins';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { deferred } from '../../../test/deferred';
 import { renderWithProviders } from '../../../test/render-with-providers';
+import { lazyComponent, type LazyComponent } from '../../core/utils/lazy-component';
 
+import type { SheetLayerProps } from './sheet-types';
 import { showTivaroBottomSheet } from './show-tivaro-bottom-sheet';
 import { TivaroSheetHost, useSheetContext } from './tivaro-sheet-host';
+import { TivaroSheetLayer } from './tivaro-sheet-layer';
 
 /** Opens a sheet whose one button closes it with `value`; each outcome goes to `outcomes`. */
 function Opener({ value, outcomes }: { value: string; outcomes: (string | undefined)[] }) {
@@ -27,10 +31,10 @@ function Opener({ value, outcomes }: { value: string; outcomes: (string | undefi
   );
 }
 
-async function renderHost() {
+async function renderHost(layer?: LazyComponent<SheetLayerProps>) {
   const outcomes: (string | undefined)[] = [];
   await renderWithProviders(
-    <TivaroSheetHost>
+    <TivaroSheetHost layer={layer}>
       <Opener value="a" outcomes={outcomes} />
       <Opener value="b" outcomes={outcomes} />
     </TivaroSheetHost>,
@@ -63,5 +67,57 @@ describe('showTivaroBottomSheet', () => {
     expect(screen.queryByTestId('choose.a')).toBeNull();
     await press('choose.b');
     expect(outcomes).toEqual([undefined, 'b']);
+  });
+});
+
+describe('a sheet asked for while the sheet code is on its way', () => {
+  /** The app's layer, whose code arrives when the test says. */
+  function layerArrivingLater() {
+    const arrival = deferred<void>();
+    const load = jest.fn(() => arrival.promise.then(() => TivaroSheetLayer));
+    return { layer: lazyComponent(load), arrival, load };
+  }
+
+  it('rises once the code arrives, which is fetched on the first sheet only', async () => {
+    const { layer, arrival, load } = layerArrivingLater();
+    const outcomes = await renderHost(layer);
+    expect(load).not.toHaveBeenCalled();
+    await press('open.a');
+    expect(screen.queryByTestId('choose.a')).toBeNull();
+    await act(async () => arrival.resolve());
+    await press('choose.a');
+    await press('open.b');
+    await press('choose.b');
+    expect(outcomes).toEqual(['a', 'b']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('is replaced by one asked for after it, which alone rises', async () => {
+    const { layer, arrival } = layerArrivingLater();
+    const outcomes = await renderHost(layer);
+    await press('open.a');
+    await press('open.b');
+    expect(outcomes).toEqual([undefined]);
+    await act(async () => arrival.resolve());
+    expect(screen.queryByTestId('choose.a')).toBeNull();
+    await press('choose.b');
+    expect(outcomes).toEqual([undefined, 'b']);
+  });
+
+  it('rises after a retry when the code could not be fetched, the page still shown', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof TivaroSheetLayer>, []>()
+      // Once for the host's own fetch, once more when the layer mounts and asks again.
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(TivaroSheetLayer);
+    const outcomes = await renderHost(lazyComponent(load));
+    await press('open.a');
+    await act(async () => undefined);
+    expect(screen.getByTestId('open.b')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Try again'));
+    await press('choose.a');
+    expect(outcomes).toEqual(['a']);
   });
 });

@@ -1,8 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { OpenSheet, SheetBuilder, SheetContext } from './sheet-types';
-import { TivaroSheetModal } from './tivaro-sheet-modal';
+import type { LazyComponent } from '../../core/utils/lazy-component';
+
+import { SheetLayer } from './lazy-sheet-parts';
+import type { OpenSheet, SheetBuilder, SheetContext, SheetLayerProps } from './sheet-types';
 
 const SheetContextValue = createContext<SheetContext | null>(null);
 
@@ -17,10 +19,20 @@ export function useSheetContext(): SheetContext {
 
 /**
  * Hosts the modal sheets of the page below it, over that page only (a tab page's sheets stay in
- * its tab). One sheet at a time: opening another dismisses the first.
+ * its tab). One sheet at a time: opening another dismisses the first. The sheet layer's code is
+ * fetched when the first sheet is asked for, and the layer mounts once it is in: the sheet asked
+ * for last then rises.
  */
-export function TivaroSheetHost({ children }: { children: ReactNode }) {
+export function TivaroSheetHost({
+  children,
+  layer: Layer = SheetLayer,
+}: {
+  children: ReactNode;
+  /** Shows the open sheet; the app's own layer unless a test gives another. */
+  layer?: LazyComponent<SheetLayerProps>;
+}) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [layerMounted, setLayerMounted] = useState(false);
   const context = useMemo<SheetContext>(() => {
     return {
       present<T>(builder: SheetBuilder<T>) {
@@ -35,22 +47,30 @@ export function TivaroSheetHost({ children }: { children: ReactNode }) {
             previous?.resolve(undefined);
             return opened;
           });
+          // Mounted only once its code is in, the layer renders at once: had it suspended
+          // instead, React would hold back its reveal on a timer of up to 300 ms. A failed
+          // fetch mounts it all the same, so that it fetches again and offers a retry.
+          const mount = () => setLayerMounted(true);
+          Layer.preload().then(mount, mount);
         });
       },
     };
-  }, []);
+  }, [Layer]);
   return (
-    <BottomSheetModalProvider>
-      <SheetContextValue.Provider value={context}>
-        {children}
-        {sheet ? (
-          <TivaroSheetModal
-            key={sheet.id}
+    <>
+      <SheetContextValue.Provider value={context}>{children}</SheetContextValue.Provider>
+      {layerMounted ? (
+        // The page's whole area, which the sheet library measures for its sheets to rise in;
+        // touches that meet neither a sheet nor its shade reach the page.
+        <View style={styles.overlay} pointerEvents="box-none" testID="sheet.layer">
+          <Layer
             sheet={sheet}
-            onClosed={() => setSheet((current) => (current === sheet ? null : current))}
+            onClosed={(closed) => setSheet((current) => (current === closed ? null : current))}
           />
-        ) : null}
-      </SheetContextValue.Provider>
-    </BottomSheetModalProvider>
+        </View>
+      ) : null}
+    </>
   );
 }
+
+const styles = StyleSheet.create({ overlay: StyleSheet.absoluteFill });

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openTrainingTab } from './support/training-run';
+
+/** Runs the page's clock, on which the sheet rises, until `testID` is on the screen. */
+async function riseUntilShown(page: Page, testID: string): Promise<void> {
+  // The sheet measures itself first, in real time; only then do frames move it.
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByTestId(testID)).toBeInViewport({ timeout: 100 });
+  }).toPass();
+}
+
+test('a sheet tapped open before its code has arrived rises once it is in, over the page', async ({
+  page,
+  problems,
+}) => {
+  // The sheets' code is fetched on first use; here it is held back until the test lets it go.
+  let release = () => {};
+  const letGo = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/(tivaro-sheet-layer|time-wheel)-[0-9a-f]+\.js$/, async (route) => {
+    await letGo;
+    await route.continue();
+  });
+  await openTrainingTab(page, 'amrap');
+  await page.getByTestId('amrap.config.timeCap').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('timePicker')).toHaveCount(0);
+
+  release();
+  await page.getByTestId('sheet.layer').waitFor({ state: 'attached' });
+  await riseUntilShown(page, 'timePicker.set');
+  await expect(page.getByTestId('timePicker.value')).toHaveText('01:00');
+
+  // A tap on the shade above the sheet dismisses it, the time cap as it was.
+  await page.mouse.click(200, 120);
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('timePicker')).toHaveCount(0);
+  await expect(page.getByTestId('amrap.config.timeCap.value')).toHaveText('1m');
+
+  // The page under the layer takes taps again, and the next sheet needs no fetch.
+  await page.getByTestId('amrap.config.prepare').click();
+  await riseUntilShown(page, 'timePicker.set');
+  await expect(page.getByTestId('timePicker.title')).toHaveText('Prepare');
+  expect(problems.errors).toEqual([]);
+});
