@@ -9,6 +9,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { AmrapScreen } from '../../features/amrap/views/amrap-screen';
 import { AnalyticsRouteObserver } from '../../shared/services/analytics-route-observer';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service';
+import { SheetLayer } from '../../shared/widgets/lazy-sheet-parts';
 import { useWatch } from '../registry';
 import { lazyComponent, preloadAll } from '../utils/lazy-component';
 
@@ -75,10 +76,16 @@ const APP_SCREENS: AppScreens = {
 /** Long enough for the first screen's entrance to play without competing for the thread. */
 const PRELOAD_DELAY_MS = 1000;
 
-/** Fetches the other screens' code once the first screen is up, so that none waits on a tap. */
+/**
+ * Fetches the sheets' and the other screens' code once the first screen is up, so that none waits
+ * on a tap; the sheets first, as the first page's tiles open them.
+ */
 function usePreloadedScreens() {
   useEffect(() => {
-    const timer = setTimeout(() => void preloadAll(Object.values(LATER_SCREENS)), PRELOAD_DELAY_MS);
+    const timer = setTimeout(
+      () => void preloadAll([SheetLayer, ...Object.values(LATER_SCREENS)]),
+      PRELOAD_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
 }

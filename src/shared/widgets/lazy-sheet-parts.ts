@@ -1,4 +1,4 @@
-import { lazyComponent, preloadAll } from '../../core/utils/lazy-component';
+import { lazyComponent } from '../../core/utils/lazy-component';
 
 // The sheet library (with the animation library under it) and the wheel library weigh more than
 // a first screen needs, and no sheet is open at a start: their code is fetched on first use.
@@ -9,8 +9,9 @@ export const TimeWheel = lazyComponent(() =>
 );
 
 /**
- * `TivaroSheetLayer`, fetched when a page first opens a sheet. The views that sheets show come
- * with it, so that a sheet rises whole rather than growing as its parts arrive.
+ * `TivaroSheetLayer`, fetched when a page first opens a sheet (or preloaded once the first
+ * screen is up). The views that sheets show come with it, so that a sheet rises whole rather than
+ * growing as its parts arrive.
  */
 export const SheetLayer = lazyComponent(() =>
   Promise.all([
@@ -19,8 +20,3 @@ export const SheetLayer = lazyComponent(() =>
     TimeWheel.preload().catch(() => undefined),
   ]).then(([module]) => module.TivaroSheetLayer),
 );
-
-/** Fetches the code of the sheets ahead of need, so that the first one rises at once. */
-export function preloadSheets(): Promise<void> {
-  return preloadAll([SheetLayer]);
-}
