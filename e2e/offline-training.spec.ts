@@ -30,7 +30,11 @@ test('a whole AMRAP training runs offline, sounds from the cache, and is saved t
     if (response.url().includes('/assets/sounds/')) sounds.push(response);
   });
   const failed: string[] = [];
-  page.on('requestfailed', (request) => failed.push(request.url()));
+  page.on('requestfailed', (request) => {
+    // The media player may cut off its own request and ask again (ERR_ABORTED); a request that
+    // found no copy offline fails with another error.
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
+  });
   await page.reload();
   await expect(configPage(page, 'amrap')).toBeVisible();
 
