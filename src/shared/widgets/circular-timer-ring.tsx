@@ -161,6 +161,8 @@ const RingPainter = memo(function RingPainter(props: RingPainterProps) {
           stroke={ringColor}
           strokeWidth={RING_STROKE}
           strokeLinecap="round"
+          strokeDasharray={arc.dashArray}
+          strokeDashoffset={arc.dashOffset}
           fill="none"
           testID={`${testID}.arc`}
         />
