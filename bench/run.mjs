@@ -28,7 +28,9 @@ const BENCHMARKS = [
   { key: 'cue', figure: '5', needs: [], measure: measureCuePath },
 ];
 
-const PORTS = { app: 8081, blank: 8082, named: 8083 };
+// BENCH_PORT moves the three servers (to base, base + 1, base + 2) when 8081 is taken.
+const PORT_BASE = Number(process.env.BENCH_PORT ?? 8081);
+const PORTS = { app: PORT_BASE, blank: PORT_BASE + 1, named: PORT_BASE + 2 };
 
 function chosen(argv) {
   const only = argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);

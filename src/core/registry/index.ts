@@ -19,3 +19,4 @@ export {
 } from './notifier';
 export { StateHolder, type Observable, type StateListener } from './state-holder';
 export { RegistryScope, useContainer, useWatch } from './react';
+export { shallowEqual } from './shallow-equal';

@@ -1,7 +1,15 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { ServiceContainer, type Override } from './container';
 import type { Entry } from './entry';
+import { shallowEqual } from './shallow-equal';
 
 const RegistryContext = createContext<ServiceContainer | null>(null);
 
@@ -28,10 +36,39 @@ export function useContainer(): ServiceContainer {
 }
 
 /** The entry's current value; the component renders again after each publication. */
-export function useWatch<T>(entry: Entry<T>): T {
+export function useWatch<T>(entry: Entry<T>): T;
+/**
+ * The part of the entry's value that `select` picks; the component renders again only when a
+ * publication changes that part, as `isEqual` (by default: field by field) judges it. `select`
+ * and `isEqual` should keep their identity across renders (functions of the module).
+ */
+export function useWatch<T, S>(
+  entry: Entry<T>,
+  select: (value: T) => S,
+  isEqual?: (previous: S, next: S) => boolean,
+): S;
+export function useWatch<T, S>(
+  entry: Entry<T>,
+  select?: (value: T) => S,
+  isEqual: (previous: S, next: S) => boolean = shallowEqual,
+): T | S {
   const container = useContainer();
-  return useSyncExternalStore(
-    (onChange) => container.subscribe(entry, onChange),
-    () => container.read(entry),
+  const subscribe = useCallback(
+    (onChange: () => void) => container.subscribe(entry, onChange),
+    [container, entry],
   );
+  const snapshot = useMemo(() => {
+    if (!select) return () => container.read(entry);
+    // The last value seen and what was picked from it: an equal pick keeps the earlier object,
+    // which tells React that nothing changed.
+    let last: { value: T; picked: S } | undefined;
+    return () => {
+      const value = container.read(entry);
+      if (last && Object.is(last.value, value)) return last.picked;
+      const picked = select(value);
+      last = { value, picked: last && isEqual(last.picked, picked) ? last.picked : picked };
+      return last.picked;
+    };
+  }, [container, entry, select, isEqual]);
+  return useSyncExternalStore<T | S>(subscribe, snapshot);
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -46,34 +46,38 @@ export function CircularTimerRing(props: CircularTimerRingProps) {
     theme.brightness,
   );
 
-  let centre: ReactNode;
-  if (look.centre === 'content') centre = content;
-  else if (look.centre === 'thumbUp')
-    centre = <ThumbUpIcon color={theme.colors.primary} testID={`${testID}.thumbUp`} />;
-  else
-    centre = (
+  const primary = theme.colors.primary;
+  const { ringColor, timeTextColor } = look;
+  const shownLabel = look.label;
+  // Kept while the texts stay, so that a tick which moves only the arc leaves the centre alone.
+  const centre = useMemo(() => {
+    if (look.centre === 'content') return content;
+    if (look.centre === 'thumbUp')
+      return <ThumbUpIcon color={primary} testID={`${testID}.thumbUp`} />;
+    return (
       <View style={styles.texts}>
-        {look.label ? (
+        {shownLabel ? (
           <Text
             variant="titleLarge"
             numberOfLines={1}
-            style={[styles.centred, { color: look.ringColor }]}
+            style={[styles.centred, { color: ringColor }]}
             testID={`${testID}.label`}
           >
-            {look.label}
+            {shownLabel}
           </Text>
         ) : null}
         <View style={styles.gap} />
         <Text
           variant="displayLarge"
           numberOfLines={1}
-          style={[styles.time, { color: look.timeTextColor }]}
+          style={[styles.time, { color: timeTextColor }]}
           testID={`${testID}.time`}
         >
           {timeText}
         </Text>
       </View>
     );
+  }, [look.centre, content, primary, shownLabel, ringColor, timeTextColor, timeText, testID]);
 
   return (
     <View
@@ -111,26 +115,35 @@ interface RingPainterProps {
 const RingPainter = memo(function RingPainter(props: RingPainterProps) {
   const { side, ringColor, trackColor, fillColor, testID } = props;
   const { centre, radius, fillRadius, arc } = ringGeometry(side, props.progress);
-  return (
-    <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
-      {fillColor ? (
+  // The disc and the track stay the same elements while only the arc moves.
+  const backdrop = useMemo(
+    () => (
+      <>
+        {fillColor ? (
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={fillRadius}
+            fill={withOpacity(fillColor, 0.84)}
+            testID={`${testID}.fill`}
+          />
+        ) : null}
         <Circle
           cx={centre}
           cy={centre}
-          r={fillRadius}
-          fill={withOpacity(fillColor, 0.84)}
-          testID={`${testID}.fill`}
+          r={radius}
+          stroke={trackColor}
+          strokeWidth={RING_STROKE}
+          strokeLinecap="round"
+          fill="none"
         />
-      ) : null}
-      <Circle
-        cx={centre}
-        cy={centre}
-        r={radius}
-        stroke={trackColor}
-        strokeWidth={RING_STROKE}
-        strokeLinecap="round"
-        fill="none"
-      />
+      </>
+    ),
+    [centre, radius, fillRadius, fillColor, trackColor, testID],
+  );
+  return (
+    <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
+      {backdrop}
       {arc.kind === 'full' ? (
         <Circle
           cx={centre}
@@ -148,6 +161,8 @@ const RingPainter = memo(function RingPainter(props: RingPainterProps) {
           stroke={ringColor}
           strokeWidth={RING_STROKE}
           strokeLinecap="round"
+          strokeDasharray={arc.dashArray}
+          strokeDashoffset={arc.dashOffset}
           fill="none"
           testID={`${testID}.arc`}
         />
@@ -157,7 +172,11 @@ const RingPainter = memo(function RingPainter(props: RingPainterProps) {
 });
 
 /** Shrinks its child to fit a `box` × `box` square, never enlarging it. */
-function ScaleDownToFit(props: { box: number; children: ReactNode; testID: string }) {
+const ScaleDownToFit = memo(function ScaleDownToFit(props: {
+  box: number;
+  children: ReactNode;
+  testID: string;
+}) {
   const { box, children, testID } = props;
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const scale =
@@ -178,7 +197,7 @@ function ScaleDownToFit(props: { box: number; children: ReactNode; testID: strin
       </View>
     </View>
   );
-}
+});
 
 /** Lands with a short zoom the first time a training is shown done. */
 function ThumbUpIcon({ color, testID }: { color: string; testID: string }) {

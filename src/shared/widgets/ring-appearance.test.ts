@@ -70,11 +70,16 @@ describe('ringGeometry', () => {
   });
 
   it.each([
-    // A quarter ends at 3 o'clock; three quarters at 9 o'clock through the large arc.
-    [0.25, 'M 150 16 A 134 134 0 0 1 284 150'],
-    [0.5, 'M 150 16 A 134 134 0 0 1 150 284'],
-    [0.75, 'M 150 16 A 134 134 0 1 1 16 150'],
-  ])('draws progress %d clockwise from the top', (progress, path) => {
-    expect(ringGeometry(300, progress).arc).toEqual({ kind: 'partial', path });
+    [0.25, 0.75],
+    [0.5, 0.5],
+    [0.75, 0.25],
+  ])('draws progress %d clockwise from the top, hiding %d of the circle', (progress, hidden) => {
+    const arc = ringGeometry(300, progress).arc;
+    if (arc.kind !== 'partial') throw new Error(`a partial arc, not ${arc.kind}`);
+    // The circle of radius 134 about (150, 150), from 12 o'clock through 6 o'clock and back.
+    expect(arc.path).toBe('M 150 16 A 134 134 0 1 1 150 284 A 134 134 0 1 1 150 16');
+    const circumference = 2 * Math.PI * 134;
+    expect(arc.dashArray).toBe(`${circumference} ${circumference}`);
+    expect(arc.dashOffset).toBeCloseTo(hidden * circumference, 9);
   });
 });

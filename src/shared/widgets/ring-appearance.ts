@@ -53,7 +53,15 @@ export function ringAppearance(
 
 export const RING_STROKE = 16;
 
-export type RingArc = { kind: 'none' } | { kind: 'full' } | { kind: 'partial'; path: string };
+/**
+ * A partial arc is the whole circle from the top, clockwise (`path`), stroked with one dash as
+ * long as the arc: a tick then changes only `dashOffset`, which a browser repaints without laying
+ * the ring out again (a new path would be laid out, and hit-tested under the pointer, each time).
+ */
+export type RingArc =
+  | { kind: 'none' }
+  | { kind: 'full' }
+  | { kind: 'partial'; path: string; dashArray: string; dashOffset: number };
 
 export interface RingGeometry {
   centre: number;
@@ -79,15 +87,16 @@ function arcFor(centre: number, radius: number, share: number): RingArc {
   // Round caps would draw a dot for an empty arc, so an empty arc is not drawn at all.
   if (share <= 0 || radius <= 0) return { kind: 'none' };
   if (share >= 1) return { kind: 'full' };
-  // Clockwise from the top: the angle is measured from 12 o'clock.
-  const angle = share * 2 * Math.PI;
-  const endX = centre + radius * Math.sin(angle);
-  const endY = centre - radius * Math.cos(angle);
-  const largeArc = share > 0.5 ? 1 : 0;
-  const path = `M ${centre} ${centre - radius} A ${radius} ${radius} 0 ${largeArc} 1 ${round(endX)} ${round(endY)}`;
-  return { kind: 'partial', path };
-}
-
-function round(value: number): number {
-  return Math.round(value * 1000) / 1000;
+  const top = centre - radius;
+  const bottom = centre + radius;
+  // Two half circles, as one arc command cannot close a circle.
+  const path = `M ${centre} ${top} A ${radius} ${radius} 0 1 1 ${centre} ${bottom} A ${radius} ${radius} 0 1 1 ${centre} ${top}`;
+  const circumference = 2 * Math.PI * radius;
+  // Dash and gap each a whole circumference: the dash, moved back by the hidden share, is the arc.
+  return {
+    kind: 'partial',
+    path,
+    dashArray: `${circumference} ${circumference}`,
+    dashOffset: circumference * (1 - share),
+  };
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import {
   useContainer,
   useWatch,
+  type Entry,
   type NotifierEntry,
   type NotifierLike,
   type StateOf,
@@ -17,22 +18,43 @@ export interface TrainingPageProps<N extends NotifierLike<unknown>> {
   engine: N;
 }
 
+/**
+ * The running page watches the engine's record itself, each part for what it shows, so that a
+ * tick redraws only the parts that change with it (the ring, the time), not the page around them.
+ */
+export interface RunningPageProps<N extends NotifierLike<unknown>> {
+  entry: Entry<StateOf<N>>;
+  engine: N;
+  cues: CueService;
+}
+
 export interface TrainingTabProps<N extends NotifierLike<unknown>> {
   engine: NotifierEntry<N>;
   configPage: ComponentType<TrainingPageProps<N>>;
-  runningPage: ComponentType<TrainingPageProps<N> & { cues: CueService }>;
+  runningPage: ComponentType<RunningPageProps<N>>;
+}
+
+const isIdle = (state: unknown) => (state as { phase: string }).phase === 'idle';
+
+/** The configuration page shows the whole record, so it follows every one. */
+function WatchedConfigPage<N extends NotifierLike<unknown>>(props: TrainingTabProps<N>) {
+  const { configPage: ConfigPage } = props;
+  const state = useWatch(props.engine);
+  return <ConfigPage state={state} engine={useContainer().read(props.engine.notifier)} />;
 }
 
 function TrainingPages<N extends NotifierLike<unknown>>(props: TrainingTabProps<N>) {
-  const { configPage: ConfigPage, runningPage: RunningPage } = props;
+  const { runningPage: RunningPage } = props;
   const container = useContainer();
-  // The page follows every record the engine publishes.
-  const state = useWatch(props.engine);
-  const engine = container.read(props.engine.notifier);
-  if ((state as { phase: string }).phase === 'idle') {
-    return <ConfigPage state={state} engine={engine} />;
-  }
-  return <RunningPage state={state} engine={engine} cues={container.read(cueServiceProvider)} />;
+  const idle = useWatch(props.engine, isIdle);
+  if (idle) return <WatchedConfigPage {...props} />;
+  return (
+    <RunningPage
+      entry={props.engine}
+      engine={container.read(props.engine.notifier)}
+      cues={container.read(cueServiceProvider)}
+    />
+  );
 }
 
 /**

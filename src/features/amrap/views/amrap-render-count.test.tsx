@@ -13,19 +13,28 @@ import { AmrapNotifier, amrapProvider } from '../providers/amrap-notifier';
 // Jest has no native animation driver: run the bar's slide and fade on the JS one, as on the web.
 jest.mock('../../../platform/native-driver', () => ({ USE_NATIVE_DRIVER: false }));
 
-/** Parts of the frame around the tabs, which a tick must leave alone. */
-const FRAME = [
+/** Parts around the ring, which a tick must leave alone: the frame, the tab, the page. */
+const UNMOVED = [
   'ShellScaffold',
   'ShellNavigationBar',
   'ShellDrawerContent',
   'Drawer',
   'AppRouterView',
+  'TrainingPages',
+  'AmrapRunningScreen',
+  'TrainingRunningPage',
+  'PageAppBar',
+  'TivaroRunningPanel',
+  'ScrollView',
+  'TrainingControls',
+  // The ring's disc and track: only the arc moves.
+  'Circle',
 ];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('redraws only the running page while an AMRAP run ticks', async () => {
+it('redraws only the ring while an AMRAP run ticks, and its time once a second', async () => {
   const harness = trainingHarness(
     amrapProvider,
     (fakes) => new AmrapNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
@@ -47,8 +56,13 @@ it('redraws only the running page while an AMRAP run ticks', async () => {
   await fireEvent.press(screen.getByTestId('amrap.config.start'));
   // Past the get-ready time and the bar's slide, into the steady run.
   await act(() => advance(4_000));
-  // The frame does redraw when the run starts (its bar gives way), so the recorder would see it.
+  // Give the ring a size, as a layout pass would, so that it paints its arc.
+  await fireEvent(screen.getByTestId('amrap.running'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 320 } },
+  });
+  // The frame and the page do redraw when the run starts, so the recorder would see them.
   expect(recorder.tally().has('ShellNavigationBar')).toBe(true);
+  expect(recorder.tally().has('AmrapRunningScreen')).toBe(true);
 
   recorder.clear();
   const ticks = 25;
@@ -67,9 +81,11 @@ it('redraws only the running page while an AMRAP run ticks', async () => {
   );
 
   expect(perTick).toBe(1);
-  expect(tally.get('AmrapRunningScreen')).toBe(ticks);
-  for (const part of FRAME) expect(tally.has(part)).toBe(false);
-  // The title bar and the buttons keep their props from tick to tick.
-  expect(tally.has('PageAppBar')).toBe(false);
-  expect(tally.has('TrainingControls')).toBe(false);
+  for (const part of ['WatchedTimerRing', 'CircularTimerRing', 'RingPainter', 'Path']) {
+    expect([part, tally.get(part)]).toEqual([part, ticks]);
+  }
+  // Five seconds pass: the shown second changes five times.
+  expect(tally.get('ScaleDownToFit')).toBe(5);
+  expect(tally.get('Text')).toBe(5);
+  expect(UNMOVED.filter((part) => tally.has(part))).toEqual([]);
 });

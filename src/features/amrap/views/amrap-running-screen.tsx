@@ -2,45 +2,52 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatDuration, formatTrainingDuration } from '../../../core/utils/format-duration';
-import type { CueService } from '../../../shared/services/cue-service';
-import { CircularTimerRing } from '../../../shared/widgets/circular-timer-ring';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
 import { TrainingControls } from '../../../shared/widgets/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
+import type { RunningPageProps } from '../../../shared/widgets/training-tab';
+import {
+  WatchedTimerRing,
+  type TimerRingReading,
+} from '../../../shared/widgets/watched-timer-ring';
 import type { AmrapNotifier } from '../providers/amrap-notifier';
 import type { AmrapState } from '../providers/amrap-state';
 
-/** The ring counting down the get-ready time, then the cap; the caption; Reset and the main button. */
-export function AmrapRunningScreen({
-  state,
-  engine,
-  cues,
-}: {
-  state: AmrapState;
-  engine: AmrapNotifier;
-  cues: CueService;
-}) {
-  const reset = useCallback(() => engine.reset(), [engine]);
+/** The page around the ring: it changes with the phase and the pause, not with each tick. */
+function amrapPage(state: AmrapState) {
+  return {
+    action: mainActionKind(state.phase === 'done', state.isRunning),
+    capSeconds: Duration.inSeconds(state.total),
+  };
+}
+
+function amrapRing(state: AmrapState): TimerRingReading {
   const isDone = state.phase === 'done';
   const isPrepare = state.phase === 'prepare';
-  const main = useMainAction(mainActionKind(isDone, state.isRunning), engine, cues);
   const phaseTotal = isPrepare ? state.prepareSeconds * 1000 : Duration.inMillis(state.total);
-  const remainingMs = Duration.inMillis(state.remaining);
+  return {
+    progress: phaseTotal > 0 ? Duration.inMillis(state.remaining) / phaseTotal : 0,
+    timeText: isDone ? 'Done!' : formatDuration(state.remaining),
+    phase: isPrepare ? 'prepare' : state.isRunning ? 'work' : 'idle',
+    label: isPrepare ? 'GET READY' : 'WORK',
+    isDone,
+    isPaused: !state.isRunning && !isDone,
+  };
+}
+
+/** The ring counting down the get-ready time, then the cap; the caption; Reset and the main button. */
+export function AmrapRunningScreen({ entry, engine, cues }: RunningPageProps<AmrapNotifier>) {
+  const page = useWatch(entry, amrapPage);
+  const reset = useCallback(() => engine.reset(), [engine]);
+  const main = useMainAction(page.action, engine, cues);
   return (
     <TrainingRunningPage title="AMRAP" onBack={reset} testID="amrap.running">
-      <CircularTimerRing
-        progress={phaseTotal > 0 ? remainingMs / phaseTotal : 0}
-        timeText={isDone ? 'Done!' : formatDuration(state.remaining)}
-        phase={isPrepare ? 'prepare' : state.isRunning ? 'work' : 'idle'}
-        label={isPrepare ? 'GET READY' : 'WORK'}
-        isDone={isDone}
-        isPaused={!state.isRunning && !isDone}
-        testID="amrap.running"
-      />
+      <WatchedTimerRing entry={entry} read={amrapRing} testID="amrap.running" />
       <Text variant="bodyLarge" style={styles.caption} testID="amrap.running.caption">
-        {`Time cap · ${formatTrainingDuration(Duration.inSeconds(state.total))}`}
+        {`Time cap · ${formatTrainingDuration(page.capSeconds)}`}
       </Text>
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="amrap.running" />

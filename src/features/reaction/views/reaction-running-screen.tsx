@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useWatch, type Entry } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { Duration } from '../../../core/utils/duration';
 import { formatDuration } from '../../../core/utils/format-duration';
-import type { CueService } from '../../../shared/services/cue-service';
 import type { ReactionColor, ReactionDirection } from '../../../shared/services/reaction-cues';
 import { CircularTimerRing } from '../../../shared/widgets/circular-timer-ring';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
@@ -14,6 +14,8 @@ import type { TivaroIconName } from '../../../shared/widgets/tivaro-config-tile'
 import { TivaroRunningMetric } from '../../../shared/widgets/tivaro-running-metric';
 import { TrainingControls } from '../../../shared/widgets/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
+import type { RunningPageProps } from '../../../shared/widgets/training-tab';
+import type { TimerRingReading } from '../../../shared/widgets/watched-timer-ring';
 import type { ReactionNotifier } from '../providers/reaction-notifier';
 import type { ReactionState } from '../providers/reaction-state';
 
@@ -49,53 +51,71 @@ function reactionProgress(state: ReactionState): number {
   return lengthMs > 0 ? Duration.inMillis(state.remaining) / lengthMs : 0;
 }
 
-/** The ring with the get-ready count, then the cues; the time left; Reset and the main button. */
-export function ReactionRunningScreen({
-  state,
-  engine,
-  cues,
-}: {
-  state: ReactionState;
-  engine: ReactionNotifier;
-  cues: CueService;
-}) {
-  const { colors } = useTivaroTheme();
-  const reset = useCallback(() => engine.reset(), [engine]);
+/** The main button is all the page around the ring and the remaining time shows of the record. */
+function reactionAction(state: ReactionState) {
+  return mainActionKind(state.phase === 'done', state.isRunning);
+}
+
+/** The ring's reading, and the direction whose arrow replaces the ring's texts during a drill. */
+function reactionRing(
+  state: ReactionState,
+): TimerRingReading & { arrow: ReactionDirection | null } {
   const isDone = state.phase === 'done';
   const isPrepare = state.phase === 'prepare';
   const inDrill = state.phase === 'running' && state.isRunning;
-  const word = cueWord(state);
-  const direction = state.currentDirection;
-  const main = useMainAction(mainActionKind(isDone, state.isRunning), engine, cues);
-  const arrow =
-    inDrill && state.config.cueMode === 'direction' && direction ? (
-      <View style={styles.cue} testID="reaction.running.arrow">
-        <MaterialCommunityIcons name={ARROWS[direction]} size={92} color={colors.onSurface} />
-        <Text variant="titleLarge" testID="reaction.running.cue">
-          {word}
-        </Text>
-      </View>
-    ) : undefined;
+  return {
+    progress: reactionProgress(state),
+    timeText: isPrepare ? formatDuration(state.remaining) : (cueWord(state) ?? 'Ready'),
+    phase: isPrepare ? 'prepare' : inDrill ? 'work' : 'idle',
+    label: isPrepare ? 'GET READY' : undefined,
+    fillColor: cueColor(state),
+    isDone,
+    isPaused: !state.isRunning && !isDone,
+    arrow: (inDrill && state.config.cueMode === 'direction' && state.currentDirection) || null,
+  };
+}
+
+function ReactionRing({ entry }: { entry: Entry<ReactionState> }) {
+  const { colors } = useTivaroTheme();
+  const { arrow, ...reading } = useWatch(entry, reactionRing);
+  const word = reading.timeText;
+  const content = useMemo(
+    () =>
+      arrow ? (
+        <View style={styles.cue} testID="reaction.running.arrow">
+          <MaterialCommunityIcons name={ARROWS[arrow]} size={92} color={colors.onSurface} />
+          <Text variant="titleLarge" testID="reaction.running.cue">
+            {word}
+          </Text>
+        </View>
+      ) : undefined,
+    [arrow, word, colors.onSurface],
+  );
+  return <CircularTimerRing {...reading} content={content} testID="reaction.running" />;
+}
+
+const remainingText = (state: ReactionState) => formatDuration(state.remaining);
+
+function ReactionRemaining({ entry }: { entry: Entry<ReactionState> }) {
+  return (
+    <TivaroRunningMetric
+      label="Time remaining"
+      value={useWatch(entry, remainingText)}
+      icon="timer-sand"
+      testID="reaction.running.remaining"
+    />
+  );
+}
+
+/** The ring with the get-ready count, then the cues; the time left; Reset and the main button. */
+export function ReactionRunningScreen({ entry, engine, cues }: RunningPageProps<ReactionNotifier>) {
+  const reset = useCallback(() => engine.reset(), [engine]);
+  const main = useMainAction(useWatch(entry, reactionAction), engine, cues);
   return (
     <TrainingRunningPage title="Reaction" onBack={reset} testID="reaction.running">
-      <CircularTimerRing
-        progress={reactionProgress(state)}
-        timeText={isPrepare ? formatDuration(state.remaining) : (word ?? 'Ready')}
-        phase={isPrepare ? 'prepare' : inDrill ? 'work' : 'idle'}
-        label={isPrepare ? 'GET READY' : undefined}
-        content={arrow}
-        fillColor={cueColor(state)}
-        isDone={isDone}
-        isPaused={!state.isRunning && !isDone}
-        testID="reaction.running"
-      />
+      <ReactionRing entry={entry} />
       <View style={styles.metric}>
-        <TivaroRunningMetric
-          label="Time remaining"
-          value={formatDuration(state.remaining)}
-          icon="timer-sand"
-          testID="reaction.running.remaining"
-        />
+        <ReactionRemaining entry={entry} />
       </View>
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="reaction.running" />

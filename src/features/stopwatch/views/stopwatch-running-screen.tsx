@@ -1,45 +1,52 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatDuration } from '../../../core/utils/format-duration';
-import type { CueService } from '../../../shared/services/cue-service';
-import { CircularTimerRing } from '../../../shared/widgets/circular-timer-ring';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
 import { TrainingControls } from '../../../shared/widgets/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
+import type { RunningPageProps } from '../../../shared/widgets/training-tab';
+import {
+  WatchedTimerRing,
+  type TimerRingReading,
+} from '../../../shared/widgets/watched-timer-ring';
 import type { StopwatchNotifier } from '../providers/stopwatch-notifier';
 import type { StopwatchState } from '../providers/stopwatch-state';
+
+/** The main button is all the page around the ring shows of the record. */
+function stopwatchAction(state: StopwatchState) {
+  return mainActionKind(false, state.isRunning);
+}
+
+function stopwatchRing(state: StopwatchState): TimerRingReading {
+  const isPrepare = state.phase === 'prepare';
+  const prepareMs = state.prepareSeconds * 1000;
+  return {
+    progress:
+      isPrepare && state.prepareSeconds >= 1 ? Duration.inMillis(state.remaining) / prepareMs : 0,
+    timeText: formatDuration(isPrepare ? state.remaining : state.elapsed),
+    phase: isPrepare ? 'prepare' : state.isRunning ? 'work' : 'idle',
+    label: isPrepare ? 'GET READY' : 'ELAPSED',
+    isPaused: !state.isRunning,
+  };
+}
 
 /**
  * The get-ready count, then the time counted up on a bare track. A count-up has no end of its
  * own: Reset or the back arrow ends it, so there is no "Again".
  */
 export function StopwatchRunningScreen({
-  state,
+  entry,
   engine,
   cues,
-}: {
-  state: StopwatchState;
-  engine: StopwatchNotifier;
-  cues: CueService;
-}) {
+}: RunningPageProps<StopwatchNotifier>) {
   const reset = useCallback(() => engine.reset(), [engine]);
-  const isPrepare = state.phase === 'prepare';
-  const main = useMainAction(mainActionKind(false, state.isRunning), engine, cues);
-  const prepareMs = state.prepareSeconds * 1000;
-  const progress =
-    isPrepare && state.prepareSeconds >= 1 ? Duration.inMillis(state.remaining) / prepareMs : 0;
+  const main = useMainAction(useWatch(entry, stopwatchAction), engine, cues);
   return (
     <TrainingRunningPage title="Stopwatch" onBack={reset} testID="stopwatch.running">
-      <CircularTimerRing
-        progress={progress}
-        timeText={formatDuration(isPrepare ? state.remaining : state.elapsed)}
-        phase={isPrepare ? 'prepare' : state.isRunning ? 'work' : 'idle'}
-        label={isPrepare ? 'GET READY' : 'ELAPSED'}
-        isPaused={!state.isRunning}
-        testID="stopwatch.running"
-      />
+      <WatchedTimerRing entry={entry} read={stopwatchRing} testID="stopwatch.running" />
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="stopwatch.running" />
       </View>

@@ -2,14 +2,18 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatDuration } from '../../../core/utils/format-duration';
-import type { CueService } from '../../../shared/services/cue-service';
-import { CircularTimerRing } from '../../../shared/widgets/circular-timer-ring';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
 import type { TimerPhase } from '../../../shared/widgets/timer-phase';
 import { TrainingControls } from '../../../shared/widgets/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
+import type { RunningPageProps } from '../../../shared/widgets/training-tab';
+import {
+  WatchedTimerRing,
+  type TimerRingReading,
+} from '../../../shared/widgets/watched-timer-ring';
 import type { TabataConfig } from '../providers/tabata-config';
 import type { TabataNotifier } from '../providers/tabata-notifier';
 import type { TabataPhase, TabataState } from '../providers/tabata-state';
@@ -63,33 +67,37 @@ function tabataStatusLine(state: TabataState, isPaused: boolean): string {
   return parts.join(' · ');
 }
 
-/** The ring of the current phase, where the run stands, and Reset and the main button. */
-export function TabataRunningScreen({
-  state,
-  engine,
-  cues,
-}: {
-  state: TabataState;
-  engine: TabataNotifier;
-  cues: CueService;
-}) {
-  const reset = useCallback(() => engine.reset(), [engine]);
+/** The page around the ring: it changes with the phase, the round and the pause, not each tick. */
+function tabataPage(state: TabataState) {
   const isDone = state.phase === 'done';
-  const isPaused = !state.isRunning && !isDone;
-  const main = useMainAction(mainActionKind(isDone, state.isRunning), engine, cues);
+  return {
+    action: mainActionKind(isDone, state.isRunning),
+    status: tabataStatusLine(state, !state.isRunning && !isDone),
+  };
+}
+
+function tabataRing(state: TabataState): TimerRingReading {
+  const isDone = state.phase === 'done';
+  return {
+    progress: tabataProgress(state),
+    timeText: isDone ? 'Done!' : formatDuration(state.remaining),
+    phase: RING_PHASE[state.phase],
+    label: LABEL[state.phase],
+    isDone,
+    isPaused: !state.isRunning && !isDone,
+  };
+}
+
+/** The ring of the current phase, where the run stands, and Reset and the main button. */
+export function TabataRunningScreen({ entry, engine, cues }: RunningPageProps<TabataNotifier>) {
+  const page = useWatch(entry, tabataPage);
+  const reset = useCallback(() => engine.reset(), [engine]);
+  const main = useMainAction(page.action, engine, cues);
   return (
     <TrainingRunningPage title="Tabata" onBack={reset} testID="tabata.running">
-      <CircularTimerRing
-        progress={tabataProgress(state)}
-        timeText={isDone ? 'Done!' : formatDuration(state.remaining)}
-        phase={RING_PHASE[state.phase]}
-        label={LABEL[state.phase]}
-        isDone={isDone}
-        isPaused={isPaused}
-        testID="tabata.running"
-      />
+      <WatchedTimerRing entry={entry} read={tabataRing} testID="tabata.running" />
       <Text variant="titleMedium" style={styles.status} testID="tabata.running.status">
-        {tabataStatusLine(state, isPaused)}
+        {page.status}
       </Text>
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="tabata.running" />

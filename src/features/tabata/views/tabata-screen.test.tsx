@@ -2,6 +2,7 @@ import '../../../../test/sheet-stand-ins';
 
 import { screen } from '@testing-library/react-native';
 
+import { controllableState } from '../../../../test/controllable-state';
 import { RecordingCueService } from '../../../../test/recording-cue-service';
 import { renderWithProviders } from '../../../../test/render-with-providers';
 import {
@@ -152,10 +153,11 @@ describe('Tabata running page', () => {
     const state = new TabataState('rest', 2, 1, 0, true, config);
     await renderWithProviders(
       <TabataRunningScreen
-        state={state}
+        entry={tabataProvider}
         engine={new TabataNotifier()}
         cues={new RecordingCueService()}
       />,
+      { overrides: [controllableState(tabataProvider, state).override] },
     );
     await layOut('tabata.running');
     expect(byId('tabata.running.label')).toHaveTextContent('REST');
