@@ -19,7 +19,7 @@ test('a sheet tapped open before its code has arrived rises once it is in, over 
   // The sheets' code is fetched on first use; here it is held back until the test lets it go.
   let release = () => {};
   const letGo = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/(tivaro-sheet-layer|time-wheel)-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/(gesture-kit|time-wheel)-[0-9a-f]+\.js$/, async (route) => {
     await letGo;
     await route.continue();
   });

@@ -4,7 +4,7 @@ const SCRIPT = /\/_expo\/static\/js\/web\/([a-z_-]+?)-[0-9a-f]+\.js$/;
 
 /** The code of every view that a start leaves for later. */
 const LATER = [
-  'tivaro-sheet-layer',
+  'gesture-kit',
   'time-wheel',
   'tabata-screen',
   'stopwatch-screen',

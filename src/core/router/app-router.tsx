@@ -10,6 +10,7 @@ import { AmrapScreen } from '../../features/amrap/views/amrap-screen';
 import { AnalyticsRouteObserver } from '../../shared/services/analytics-route-observer';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service';
 import { SheetLayer } from '../../shared/widgets/lazy-sheet-parts';
+import { SwipeableRow } from '../../shared/widgets/swipeable-row';
 import { useWatch } from '../registry';
 import { lazyComponent, preloadAll } from '../utils/lazy-component';
 
@@ -83,7 +84,7 @@ const PRELOAD_DELAY_MS = 1000;
 function usePreloadedScreens() {
   useEffect(() => {
     const timer = setTimeout(
-      () => void preloadAll([SheetLayer, ...Object.values(LATER_SCREENS)]),
+      () => void preloadAll([SheetLayer, SwipeableRow, ...Object.values(LATER_SCREENS)]),
       PRELOAD_DELAY_MS,
     );
     return () => clearTimeout(timer);

@@ -15,7 +15,7 @@ export const TimeWheel = lazyComponent(() =>
  */
 export const SheetLayer = lazyComponent(() =>
   Promise.all([
-    import('./tivaro-sheet-layer'),
+    import('./gesture-kit'),
     // A failure here is retried where the wheel shows.
     TimeWheel.preload().catch(() => undefined),
   ]).then(([module]) => module.TivaroSheetLayer),

@@ -1,9 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Text, Tooltip } from 'react-native-paper';
 
 import { withOpacity } from '../../../core/theme/color';
@@ -11,6 +8,7 @@ import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { Duration } from '../../../core/utils/duration';
 import { formatDuration } from '../../../core/utils/format-duration';
 import type { TrainingRecord } from '../../../data/database/training-record';
+import { SwipeableRow, type SwipeableMethods } from '../../../shared/widgets/swipeable-row';
 import type { TivaroIconName } from '../../../shared/widgets/tivaro-config-tile';
 
 import type { SwipeGroup } from './swipe-group';
@@ -141,7 +139,7 @@ export function SessionRow({ record, group, onDelete }: SessionRowProps) {
   );
 
   return (
-    <ReanimatedSwipeable
+    <SwipeableRow
       ref={swipeable}
       renderRightActions={deleteAction}
       rightThreshold={24}
@@ -175,7 +173,7 @@ export function SessionRow({ record, group, onDelete }: SessionRowProps) {
           </Text>
         </View>
       </Pressable>
-    </ReanimatedSwipeable>
+    </SwipeableRow>
   );
 }
 
