@@ -1,6 +1,8 @@
-import { useMemo, useState } from 'react';
+import type { Theme } from '@react-navigation/native';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useWatch } from '../core/registry';
@@ -8,6 +10,7 @@ import { AppRouterView, appRouter } from '../core/router/app-router';
 import { buildNavigationTheme } from '../core/theme/navigation-theme';
 import { themeFor } from '../core/theme/theme-cache';
 import { brightnessFor, DEFAULT_THEME_CHOICE } from '../core/theme/theme-choice';
+import type { TivaroTheme } from '../core/theme/tivaro-theme';
 import { useCrossFadedTheme } from '../core/theme/use-cross-faded-theme';
 import { settingsProvider } from '../features/settings/providers/settings-notifier';
 import { GestureRoot } from '../platform/gesture-root';
@@ -27,6 +30,22 @@ export function TivaroApp() {
   );
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   const [safeArea] = useState(initialSafeAreaMetrics);
+  return <ThemedApp theme={theme} navigationTheme={navigationTheme} safeArea={safeArea} />;
+}
+
+/**
+ * Everything below the root depends only on the themes: the stored settings, which arrive just
+ * after the first frame and mostly keep the theme it showed, then redraw nothing.
+ */
+const ThemedApp = memo(function ThemedApp({
+  theme,
+  navigationTheme,
+  safeArea,
+}: {
+  theme: TivaroTheme;
+  navigationTheme: Theme;
+  safeArea: Metrics | null;
+}) {
   return (
     <GestureRoot style={styles.fill}>
       {/* Known insets at once spare the first frame a blank wait for their measurement. */}
@@ -37,6 +56,6 @@ export function TivaroApp() {
       </SafeAreaProvider>
     </GestureRoot>
   );
-}
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
