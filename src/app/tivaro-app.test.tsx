@@ -1,5 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
+import { CommitRecorder } from '../../test/commit-recorder';
+import { deferred } from '../../test/deferred';
 import { engineStates } from '../../test/engine-states';
 import { MemoryKeyValueStore } from '../../test/memory-key-value-store';
 import { RecordingAnalyticsService } from '../../test/recording-analytics-service';
@@ -7,24 +10,31 @@ import { RecordingScreenAwake } from '../../test/recording-screen-awake';
 import { TEST_SAFE_AREA } from '../../test/render-with-providers';
 import { overrideWithValue, RegistryScope, ServiceContainer } from '../core/registry';
 import { screenAwakeProvider } from '../core/router/screen-awake-provider';
+import type { KeyValueStore } from '../platform/key-value-store';
 import { analyticsServiceProvider } from '../shared/services/analytics-service';
 import { keyValueStoreProvider } from '../shared/services/key-value-store-provider';
 
 import { TivaroApp } from './tivaro-app';
 
-async function renderApp(stored: Record<string, number>) {
+async function renderApp(
+  stored: Record<string, number>,
+  store: Promise<KeyValueStore> = Promise.resolve(new MemoryKeyValueStore(stored)),
+  recorder = new CommitRecorder(),
+) {
   const registry = new ServiceContainer({
     overrides: [
-      overrideWithValue(keyValueStoreProvider, Promise.resolve(new MemoryKeyValueStore(stored))),
+      overrideWithValue(keyValueStoreProvider, store),
       overrideWithValue(analyticsServiceProvider, new RecordingAnalyticsService()),
       overrideWithValue(screenAwakeProvider, new RecordingScreenAwake()),
       ...engineStates().overrides,
     ],
   });
   const view = await render(
-    <RegistryScope container={registry}>
-      <TivaroApp />
-    </RegistryScope>,
+    <Profiler id="app" onRender={recorder.onRender}>
+      <RegistryScope container={registry}>
+        <TivaroApp />
+      </RegistryScope>
+    </Profiler>,
   );
   // A phone reports its insets once the safe-area view is laid out; Jest has to say them.
   const [safeArea] = view.container.queryAll((node) => node.type === 'RNCSafeAreaProvider');
@@ -60,5 +70,20 @@ describe('TivaroApp', () => {
     const { barColour } = await renderApp({ theme_index: 0, theme_mode_index: 5 });
     await advance(300);
     expect(barColour()).toHaveStyle({ backgroundColor: '#1b1d1c' });
+  });
+
+  it('redraws nothing below the root when the stored look is the one already shown', async () => {
+    const store = deferred<KeyValueStore>();
+    const recorder = new CommitRecorder();
+    const { view } = await renderApp({}, store.promise, recorder);
+    recorder.attach(view.getByTestId('shell.bar').unstable_fiber!);
+    recorder.clear();
+    await act(async () => store.resolve(new MemoryKeyValueStore({ theme_index: 2 })));
+    await advance(300);
+    const rendered = recorder.tally();
+    expect(rendered.get('TivaroApp')).toBeGreaterThan(0);
+    for (const below of ['PaperProvider', 'AppRouterView', 'ShellScaffold']) {
+      expect(rendered.has(below)).toBe(false);
+    }
   });
 });
