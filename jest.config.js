@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
+  setupFilesAfterEnv: ['<rootDir>/test/preload-lazy-views.ts'],
   moduleNameMapper: {
     // AsyncStorage's native module does not exist under Jest; its own in-memory mock stands in.
     '^@react-native-async-storage/async-storage$':
