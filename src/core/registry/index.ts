@@ -19,4 +19,3 @@ export {
 } from './notifier';
 export { StateHolder, type Observable, type StateListener } from './state-holder';
 export { RegistryScope, useContainer, useWatch } from './react';
-export { shallowEqual } from './shallow-equal';

@@ -35,7 +35,7 @@ export interface AppScreens {
 
 // The app opens on AMRAP; every other screen's code is fetched on first use, or soon after the
 // first screen has settled, so that the start does not wait for it.
-const LATER_SCREENS = {
+const LATER_TABS = {
   tabata: lazyComponent(() =>
     import('../../features/tabata/views/tabata-screen').then((m) => m.TabataScreen),
   ),
@@ -45,6 +45,9 @@ const LATER_SCREENS = {
   reaction: lazyComponent(() =>
     import('../../features/reaction/views/reaction-screen').then((m) => m.ReactionScreen),
   ),
+};
+
+const PAGES = {
   history: lazyComponent(() =>
     import('../../features/history/views/history-screen').then((m) => m.HistoryScreen),
   ),
@@ -59,20 +62,7 @@ const LATER_SCREENS = {
   ),
 };
 
-const APP_SCREENS: AppScreens = {
-  tabs: {
-    amrap: AmrapScreen,
-    tabata: LATER_SCREENS.tabata,
-    stopwatch: LATER_SCREENS.stopwatch,
-    reaction: LATER_SCREENS.reaction,
-  },
-  pages: {
-    history: LATER_SCREENS.history,
-    settings: LATER_SCREENS.settings,
-    feedback: LATER_SCREENS.feedback,
-    about: LATER_SCREENS.about,
-  },
-};
+const APP_SCREENS: AppScreens = { tabs: { amrap: AmrapScreen, ...LATER_TABS }, pages: PAGES };
 
 /** Long enough for the first screen's entrance to play without competing for the thread. */
 const PRELOAD_DELAY_MS = 1000;
@@ -84,7 +74,13 @@ const PRELOAD_DELAY_MS = 1000;
 function usePreloadedScreens() {
   useEffect(() => {
     const timer = setTimeout(
-      () => void preloadAll([SheetLayer, SwipeableRow, ...Object.values(LATER_SCREENS)]),
+      () =>
+        void preloadAll([
+          SheetLayer,
+          SwipeableRow,
+          ...Object.values(LATER_TABS),
+          ...Object.values(PAGES),
+        ]),
       PRELOAD_DELAY_MS,
     );
     return () => clearTimeout(timer);
