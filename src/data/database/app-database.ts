@@ -7,7 +7,7 @@ import { TrainingRecords } from './training-records';
 import type { TrainingRecordsCompanion } from './training-records-companion';
 import { UnsupportedSchemaVersionError } from './unsupported-schema-version-error';
 
-/** The table keeps only the sessions with the latest starts. */
+/** The table keeps this many sessions: the one saved last and the latest starts of the others. */
 const KEEP_LATEST = 10;
 
 interface Watcher {
@@ -31,14 +31,14 @@ export class AppDatabase {
   /** `openFile` starts the connection; a failure there stays for the life of this object. */
   constructor(private readonly _openFile: () => Promise<SqlConnection>) {}
 
-  /** Inserts the row and, in the same transaction, drops every row outside the latest ten. */
+  /** Inserts the row and, in the same transaction, trims the others to the nine latest starts. */
   insertRecord(companion: TrainingRecordsCompanion): Promise<void> {
     return this._write(async (db) => {
       await db.transaction(async (tx) => {
         this.trainingRecords.validateIntegrity(companion);
         const { sql, params } = this.trainingRecords.insertStatement(companion);
-        await tx.run(sql, params);
-        await this._deleteRecordsOutsideLatest(tx);
+        const { lastInsertRowId } = await tx.run(sql, params);
+        await this._deleteRecordsOutsideLatest(tx, lastInsertRowId);
       });
       return true;
     });
@@ -115,12 +115,17 @@ export class AppDatabase {
     });
   }
 
-  private async _deleteRecordsOutsideLatest(tx: SqlExecutor): Promise<void> {
+  /**
+   * The row just inserted always stays, so a save never removes its own session, even when a
+   * clock once set ahead dated every other row later: the oldest of the others make room.
+   */
+  private async _deleteRecordsOutsideLatest(tx: SqlExecutor, insertedId: number): Promise<void> {
     // Among rows that share a start second, the later insert (higher id) stays.
     const rows = await tx.query(
-      `SELECT "id" FROM ${this._table} ORDER BY "started_at" DESC, "id" DESC`,
+      `SELECT "id" FROM ${this._table} WHERE "id" <> ? ORDER BY "started_at" DESC, "id" DESC`,
+      [insertedId],
     );
-    const outside = rows.slice(KEEP_LATEST).map((row) => row.id);
+    const outside = rows.slice(KEEP_LATEST - 1).map((row) => row.id);
     if (outside.length === 0) return;
     const slots = outside.map(() => '?').join(', ');
     await tx.run(`DELETE FROM ${this._table} WHERE "id" IN (${slots})`, outside);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { noonPlus, openTestDatabase } from '../../../test/history-fixtures';
+import { noonPlus, openTestDatabase, session } from '../../../test/history-fixtures';
 import { Duration } from '../../core/utils/duration';
 import { HistoryRepository } from '../../data/repositories/history-repository';
 
@@ -102,6 +102,21 @@ describe('DatabaseTrainingSessionRecorder', () => {
     expect(tabata?.configJson).toBe(
       '{"version":1,"prepareSeconds":3,"workSeconds":20,"restSeconds":10,"rounds":8,"cycles":1,"restBetweenCyclesSeconds":20}',
     );
+  });
+
+  it('keeps a new session and says so when ten saved sessions are dated ahead', async () => {
+    const { recorder, repository, database } = recorderFixture();
+    // A phone clock once set a year ahead left these; the oldest of them makes room.
+    const aYearAhead = 365 * 24 * 60;
+    for (let i = 1; i <= 10; i += 1) {
+      await repository.save(session(noonPlus(aYearAhead + i), { recordId: `ahead-${i}` }));
+    }
+    recorder.start(AMRAP, 'amrap');
+    expect(await recorder.finish(Duration.fromSeconds(60), true, 'amrap')).toBe(true);
+    const kept = (await database.getAll()).map((record) => record.recordId);
+    expect(kept).toHaveLength(10);
+    expect(kept).toContain('record-1');
+    expect(kept).not.toContain('ahead-1');
   });
 
   it('answers false without saving when the mode has no open session', async () => {
