@@ -139,13 +139,21 @@ describe('AppDatabase', () => {
       );
     });
 
-    it('keeps failing with the same error when the connection cannot be started', async () => {
+    it('opens afresh after the connection could not be started, and then saves', async () => {
       const failure = new Error('no documents directory');
-      const openFile = jest.fn(() => Promise.reject(failure));
+      const openFile = jest
+        .fn<Promise<SqlConnection>, []>()
+        .mockRejectedValueOnce(failure)
+        .mockResolvedValue(openBetterSqliteConnection(temporaryDatabasePath()));
       const database = new AppDatabase(openFile);
-      await expect(database.getAll()).rejects.toBe(failure);
-      await expect(database.deleteAllRecords()).rejects.toBe(failure);
-      expect(openFile).toHaveBeenCalledTimes(1);
+      await expect(database.insertRecord(session(noonPlus(0)))).rejects.toBe(failure);
+
+      // What "Try again" on the History page does: a new watch.
+      const retried = watch(database);
+      await database.insertRecord(session(noonPlus(1), { recordId: 'saved' }));
+      expect(recordIds(await database.getAll())).toEqual(['saved']);
+      expect(retried.lists).toEqual([[], ['saved']]);
+      expect(openFile).toHaveBeenCalledTimes(2);
     });
   });
 

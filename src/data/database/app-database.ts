@@ -28,7 +28,7 @@ export class AppDatabase {
   private _connection: Promise<SqlConnection> | undefined;
   private _schemaReady = false;
 
-  /** `openFile` starts the connection; a failure there stays for the life of this object. */
+  /** `openFile` starts the connection; after a failure there, the next operation calls it again. */
   constructor(private readonly _openFile: () => Promise<SqlConnection>) {}
 
   /** Inserts the row and, in the same transaction, trims the others to the nine latest starts. */
@@ -95,7 +95,12 @@ export class AppDatabase {
   }
 
   private async _openConnection(): Promise<SqlConnection> {
-    this._connection ??= this._openFile();
+    // A failed start is not kept: a retry from the History page or the next training's save
+    // opens afresh, and works once the cause is gone.
+    this._connection ??= this._openFile().catch((error: unknown) => {
+      this._connection = undefined;
+      throw error;
+    });
     const db = await this._connection;
     // A failed schema step is tried again by the next operation; the connection itself is kept.
     if (!this._schemaReady) {
