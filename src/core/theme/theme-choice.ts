@@ -8,12 +8,19 @@ export interface ThemeChoice {
 
 export const DEFAULT_THEME_CHOICE: ThemeChoice = { paletteIndex: 2, themeModeIndex: 2 };
 
-/** Mode 0 follows the system, 1 is light, 2 dark; stored values outside that are clamped. */
+/**
+ * The mode the app shows for a stored index: 0 follows the system, 1 is light, 2 dark; stored
+ * values outside that are clamped, so Settings can mark the mode actually in use.
+ */
+export function themeModeInUse(themeModeIndex: number): number {
+  return Math.min(Math.max(Math.trunc(themeModeIndex) || 0, 0), 2);
+}
+
 export function brightnessFor(
   themeModeIndex: number,
   systemScheme: string | null | undefined,
 ): Brightness {
-  const mode = Math.min(Math.max(Math.trunc(themeModeIndex) || 0, 0), 2);
+  const mode = themeModeInUse(themeModeIndex);
   if (mode === 1) return 'light';
   if (mode === 2) return 'dark';
   return systemScheme === 'dark' ? 'dark' : 'light';

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { AsyncValue } from '../../../core/registry';
 import { argbToCss } from '../../../core/theme/color';
 import { tivaroPalettes } from '../../../core/theme/palettes';
+import { themeModeInUse } from '../../../core/theme/theme-choice';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { PageAppBar } from '../../../shared/widgets/page-app-bar';
 import { TivaroConfigCard } from '../../../shared/widgets/tivaro-config-card';
@@ -125,7 +126,7 @@ export function SettingsPage({ settings, actions, onBack, onRetry }: SettingsPag
             <SettingsChoiceRow
               key={mode.label}
               label={mode.label}
-              chosen={index === state.themeModeIndex}
+              chosen={index === themeModeInUse(state.themeModeIndex)}
               onChoose={() => void actions.chooseThemeMode(index)}
               testID={mode.testID}
             />

@@ -59,6 +59,16 @@ describe('SettingsScreen', () => {
     expect(screen.queryByTestId('settings.palette.crimson.check')).toBeNull();
   });
 
+  it.each([
+    [5, 'dark'],
+    [-1, 'system'],
+    [1, 'light'],
+  ])('with theme mode %i stored marks the mode in use, %s', async (stored, shown) => {
+    await renderSettings(new MemoryKeyValueStore({ theme_mode_index: stored }));
+    const checked = screen.queryAllByTestId(/^settings\.theme\.\w+\.check$/);
+    expect(checked.map((check) => check.props.testID)).toEqual([`settings.theme.${shown}.check`]);
+  });
+
   it('loads the settings again when asked after a failed load', async () => {
     const store = new MemoryKeyValueStore({ theme_mode_index: 1 });
     store.failReads();
