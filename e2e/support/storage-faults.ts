@@ -35,19 +35,32 @@ export async function setStorageFull(page: Page, full: boolean): Promise<void> {
   }, full);
 }
 
-/** The first lines of the database worker: the origin's private file system refuses it. */
-const DENY_PRIVATE_FILE_SYSTEM = `navigator.storage.getDirectory = () =>
-  Promise.reject(new DOMException('The request is not allowed by the user agent.', 'SecurityError'));
+/**
+ * The first lines of the database worker: the origin's private file system refuses its first
+ * `refusals` asks.
+ */
+const denyPrivateFileSystem = (refusals: number) => `{
+  const getDirectory = navigator.storage.getDirectory.bind(navigator.storage);
+  let refusals = ${refusals};
+  navigator.storage.getDirectory = () =>
+    refusals-- > 0
+      ? Promise.reject(new DOMException('The request is not allowed by the user agent.', 'SecurityError'))
+      : getDirectory();
+}
 `;
 
 /**
  * Denies the database worker the storage that SQLite keeps its file in, as a browser in a private
- * window or with site data blocked does. Needs the service worker blocked, which would otherwise
- * serve the worker's script from its cache.
+ * window or with site data blocked does; with `refusals`, only that many times, as when the
+ * storage is busy for a moment. Needs the service worker blocked, which would otherwise serve the
+ * worker's script from its cache.
  */
-export async function blockDatabaseStorage(page: Page): Promise<void> {
+export async function blockDatabaseStorage(page: Page, refusals = Infinity): Promise<void> {
   await page.route('**/_expo/static/js/web/worker-*.js', async (route) => {
     const response = await route.fetch();
-    await route.fulfill({ response, body: DENY_PRIVATE_FILE_SYSTEM + (await response.text()) });
+    await route.fulfill({
+      response,
+      body: denyPrivateFileSystem(refusals) + (await response.text()),
+    });
   });
 }
