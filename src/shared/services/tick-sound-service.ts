@@ -169,6 +169,10 @@ export class TickSoundService implements CueService {
     }
   }
 
+  beginRun(): void {
+    this._lastSecond = -1;
+  }
+
   /**
    * Sounds the tick, the get-ready number or the count-down number for `milliseconds` (time left
    * in a count-down, time elapsed in a count-up), at most once for each second.
