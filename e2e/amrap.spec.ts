@@ -20,17 +20,17 @@ test('a default AMRAP training runs from the configuration page to its end, and 
 
   await page.clock.runFor(2_500);
   await expect(label).toHaveText('WORK');
-  await expect(time).toHaveText('00:59');
+  await expect(time).toHaveText('01:00');
   await expect(page.getByTestId('amrap.running.caption')).toHaveText('Time cap · 1m');
 
   await page.getByTestId('amrap.running.pause').click();
   await expect(label).toHaveText('\u2161 PAUSED');
   await page.clock.runFor(5_000);
-  await expect(time).toHaveText('00:59');
+  await expect(time).toHaveText('01:00');
   await page.getByTestId('amrap.running.resume').click();
   await page.clock.runFor(30_000);
   await expect(label).toHaveText('WORK');
-  await expect(time).toHaveText('00:29');
+  await expect(time).toHaveText('00:30');
 
   await page.clock.runFor(30_000);
   await expect(page.getByTestId('amrap.running.thumbUp')).toBeVisible();
@@ -66,5 +66,5 @@ test('a time cap chosen on the wheels is the one the run counts down', async ({ 
   );
   await page.getByTestId('amrap.config.start').click();
   await page.clock.runFor(3_500);
-  await expect(page.getByTestId('amrap.running.time')).toHaveText('01:04');
+  await expect(page.getByTestId('amrap.running.time')).toHaveText('01:05');
 });

@@ -20,10 +20,10 @@ test('a default Tabata training runs through its eight rounds to the end, and ag
 
   await page.clock.runFor(3_500);
   await expect(label).toHaveText('WORK');
-  await expect(time).toHaveText('00:19');
+  await expect(time).toHaveText('00:20');
   await page.clock.runFor(20_000);
   await expect(label).toHaveText('REST');
-  await expect(time).toHaveText('00:09');
+  await expect(time).toHaveText('00:10');
   await expect(status).toHaveText('Round 1 of 8');
   await page.clock.runFor(10_000);
   await expect(label).toHaveText('WORK');

@@ -20,9 +20,9 @@ export class RecordingCueService implements CueService {
     return this.own.calls;
   }
 
-  /** Operation names in order, ticks left out. */
+  /** Operation names in order, ticks and run beginnings left out. */
   announcements(): string[] {
-    return this.own.names().filter((name) => name !== 'tickIfNewSecond');
+    return this.own.names().filter((name) => name !== 'tickIfNewSecond' && name !== 'beginRun');
   }
 
   ticks(): TickCall[] {
@@ -38,6 +38,10 @@ export class RecordingCueService implements CueService {
     return this.own.names().filter((n) => n === name).length;
   }
 
+  /** Kept out of the shared log: it sounds nothing, and every run from idle begins with it. */
+  beginRun(): void {
+    this.own.record('beginRun', []);
+  }
   tickIfNewSecond(milliseconds: number, options?: TickOptions): void {
     this._record(
       'tickIfNewSecond',

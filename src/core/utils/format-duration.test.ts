@@ -1,5 +1,5 @@
 import { Duration } from './duration';
-import { formatDuration, formatTrainingDuration } from './format-duration';
+import { formatCountDown, formatDuration, formatTrainingDuration } from './format-duration';
 
 describe('formatDuration', () => {
   it.each([
@@ -17,6 +17,25 @@ describe('formatDuration', () => {
 
   it('drops the fraction of a second rather than rounding it up', () => {
     expect(formatDuration(Duration.fromSeconds(60) - 1)).toBe('00:59');
+  });
+});
+
+describe('counting up and counting down', () => {
+  // Counting up shows the whole seconds that have passed; counting down the second being counted.
+  it.each([
+    [0, '00:00', '00:00'],
+    [0.001, '00:00', '00:01'],
+    [0.999_999, '00:00', '00:01'],
+    [1, '00:01', '00:01'],
+    [2.8, '00:02', '00:03'],
+    [3, '00:03', '00:03'],
+    [59.2, '00:59', '01:00'],
+    [3599.5, '59:59', '1:00:00'],
+    [-0.5, '00:00', '00:00'],
+  ])('writes %d s as %s up and %s down', (seconds, up, down) => {
+    const duration = Duration.fromSeconds(seconds);
+    expect(formatDuration(duration)).toBe(up);
+    expect(formatCountDown(duration)).toBe(down);
   });
 });
 

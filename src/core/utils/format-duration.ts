@@ -1,4 +1,4 @@
-import { Duration } from './duration';
+import { Duration, MICROS_PER_SECOND } from './duration';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -12,6 +12,14 @@ export function formatDuration(duration: Duration): string {
   const seconds = totalSeconds - Math.floor(totalSeconds / 60) * 60;
   const clock = `${twoDigits(minutes)}:${twoDigits(seconds)}`;
   return hours === 0 ? clock : `${hours}:${clock}`;
+}
+
+/**
+ * Time left in a count-down, rounded up to the whole second: it shows the number being counted
+ * aloud, and "00:00" only once the phase has ended.
+ */
+export function formatCountDown(remaining: Duration): string {
+  return formatDuration(Math.ceil(remaining / MICROS_PER_SECOND) * MICROS_PER_SECOND);
 }
 
 /** A configured length in whole seconds: "45s", "2m", "2m 5s"; there is no hour unit. */

@@ -8,6 +8,8 @@ export interface TickOptions {
 
 /** What the engines and screens ask of the cue sounds. Every call returns at once. */
 export interface CueService {
+  /** A run begins from idle: its seconds count afresh, and nothing left from the last run sounds. */
+  beginRun(): void;
   tickIfNewSecond(milliseconds: number, options?: TickOptions): void;
   announceGo(): void;
   announceRest(): void;

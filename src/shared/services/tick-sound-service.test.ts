@@ -296,7 +296,7 @@ describe('Reaction cues', () => {
     const { service, audio } = await readyService();
     service.announceReactionColor('yellow');
     await advance(1499);
-    service.announceDone();
+    service.announceGo();
     service.tickIfNewSecond(5000);
     service.announceReactionDirection('back');
     await advance(1);
@@ -304,6 +304,25 @@ describe('Reaction cues', () => {
     service.tickIfNewSecond(4000);
     await flushPromises();
     expect(audio.heardSounds()).toEqual([word('yellow'), word('front')]);
+  });
+
+  it.each([
+    [
+      'sound a done asked for under the lock once the lock ends',
+      false,
+      [word('left'), word('done')],
+    ],
+    ['drop that waiting done when a new run begins', true, [word('left')]],
+  ])('%s', async (_, newRun, heard) => {
+    const { service, audio } = await readyService();
+    service.announceReactionDirection('left');
+    await advance(1000);
+    service.announceDone();
+    if (newRun) service.beginRun();
+    await advance(499);
+    expect(audio.heardSounds()).toEqual([word('left')]);
+    await advance(1);
+    expect(audio.heardSounds()).toEqual(heard);
   });
 });
 

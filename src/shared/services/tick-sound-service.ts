@@ -110,6 +110,8 @@ export class TickSoundService implements CueService {
   private _voiceAvailable = false;
   private _lastSecond = -1;
   private _cueLock = false;
+  /** A done cue asked for under the cue lock, to sound once the lock ends. */
+  private _doneAfterLock = false;
 
   private constructor(collaborators: TickSoundServiceCollaborators) {
     this._audio = collaborators.audio;
@@ -169,6 +171,11 @@ export class TickSoundService implements CueService {
     }
   }
 
+  beginRun(): void {
+    this._lastSecond = -1;
+    this._doneAfterLock = false;
+  }
+
   /**
    * Sounds the tick, the get-ready number or the count-down number for `milliseconds` (time left
    * in a count-down, time elapsed in a count-up), at most once for each second.
@@ -213,8 +220,13 @@ export class TickSoundService implements CueService {
     this._announce(this._hurryUpPool);
   }
 
+  /** The end of a training always sounds: under the cue lock it waits for the lock to end. */
   announceDone(): void {
-    if (!this._audioAssist || this._cueLock) return;
+    if (!this._audioAssist) return;
+    if (this._cueLock) {
+      this._doneAfterLock = true;
+      return;
+    }
     this._playCue(this._flipCoin() ? this._donePool : this._greatJobPool);
   }
 
@@ -281,6 +293,9 @@ export class TickSoundService implements CueService {
     this._cueLock = true;
     setTimeout(() => {
       this._cueLock = false;
+      if (!this._doneAfterLock) return;
+      this._doneAfterLock = false;
+      this.announceDone();
     }, CUE_LOCK_MS);
   }
 

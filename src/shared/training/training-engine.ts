@@ -106,7 +106,10 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     const state = this.state;
     if (state.isRunning || state.phase === 'done') return;
     const from = state.phase;
-    if (from === 'idle') this.beginRun();
+    if (from === 'idle') {
+      this.sounds.beginRun();
+      this.beginRun();
+    }
     this.resumeClocks();
     this.startTicker();
     this.publish(this.state.copyWith({ isRunning: true }));

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
-import { formatDuration, formatTrainingDuration } from '../../../core/utils/format-duration';
+import { formatCountDown, formatTrainingDuration } from '../../../core/utils/format-duration';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
 import { TrainingControls } from '../../../shared/widgets/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
@@ -30,7 +30,7 @@ function amrapRing(state: AmrapState): TimerRingReading {
   const phaseTotal = isPrepare ? state.prepareSeconds * 1000 : Duration.inMillis(state.total);
   return {
     progress: phaseTotal > 0 ? Duration.inMillis(state.remaining) / phaseTotal : 0,
-    timeText: isDone ? 'Done!' : formatDuration(state.remaining),
+    timeText: isDone ? 'Done!' : formatCountDown(state.remaining),
     phase: isPrepare ? 'prepare' : state.isRunning ? 'work' : 'idle',
     label: isPrepare ? 'GET READY' : 'WORK',
     isDone,

@@ -89,7 +89,7 @@ describe('AMRAP running page', () => {
     await tap('amrap.running.resume');
     expect(h.log.names()).toEqual(['cue.playResume', 'analytics.training_resumed']);
     await pass(2200);
-    expectRing('WORK', '00:59', 'Pause');
+    expectRing('WORK', '01:00', 'Pause');
 
     await pass(60_000);
     expectRing(null, null, 'Again');
@@ -97,6 +97,18 @@ describe('AMRAP running page', () => {
 
     await tap('amrap.running.again');
     expectRing('GET READY', '00:03', 'Pause');
+  });
+
+  it('shows the second being counted aloud, not the one after it', async () => {
+    await renderAmrap();
+    await tap('amrap.config.start');
+    const shown: string[] = [];
+    for (const ms of [200, 800, 2_000, 200, 59_600]) {
+      await pass(ms);
+      shown.push(byId('amrap.running.time').props.children);
+    }
+    // 2.8 s and 2 s of get-ready left, the cap begun, 59.8 s and 0.2 s of it left.
+    expect(shown).toEqual(['00:03', '00:02', '01:00', '01:00', '00:01']);
   });
 
   it('shrinks the arc through each phase and shows none when done', async () => {

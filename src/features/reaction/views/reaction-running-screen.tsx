@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useWatch, type Entry } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { Duration } from '../../../core/utils/duration';
-import { formatDuration } from '../../../core/utils/format-duration';
+import { formatCountDown } from '../../../core/utils/format-duration';
 import type { ReactionColor, ReactionDirection } from '../../../shared/services/reaction-cues';
 import { CircularTimerRing } from '../../../shared/widgets/circular-timer-ring';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
@@ -65,7 +65,7 @@ function reactionRing(
   const inDrill = state.phase === 'running' && state.isRunning;
   return {
     progress: reactionProgress(state),
-    timeText: isPrepare ? formatDuration(state.remaining) : (cueWord(state) ?? 'Ready'),
+    timeText: isPrepare ? formatCountDown(state.remaining) : (cueWord(state) ?? 'Ready'),
     phase: isPrepare ? 'prepare' : inDrill ? 'work' : 'idle',
     label: isPrepare ? 'GET READY' : undefined,
     fillColor: cueColor(state),
@@ -94,7 +94,7 @@ function ReactionRing({ entry }: { entry: Entry<ReactionState> }) {
   return <CircularTimerRing {...reading} content={content} testID="reaction.running" />;
 }
 
-const remainingText = (state: ReactionState) => formatDuration(state.remaining);
+const remainingText = (state: ReactionState) => formatCountDown(state.remaining);
 
 function ReactionRemaining({ entry }: { entry: Entry<ReactionState> }) {
   return (

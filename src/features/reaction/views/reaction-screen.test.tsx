@@ -115,7 +115,7 @@ describe('Reaction running page', () => {
     await pass(2_000);
     expect(byId('reaction.running.arrow')).toBeTruthy();
     expect(byId('reaction.running.cue')).toHaveTextContent('LEFT');
-    expect(byId('reaction.running.remaining')).toHaveTextContent(/02:57$/);
+    expect(byId('reaction.running.remaining')).toHaveTextContent(/02:58$/);
 
     await tap('reaction.running.pause');
     expect(screen.queryByTestId('reaction.running.arrow')).toBeNull();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
-import { formatDuration } from '../../../core/utils/format-duration';
+import { formatCountDown, formatDuration } from '../../../core/utils/format-duration';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
 import { TrainingControls } from '../../../shared/widgets/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
@@ -26,7 +26,7 @@ function stopwatchRing(state: StopwatchState): TimerRingReading {
   return {
     progress:
       isPrepare && state.prepareSeconds >= 1 ? Duration.inMillis(state.remaining) / prepareMs : 0,
-    timeText: formatDuration(isPrepare ? state.remaining : state.elapsed),
+    timeText: isPrepare ? formatCountDown(state.remaining) : formatDuration(state.elapsed),
     phase: isPrepare ? 'prepare' : state.isRunning ? 'work' : 'idle',
     label: isPrepare ? 'GET READY' : 'ELAPSED',
     isPaused: !state.isRunning,

@@ -278,6 +278,25 @@ describe('TabataNotifier', () => {
       expect(h.recorder.finishes[0]).toMatchObject({ training: seconds(10), completed: true });
       expect(announcements(h)).toEqual(['announceGo', 'announceDone']);
     });
+    it.each([
+      ['work 1 gets its go', 3_000, 'announceGo'],
+      ['a rest is announced', 23_000, 'announceRest'],
+      ['the chosen work interval gets its keep-going', 33_000, 'announceKeepGoing'],
+    ])(
+      'just after a boundary the last tick missed, announces on resume: %s',
+      async (_, boundaryMs, expected) => {
+        const h = await ready();
+        h.engine.start();
+        // The last tick before the pause came 100 ms before the boundary; the pause comes 50 ms after.
+        await advance(boundaryMs - 100);
+        h.clock.stall(150);
+        h.engine.pause();
+        h.forgetCalls();
+        h.engine.start();
+        await advance(10_000);
+        expect(announcements(h)).toEqual([expected]);
+      },
+    );
   });
 
   describe('reset', () => {

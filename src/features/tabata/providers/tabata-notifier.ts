@@ -35,6 +35,8 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
   private _phaseEnd: Duration = 0;
   /** The work number that gets the keep-going cue in this run; −1 for none. */
   private _keepGoingWorkIndex = -1;
+  /** The final tick of a pause reached a phase that is announced when the run resumes. */
+  private _announceAtResume = false;
 
   constructor(options: TabataNotifierOptions = {}) {
     super(options);
@@ -78,6 +80,9 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
 
   protected resumeClocks(): void {
     this._stopwatch.start();
+    if (!this._announceAtResume) return;
+    this._announceAtResume = false;
+    this._announcePhase(this.state);
   }
 
   /** Pausing stops the stopwatch and brings the record up to that moment first. */
@@ -102,6 +107,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
     this._stopwatch.reset();
     this._keepGoingTimer.cancel();
     this._keepGoingWorkIndex = -1;
+    this._announceAtResume = false;
   }
 
   protected trainingTime(): Duration {
@@ -127,9 +133,13 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
       this._phaseEnd += this._durationOf(state.phase, state.config);
     }
     this.publish(state.copyWith({ remaining: this._phaseEnd - elapsed }));
-    // The final tick of a pause or reset only brings the record up to date.
-    if (!this._stopwatch.isRunning) return;
-    if (elapsed < oldEnd) {
+    const crossed = elapsed >= oldEnd;
+    // The final tick of a pause or reset sounds nothing; a phase it reached is announced on resume.
+    if (!this._stopwatch.isRunning) {
+      this._announceAtResume ||= crossed;
+      return;
+    }
+    if (!crossed) {
       this.sounds.tickIfNewSecond(Duration.inMillis(this._phaseEnd - elapsed), {
         isPrepare: state.phase === TabataPhase.prepare,
         prepareSeconds: state.config.prepareSeconds,

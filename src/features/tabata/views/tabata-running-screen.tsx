@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
-import { formatDuration } from '../../../core/utils/format-duration';
+import { formatCountDown } from '../../../core/utils/format-duration';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
 import type { TimerPhase } from '../../../shared/widgets/timer-phase';
 import { TrainingControls } from '../../../shared/widgets/training-controls';
@@ -80,7 +80,7 @@ function tabataRing(state: TabataState): TimerRingReading {
   const isDone = state.phase === 'done';
   return {
     progress: tabataProgress(state),
-    timeText: isDone ? 'Done!' : formatDuration(state.remaining),
+    timeText: isDone ? 'Done!' : formatCountDown(state.remaining),
     phase: RING_PHASE[state.phase],
     label: LABEL[state.phase],
     isDone,
