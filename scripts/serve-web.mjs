@@ -1,5 +1,6 @@
 // Serves the exported web build on 127.0.0.1 with the cross-origin isolation headers that the
-// browser's SQLite engine needs, falling back to index.html for the app's own paths.
+// browser's SQLite engine needs, falling back to index.html for the app's own paths. A server that
+// also answers the app's requests (server/serve-app.ts) passes them in as `api`.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -49,9 +50,19 @@ async function fileFor(root, urlPath) {
   return null;
 }
 
-export function startServer({ root = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
+/**
+ * `api`, when given, answers every path under /api/ in place of the files.
+ * @param {{ root?: string, port?: number, host?: string,
+ *   api?: (request: import('node:http').IncomingMessage,
+ *     response: import('node:http').ServerResponse) => void }} [options]
+ */
+export function startServer({ root = 'dist', port = 8080, host = '127.0.0.1', api } = {}) {
   const folder = resolve(root);
   const server = createServer(async (request, response) => {
+    if (api && (request.url ?? '/').startsWith('/api/')) {
+      api(request, response);
+      return;
+    }
     const found =
       (await fileFor(folder, request.url ?? '/')) ??
       (extname((request.url ?? '/').split('?')[0]) ? null : await fileFor(folder, '/index.html'));

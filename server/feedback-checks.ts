@@ -1,0 +1,61 @@
+import { MESSAGE_MEMBERS, type FeedbackMessage } from './feedback-message';
+
+/**
+ * The texts of the answers. The app shows a server's "error" text to the user as it is, so each
+ * is a short sentence a user can read.
+ */
+export const ANSWER_TEXTS = {
+  invalid: 'The feedback request is not valid.',
+  tooShort: 'Feedback must be at least 10 characters.',
+  tooLong: 'Feedback must be at most 1000 characters.',
+  badEmail: 'The email address is not valid.',
+  tooLarge: 'The feedback request is too large.',
+  notJson: 'Feedback must be sent as JSON.',
+  tooMany: 'Too many requests. Try again later.',
+  // The app's own generic failure, word for word.
+  unavailable: 'Could not send feedback. Try again later.',
+  notFound: 'Not found.',
+} as const;
+
+export const BODY_LIMIT_BYTES = 16 * 1024;
+
+const MIN_CONTENT = 10;
+const MAX_CONTENT = 1000;
+
+/** The device facts are a version, a locale, a UUID...: a few dozen characters at most. */
+const FACT = { type: 'string', maxLength: 100 } as const;
+
+/** Exactly the nine members, each of its type; the lengths that need trimming are checked after. */
+export const BODY_SCHEMA = {
+  type: 'object',
+  required: [...MESSAGE_MEMBERS],
+  additionalProperties: false,
+  properties: {
+    content: { type: 'string' },
+    email: { type: ['string', 'null'], maxLength: 254 },
+    appVersion: FACT,
+    buildNumber: FACT,
+    iosVersion: FACT,
+    deviceModel: FACT,
+    locale: FACT,
+    timezone: FACT,
+    installationId: FACT,
+  },
+} as const;
+
+/** Something before one "@", a domain with a dot after it; no spaces or control characters. */
+const PLAUSIBLE_EMAIL = /^[^\s@\p{Cc}]+@[^\s@.\p{Cc}]+(\.[^\s@.\p{Cc}]+)+$/u;
+
+/** Characters as a person counts them: an emoji is one, though JavaScript counts two. */
+function _length(text: string): number {
+  return [...text].length;
+}
+
+/** The answer text for a message the schema let through but that is still unfit, else null. */
+export function problemWith(message: FeedbackMessage): string | null {
+  const length = _length(message.content.trim());
+  if (length < MIN_CONTENT) return ANSWER_TEXTS.tooShort;
+  if (length > MAX_CONTENT) return ANSWER_TEXTS.tooLong;
+  if (message.email !== null && !PLAUSIBLE_EMAIL.test(message.email)) return ANSWER_TEXTS.badEmail;
+  return null;
+}

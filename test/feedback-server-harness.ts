@@ -1,0 +1,141 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chmodSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildFeedbackApp, FEEDBACK_PATH } from '../server/feedback-app';
+import { FeedbackInbox } from '../server/feedback-inbox';
+import type { FeedbackMessage } from '../server/feedback-message';
+import { RateLimiter, type RateLimits } from '../server/rate-limiter';
+
+const REPO = resolve(__dirname, '..');
+
+/** A fresh folder for an inbox; anyone may write in it, so a server of another user can too. */
+export function temporaryInboxFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'tivaro-inbox-'));
+  chmodSync(folder, 0o777);
+  return folder;
+}
+
+/** A message as the app writes it, with a content of its own. */
+export function appMessage(overrides: Partial<FeedbackMessage> = {}): FeedbackMessage {
+  return {
+    content: 'The rest beep could be louder.',
+    email: null,
+    appVersion: '1.0.0',
+    buildNumber: '7',
+    iosVersion: '',
+    deviceModel: 'android',
+    locale: 'en-US',
+    timezone: 'CET UTC+01:00',
+    installationId: '0b6f3c1e-2d4a-4c8b-9e7f-1a2b3c4d5e6f',
+    ...overrides,
+  };
+}
+
+export interface RunningEndpoint {
+  readonly url: string;
+  readonly databasePath: string;
+  /** What the server wrote about failures. */
+  readonly logged: string[];
+  close(): Promise<void>;
+}
+
+/** The endpoint in this process on a free port, with an inbox file and a clock of the test's. */
+export async function startEndpoint(
+  options: { limits?: RateLimits; now?: () => number; databasePath?: string } = {},
+): Promise<RunningEndpoint> {
+  const databasePath = options.databasePath ?? join(temporaryInboxFolder(), 'feedback.sqlite');
+  const inbox = new FeedbackInbox(databasePath, () => new Date(options.now?.() ?? Date.now()));
+  inbox.open();
+  const logged: string[] = [];
+  const app: FastifyInstance = buildFeedbackApp({
+    inbox,
+    limiter: new RateLimiter(options.limits ?? { perMinute: null, perDay: null }, options.now),
+    trustProxy: false,
+    logFailure: (text) => logged.push(text),
+  });
+  app.addHook('onClose', async () => inbox.close());
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { url: `${origin}${FEEDBACK_PATH}`, databasePath, logged, close: () => app.close() };
+}
+
+/** Runs one of the server's commands with plain Node, as `npm run` would. */
+export function spawnServerCommand(
+  script: string,
+  args: readonly string[],
+  env: Readonly<Record<string, string>>,
+  options: { uid?: number; gid?: number } = {},
+): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', join(REPO, 'server', script), ...args], {
+    cwd: REPO,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...options,
+  });
+}
+
+/** Starts the stand-alone endpoint and waits until it says where it listens. */
+export function startEndpointProcess(
+  databasePath: string,
+  options: { uid?: number; gid?: number; env?: Readonly<Record<string, string>> } = {},
+): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawnServerCommand(
+    'feedback-server.ts',
+    [],
+    { FEEDBACK_DATABASE: databasePath, FEEDBACK_PORT: '0', ...options.env },
+    options,
+  );
+  return new Promise((resolveStart, rejectStart) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /received at (\S+)/.exec(output)?.[1];
+      if (url) resolveStart({ child, url });
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) => rejectStart(new Error(`The server ended (${code}): ${output}`)));
+  });
+}
+
+/** Waits until the child has ended, whatever the cause. */
+export function ended(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolveEnd) => child.once('exit', () => resolveEnd()));
+}
+
+export interface Answer {
+  readonly status: number;
+  readonly type: string | null;
+  readonly body: string;
+}
+
+/** One request with Node's own fetch; `message` objects go as the app's compact JSON. */
+export async function send(
+  fetchOfNode: typeof fetch,
+  url: string,
+  body: FeedbackMessage | string | Buffer,
+  init: { type?: string | null; method?: string } = {},
+): Promise<Answer> {
+  const { type = 'application/json; charset=utf-8', method = 'POST' } = init;
+  // Bytes go as they are, so that a test can send what is not UTF-8, and with no type of their own.
+  const payload =
+    typeof body === 'string'
+      ? body
+      : Buffer.isBuffer(body)
+        ? new Uint8Array(body)
+        : JSON.stringify(body);
+  const response = await fetchOfNode(url, {
+    method,
+    headers: type === null ? {} : { 'content-type': type },
+    body: method === 'GET' || method === 'HEAD' ? undefined : payload,
+    redirect: 'manual',
+  });
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    body: await response.text(),
+  };
+}
