@@ -86,7 +86,7 @@ export function startEndpointProcess(
     'feedback-server.ts',
     [],
     { FEEDBACK_DATABASE: databasePath, FEEDBACK_PORT: '0', ...options.env },
-    options,
+    { uid: options.uid, gid: options.gid },
   );
   return new Promise((resolveStart, rejectStart) => {
     let output = '';
