@@ -7,6 +7,9 @@ const PORT = Number(process.env.E2E_PORT ?? 8099);
 // Tests of a second build with an analytics key and local endpoints (e2e/support/keyed-build.ts).
 const KEYED_TESTS = '**/*.keyed.spec.ts';
 const KEYED_BUILD = '**/keyed-build.setup.ts';
+// Tests of a build that sends feedback to the origin it is served from, as `npm run web` makes it.
+const SERVED_TESTS = '**/*.served.spec.ts';
+const SERVED_BUILD = '**/served-build.setup.ts';
 
 export default defineConfig({
   testDir: './e2e',
@@ -24,7 +27,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'web', testIgnore: [KEYED_TESTS, KEYED_BUILD] },
+    { name: 'web', testIgnore: [KEYED_TESTS, KEYED_BUILD, SERVED_TESTS, SERVED_BUILD] },
     { name: 'keyed build', testMatch: KEYED_BUILD },
     {
       name: 'web with keys',
@@ -33,6 +36,8 @@ export default defineConfig({
       // They share the ports that the keyed build sends to.
       workers: 1,
     },
+    { name: 'served build', testMatch: SERVED_BUILD },
+    { name: 'web with inbox', testMatch: SERVED_TESTS, dependencies: ['served build'] },
   ],
   webServer: {
     command: `node scripts/serve-web.mjs dist`,

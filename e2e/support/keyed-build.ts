@@ -22,7 +22,7 @@ export interface KeyedBuild {
   readonly feedbackEndpoint: string;
 }
 
-function runFolder(runnerPid = process.ppid): string {
+export function runFolder(runnerPid = process.ppid): string {
   return join(CACHE, `run-${runnerPid}`);
 }
 
@@ -55,13 +55,17 @@ function listen(): Promise<Server> {
   });
 }
 
+/** Ports that are free now. */
+export async function freePorts(count: number): Promise<number[]> {
+  const servers = await Promise.all(Array.from({ length: count }, listen));
+  const ports = servers.map((server) => (server.address() as AddressInfo).port);
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  return ports;
+}
+
 /** Chooses this run's build folder and three ports that are free now. */
 export async function planKeyedBuild(): Promise<KeyedBuild> {
-  const servers = await Promise.all([listen(), listen(), listen()]);
-  const [appPort, postHogPort, feedbackPort] = servers.map(
-    (server) => (server.address() as AddressInfo).port,
-  );
-  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  const [appPort, postHogPort, feedbackPort] = await freePorts(3);
   return {
     folder: join(runFolder(), 'web'),
     appPort,
