@@ -21,8 +21,7 @@ interface Run {
 
 async function feedback(databasePath: string, ...args: string[]): Promise<Run> {
   const child = spawnServerCommand('feedback-cli.ts', args, {
-    FEEDBACK_DATABASE: databasePath,
-    TZ: 'UTC',
+    env: { FEEDBACK_DATABASE: databasePath, TZ: 'UTC' },
   });
   let stdout = '';
   let stderr = '';

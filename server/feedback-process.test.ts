@@ -15,9 +15,6 @@ import { nodeFetch } from '../test/node-fetch';
 
 import { readInbox } from './feedback-inbox';
 
-/** The user "nobody": root may write any file, so a read-only file needs a server that is not root. */
-const NOT_ROOT = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
-
 describe('the stand-alone server', () => {
   it('keeps every message it answered 201 for when it is killed right after', async () => {
     const databasePath = join(temporaryInboxFolder(), 'feedback.sqlite');
@@ -44,10 +41,9 @@ describe('the stand-alone server', () => {
   it('answers 503 while its file is read-only, and stores the next message once it is not', async () => {
     const folder = temporaryInboxFolder();
     const databasePath = join(folder, 'feedback.sqlite');
-    const start = () =>
-      startEndpointProcess(databasePath, { ...NOT_ROOT, env: { TMPDIR: folder } });
+    const start = () => startEndpointProcess(databasePath, { heedFileModes: true });
 
-    // The first start makes the file, owned by the server's user.
+    // The first start makes the file.
     const first = await start();
     first.child.kill('SIGTERM');
     await ended(first.child);

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -12,11 +12,9 @@ import { RateLimiter, type RateLimits } from '../server/rate-limiter';
 
 const REPO = resolve(__dirname, '..');
 
-/** A fresh folder for an inbox; anyone may write in it, so a server of another user can too. */
+/** A fresh folder for an inbox. */
 export function temporaryInboxFolder(): string {
-  const folder = mkdtempSync(join(tmpdir(), 'tivaro-inbox-'));
-  chmodSync(folder, 0o777);
-  return folder;
+  return mkdtempSync(join(tmpdir(), 'tivaro-inbox-'));
 }
 
 /** A message as the app writes it, with a content of its own. */
@@ -62,32 +60,42 @@ export async function startEndpoint(
   return { url: `${origin}${FEEDBACK_PATH}`, databasePath, logged, close: () => app.close() };
 }
 
+export interface CommandOptions {
+  /**
+   * Runs the command bound by file permissions even as root (which may write any file), without
+   * the capabilities that override them, so that a test can make a file read-only for it.
+   */
+  readonly heedFileModes?: boolean;
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+const FILE_OVERRIDES = '--bounding-set=-dac_override,-dac_read_search,-fowner';
+
 /** Runs one of the server's commands with plain Node, as `npm run` would. */
 export function spawnServerCommand(
   script: string,
   args: readonly string[],
-  env: Readonly<Record<string, string>>,
-  options: { uid?: number; gid?: number } = {},
+  options: CommandOptions = {},
 ): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', join(REPO, 'server', script), ...args], {
+  const node = [process.execPath, '--import', 'tsx', join(REPO, 'server', script), ...args];
+  const command =
+    options.heedFileModes && process.getuid?.() === 0 ? ['setpriv', FILE_OVERRIDES, ...node] : node;
+  return spawn(command[0], command.slice(1), {
     cwd: REPO,
-    env: { ...process.env, ...env },
+    env: { ...process.env, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
-    ...options,
   });
 }
 
-/** Starts the stand-alone endpoint and waits until it says where it listens. */
+/** Starts the stand-alone endpoint on a free port and waits until it says where it listens. */
 export function startEndpointProcess(
   databasePath: string,
-  options: { uid?: number; gid?: number; env?: Readonly<Record<string, string>> } = {},
+  options: CommandOptions = {},
 ): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawnServerCommand(
-    'feedback-server.ts',
-    [],
-    { FEEDBACK_DATABASE: databasePath, FEEDBACK_PORT: '0', ...options.env },
-    { uid: options.uid, gid: options.gid },
-  );
+  const child = spawnServerCommand('feedback-server.ts', [], {
+    ...options,
+    env: { FEEDBACK_DATABASE: databasePath, FEEDBACK_PORT: '0', ...options.env },
+  });
   return new Promise((resolveStart, rejectStart) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
