@@ -23,6 +23,7 @@ import {
   type PushedPageName,
   type RootParamList,
 } from './routes';
+import { withSavedWorkouts } from './saved-workout-tabs';
 import { ShellScaffold } from './shell-scaffold';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
@@ -62,7 +63,10 @@ const PAGES = {
   ),
 };
 
-const APP_SCREENS: AppScreens = { tabs: { amrap: AmrapScreen, ...LATER_TABS }, pages: PAGES };
+const APP_SCREENS: AppScreens = {
+  tabs: withSavedWorkouts({ amrap: AmrapScreen, ...LATER_TABS }),
+  pages: PAGES,
+};
 
 /** Long enough for the first screen's entrance to play without competing for the thread. */
 const PRELOAD_DELAY_MS = 1000;

@@ -15,6 +15,10 @@ export interface AnalyticsEvents {
   };
   feedback_submitted: { has_email: boolean; content_length_bucket: string };
   feedback_failed: { has_email: boolean; content_length_bucket: string; error_type: string };
+  // A saved workout's name is the user's own text and never travels.
+  workout_saved: { training_type: TrainingMode };
+  workout_applied: { training_type: TrainingMode };
+  workout_deleted: { training_type: TrainingMode };
 }
 
 export interface TrainingEndProperties {

@@ -26,6 +26,28 @@ export interface ConfigSchema<C> {
   normalize(config: C): C;
   /** The map the session recorder keeps with the training. */
   sessionConfig(config: C): TrainingConfigMap;
+  /**
+   * A configuration read back from such a map, within the mode's bounds; null when a field is
+   * missing or of another kind.
+   */
+  readSessionConfig(map: SessionMap): C | null;
+}
+
+/** A configuration map as read back from stored JSON: anything may be in it. */
+export type SessionMap = Readonly<Record<string, unknown>>;
+
+/** The map's numbers under `keys`, or null when one of them is missing or not a finite number. */
+export function sessionNumbers<K extends string>(
+  map: SessionMap,
+  keys: readonly K[],
+): Record<K, number> | null {
+  const numbers = {} as Record<K, number>;
+  for (const key of keys) {
+    const value = map[key];
+    if (typeof value !== 'number' || !Number.isFinite(value)) return null;
+    numbers[key] = value;
+  }
+  return numbers;
 }
 
 /**

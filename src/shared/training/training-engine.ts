@@ -97,6 +97,11 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     return undefined;
   }
 
+  /** The configuration in force. */
+  get config(): C {
+    return this.configOf(this.state);
+  }
+
   protected build(): S {
     void this._loadStoredConfig();
     return this.idleRecord(this.schema.defaults);

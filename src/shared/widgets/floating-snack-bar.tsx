@@ -6,9 +6,16 @@ import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 
 const SHOW_MS = 4000;
 
+/** A button on the snack bar, such as "Undo"; pressing it also dismisses the bar. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 interface Shown {
   readonly id: number;
   readonly text: string;
+  readonly action?: SnackBarAction;
 }
 
 /**
@@ -16,7 +23,7 @@ interface Shown {
  * Render `snackBar` last in the page, so it floats above the content.
  */
 export function useFloatingSnackBar(testID = 'snackBar'): {
-  show: (text: string) => void;
+  show: (text: string, action?: SnackBarAction) => void;
   snackBar: ReactNode;
 } {
   const { components } = useTivaroTheme();
@@ -31,11 +38,11 @@ export function useFloatingSnackBar(testID = 'snackBar'): {
     [],
   );
 
-  const show = useCallback((text: string) => {
+  const show = useCallback((text: string, action?: SnackBarAction) => {
     // A message that arrives once the page is gone has nobody to read it.
     if (!mounted.current) return;
     nextId.current += 1;
-    setShown({ id: nextId.current, text });
+    setShown({ id: nextId.current, text, action });
   }, []);
 
   const { snackBar } = components;
@@ -45,6 +52,7 @@ export function useFloatingSnackBar(testID = 'snackBar'): {
       key={shown.id}
       visible
       duration={SHOW_MS}
+      action={shown.action && { ...shown.action, testID: `${testID}.action` }}
       onDismiss={() => setShown((current) => (current?.id === shown.id ? null : current))}
       testID={testID}
       wrapperStyle={styles.wrapper}

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 
+import { ConfigBarActions } from './config-bar-actions';
 import { DrawerMenuButton } from './drawer-menu-button';
 import { TivaroScrollView } from './tivaro-scroll-view';
 import { TrainingStartBar } from './training-start-bar';
@@ -30,6 +31,7 @@ export function TrainingConfigPage({
 }) {
   const { colors, components } = useTivaroTheme();
   const insets = useSafeAreaInsets();
+  const actions = useContext(ConfigBarActions);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID={`${testID}.page`}>
       <Appbar.Header
@@ -38,6 +40,7 @@ export function TrainingConfigPage({
       >
         <DrawerMenuButton testID={`${testID}.menu`} />
         <Appbar.Content title={title} titleStyle={components.appBar.titleStyle} />
+        {actions}
       </Appbar.Header>
       <View style={styles.page}>
         <TivaroScrollView

@@ -11,6 +11,8 @@ import { TrainingSummary } from '../../../shared/widgets/training-summary';
 import type { AmrapNotifier } from '../providers/amrap-notifier';
 import type { AmrapState } from '../providers/amrap-state';
 
+import { amrapSummaryDetail } from './amrap-summary';
+
 /** The time cap and the get-ready time, each chosen in the time picker, and the start button. */
 export function AmrapConfigScreen({ state, engine }: { state: AmrapState; engine: AmrapNotifier }) {
   const sheets = useSheetContext();
@@ -19,7 +21,7 @@ export function AmrapConfigScreen({ state, engine }: { state: AmrapState; engine
     <TrainingConfigPage title="AMRAP" onStart={() => engine.start()} testID="amrap.config">
       <TrainingSummary
         title="Complete as many rounds or reps as you can before time runs out."
-        detail={`Time cap · ${formatTrainingDuration(capSeconds)}`}
+        detail={amrapSummaryDetail(state)}
       />
       <TivaroSectionLabel text="Workout" />
       <TivaroConfigCard>

@@ -4,12 +4,12 @@ import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { TrainingRecord } from '../../../data/database/training-record';
+import { SwipeGroup } from '../../../shared/widgets/swipe-group';
 import { TivaroHeroCard } from '../../../shared/widgets/tivaro-hero-card';
 import { TivaroScrollView } from '../../../shared/widgets/tivaro-scroll-view';
 import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
 
 import { SessionRow } from './session-row';
-import { SwipeGroup } from './swipe-group';
 
 export interface HistoryListProps {
   records: readonly TrainingRecord[];

@@ -8,9 +8,9 @@ import type { TrainingRecordsInsert } from '../../../data/database/training-reco
 import { historyRepositoryProvider } from '../../../data/repositories/history-providers';
 import { HistoryRepository } from '../../../data/repositories/history-repository';
 import type { SharedTextFile } from '../../../platform/shared-text-file';
+import { SwipeGroup } from '../../../shared/widgets/swipe-group';
 
 import { HistoryScreen } from './history-screen';
-import { SwipeGroup } from './swipe-group';
 
 type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -1,17 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, Tooltip } from 'react-native-paper';
-
-import { withOpacity } from '../../../core/theme/color';
-import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { Duration } from '../../../core/utils/duration';
 import { formatDuration } from '../../../core/utils/format-duration';
 import type { TrainingRecord } from '../../../data/database/training-record';
-import { SwipeableRow, type SwipeableMethods } from '../../../shared/widgets/swipeable-row';
+import { SwipeDeleteCard } from '../../../shared/widgets/swipe-delete-card';
+import type { SwipeGroup } from '../../../shared/widgets/swipe-group';
 import type { TivaroIconName } from '../../../shared/widgets/tivaro-config-tile';
-
-import type { SwipeGroup } from './swipe-group';
 
 interface ModeLook {
   readonly title: string;
@@ -31,9 +23,6 @@ function _modeLook(mode: string): ModeLook {
 }
 
 const SEPARATOR = '  •  ';
-
-/** Space between the slid card and the delete field, inside the action's share of the row. */
-const ACTION_GAP = 8;
 
 function _configObject(configJson: string): Record<string, unknown> | null {
   try {
@@ -76,15 +65,6 @@ function _subtitle(record: TrainingRecord): string {
   return `${parts.join(SEPARATOR)}\n${_formatDate(record.startedAt)}`;
 }
 
-function ModeIcon({ icon, testID }: { icon: TivaroIconName; testID: string }) {
-  const { colors } = useTivaroTheme();
-  return (
-    <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.16) }]}>
-      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} testID={testID} />
-    </View>
-  );
-}
-
 export interface SessionRowProps {
   record: TrainingRecord;
   group: SwipeGroup;
@@ -93,101 +73,16 @@ export interface SessionRowProps {
 
 /** One saved session in a card; a swipe towards the start edge uncovers its delete action. */
 export function SessionRow({ record, group, onDelete }: SessionRowProps) {
-  const { colors, components } = useTivaroTheme();
-  const swipeable = useRef<SwipeableMethods>(null);
-  const [fieldWidth, setFieldWidth] = useState(0);
   const { title, icon } = _modeLook(record.mode);
-  const id = `history.row.${record.recordId}`;
-
-  useEffect(
-    () => () => {
-      if (swipeable.current) group.closed(swipeable.current);
-    },
-    [group],
-  );
-
-  const opening = () => {
-    if (swipeable.current) group.opening(swipeable.current);
-  };
-  const closed = () => {
-    if (swipeable.current) group.closed(swipeable.current);
-  };
-
-  const deleteAction = (_progress: unknown, _translation: unknown, row: SwipeableMethods) => (
-    <View
-      style={styles.actionSlot}
-      // The tooltip's own wrapper takes its width from the field, so the field is given a width.
-      onLayout={({ nativeEvent }) =>
-        setFieldWidth(Math.max(0, nativeEvent.layout.width - ACTION_GAP))
-      }
-    >
-      <Tooltip title="Delete session">
-        <Pressable
-          onPress={() => {
-            row.close();
-            onDelete(record.recordId);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Delete session"
-          testID={`${id}.delete`}
-          style={[styles.action, { width: fieldWidth, backgroundColor: colors.error }]}
-        >
-          <MaterialCommunityIcons name="delete-outline" size={24} color={colors.onError} />
-        </Pressable>
-      </Tooltip>
-    </View>
-  );
-
   return (
-    <SwipeableRow
-      ref={swipeable}
-      renderRightActions={deleteAction}
-      rightThreshold={24}
-      overshootRight={false}
-      onSwipeableOpenStartDrag={opening}
-      onSwipeableWillOpen={opening}
-      onSwipeableClose={closed}
-      // The card slides out under a clip of its own shape.
-      containerStyle={[styles.swipeable, { borderRadius: components.card.borderRadius }]}
-    >
-      <Pressable
-        // In the browser the press also ends a swipe; the row that it opened must stay open.
-        onPress={() => swipeable.current && group.tapped(swipeable.current)}
-        testID={id}
-        style={[
-          styles.card,
-          {
-            backgroundColor: components.card.backgroundColor,
-            borderRadius: components.card.borderRadius,
-            paddingHorizontal: components.listItem.paddingHorizontal,
-          },
-        ]}
-      >
-        <ModeIcon icon={icon} testID={`${id}.icon`} />
-        <View style={styles.texts}>
-          <Text style={components.listItem.titleStyle} testID={`${id}.title`}>
-            {title}
-          </Text>
-          <Text style={components.listItem.subtitleStyle} testID={`${id}.subtitle`}>
-            {_subtitle(record)}
-          </Text>
-        </View>
-      </Pressable>
-    </SwipeableRow>
+    <SwipeDeleteCard
+      testID={`history.row.${record.recordId}`}
+      icon={icon}
+      title={title}
+      subtitle={_subtitle(record)}
+      deleteLabel="Delete session"
+      onDelete={() => onDelete(record.recordId)}
+      group={group}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  swipeable: { marginBottom: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1 },
-  actionSlot: { width: '18%', flexDirection: 'row', paddingLeft: ACTION_GAP },
-  action: { flex: 1, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,6 +1,11 @@
 import { immutableRecord } from '../../../core/utils/immutable-record';
 import type { ReactionCueMode } from '../../../shared/services/reaction-cues';
-import type { ConfigSchema } from '../../../shared/training/config-schema';
+import { clampWhole } from '../../../shared/training/clamp';
+import {
+  sessionNumbers,
+  type ConfigSchema,
+  type SessionMap,
+} from '../../../shared/training/config-schema';
 
 export interface ReactionConfigFields {
   /** Get-ready time in whole seconds. */
@@ -32,6 +37,41 @@ export class ReactionConfig extends immutableRecord<ReactionConfigFields>() {
   }
 }
 
+/** Cues come at least this many seconds apart, and at most this many. */
+export const SHORTEST_INTERVAL = 2;
+export const LONGEST_INTERVAL = 60;
+/** The longest drill the screens offer, in seconds. */
+export const LONGEST_DURATION = 3600;
+
+const CUE_MODES: readonly ReactionCueMode[] = ['direction', 'color'];
+
+/**
+ * The engine takes its configuration as given, relying on the screens' bounds; a configuration
+ * read back from storage is brought into those bounds here, keeping 2 ≤ min < max ≤ 60.
+ */
+function _readSessionConfig(map: SessionMap): ReactionConfig | null {
+  const read = sessionNumbers(map, [
+    'prepareSeconds',
+    'durationSeconds',
+    'intervalMin',
+    'intervalMax',
+  ]);
+  const { cueMode, playColorSound } = map;
+  const knownMode = CUE_MODES.find((mode) => mode === cueMode);
+  if (read === null || knownMode === undefined || typeof playColorSound !== 'boolean') {
+    return null;
+  }
+  const intervalMin = clampWhole(read.intervalMin, SHORTEST_INTERVAL, LONGEST_INTERVAL - 1);
+  return new ReactionConfig({
+    prepareSeconds: clampWhole(read.prepareSeconds, 0, 60),
+    durationSeconds: clampWhole(read.durationSeconds, 0, LONGEST_DURATION),
+    intervalMin,
+    intervalMax: clampWhole(read.intervalMax, intervalMin + 1, LONGEST_INTERVAL),
+    cueMode: knownMode,
+    playColorSound,
+  });
+}
+
 export const reactionConfigSchema: ConfigSchema<ReactionConfig> = {
   defaults: ReactionConfig.defaults,
   fields: [
@@ -54,4 +94,5 @@ export const reactionConfigSchema: ConfigSchema<ReactionConfig> = {
     cueMode: c.cueMode,
     playColorSound: c.playColorSound,
   }),
+  readSessionConfig: _readSessionConfig,
 };

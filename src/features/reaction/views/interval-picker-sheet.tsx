@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { SheetSetButton } from '../../../shared/widgets/sheet-set-button';
-
-/** Cues come at least this many seconds apart, and at most this many. */
-const SHORTEST = 2;
-const LONGEST = 60;
+import { LONGEST_INTERVAL, SHORTEST_INTERVAL } from '../providers/reaction-config';
 
 function IntervalRow({
   label,
@@ -75,7 +72,7 @@ export function IntervalPickerSheet({
         label="Min"
         id="min"
         value={min}
-        lowest={SHORTEST}
+        lowest={SHORTEST_INTERVAL}
         highest={max - 1}
         onChange={setMin}
       />
@@ -84,7 +81,7 @@ export function IntervalPickerSheet({
         id="max"
         value={max}
         lowest={min + 1}
-        highest={LONGEST}
+        highest={LONGEST_INTERVAL}
         onChange={setMax}
       />
       <SheetSetButton

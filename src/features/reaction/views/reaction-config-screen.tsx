@@ -8,12 +8,13 @@ import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label
 import { useSheetContext } from '../../../shared/widgets/tivaro-sheet-host';
 import { TrainingConfigPage } from '../../../shared/widgets/training-config-page';
 import { TrainingSummary } from '../../../shared/widgets/training-summary';
-import type { ReactionConfigFields } from '../providers/reaction-config';
+import { LONGEST_DURATION, type ReactionConfigFields } from '../providers/reaction-config';
 import type { ReactionNotifier } from '../providers/reaction-notifier';
 import type { ReactionState } from '../providers/reaction-state';
 
 import { CueModeSelector } from './cue-mode-selector';
 import { IntervalPickerSheet } from './interval-picker-sheet';
+import { reactionSummaryDetail } from './reaction-summary';
 
 /**
  * The drill's timing, its kind of cue and the time between cues. The engine takes the values as
@@ -30,12 +31,11 @@ export function ReactionConfigScreen({
   const { config } = state;
   const save = (changes: Partial<ReactionConfigFields>) =>
     engine.setConfig(config.copyWith(changes));
-  const cues = config.cueMode === 'direction' ? 'Direction' : 'Color';
   return (
     <TrainingConfigPage title="Reaction" onStart={() => engine.start()} testID="reaction.config">
       <TrainingSummary
         title="React to random directions or colors."
-        detail={`${cues} cues · ${formatTrainingDuration(config.durationSeconds)}`}
+        detail={reactionSummaryDetail(config)}
       />
       <TivaroSectionLabel text="Timing" />
       <TivaroConfigCard>
@@ -55,7 +55,7 @@ export function ReactionConfigScreen({
               title: 'Duration',
               initialSeconds: config.durationSeconds,
               minSeconds: 0,
-              maxSeconds: 3600,
+              maxSeconds: LONGEST_DURATION,
               onSelected: (durationSeconds) => save({ durationSeconds }),
             })
           }

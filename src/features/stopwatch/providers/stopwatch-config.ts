@@ -1,9 +1,13 @@
 import { clampWhole } from '../../../shared/training/clamp';
-import type { ConfigSchema } from '../../../shared/training/config-schema';
+import { sessionNumbers, type ConfigSchema } from '../../../shared/training/config-schema';
 
 export interface StopwatchConfig {
   /** Get-ready time in whole seconds, 0 to 60; 0 means none. */
   readonly prepareSeconds: number;
+}
+
+function normalize(c: StopwatchConfig): StopwatchConfig {
+  return { prepareSeconds: clampWhole(c.prepareSeconds, 0, 60) };
 }
 
 export const stopwatchConfigSchema: ConfigSchema<StopwatchConfig> = {
@@ -16,6 +20,10 @@ export const stopwatchConfigSchema: ConfigSchema<StopwatchConfig> = {
       assign: (_, prepareSeconds) => ({ prepareSeconds }),
     },
   ],
-  normalize: (c) => ({ prepareSeconds: clampWhole(c.prepareSeconds, 0, 60) }),
+  normalize,
   sessionConfig: (c) => ({ version: 1, prepareSeconds: c.prepareSeconds }),
+  readSessionConfig: (map) => {
+    const read = sessionNumbers(map, ['prepareSeconds']);
+    return read === null ? null : normalize(read);
+  },
 };

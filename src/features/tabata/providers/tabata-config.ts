@@ -1,6 +1,10 @@
 import { immutableRecord } from '../../../core/utils/immutable-record';
 import { clampWhole } from '../../../shared/training/clamp';
-import type { ConfigSchema, StoredKey } from '../../../shared/training/config-schema';
+import {
+  sessionNumbers,
+  type ConfigSchema,
+  type StoredKey,
+} from '../../../shared/training/config-schema';
 
 export interface TabataConfigFields {
   /** Get-ready time before the first work interval, 0 to 60 s. */
@@ -84,4 +88,11 @@ export const tabataConfigSchema: ConfigSchema<TabataConfig> = {
     cycles: c.cycles,
     restBetweenCyclesSeconds: c.restBetweenCyclesSeconds,
   }),
+  readSessionConfig: (map) => {
+    const read = sessionNumbers(
+      map,
+      FIELDS.map(([field]) => field),
+    );
+    return read === null ? null : normalizedConfig(new TabataConfig(read));
+  },
 };

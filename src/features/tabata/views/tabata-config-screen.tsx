@@ -9,11 +9,12 @@ import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label
 import { useSheetContext } from '../../../shared/widgets/tivaro-sheet-host';
 import { TrainingConfigPage } from '../../../shared/widgets/training-config-page';
 import { TrainingSummary } from '../../../shared/widgets/training-summary';
-import type { TabataConfig, TabataConfigFields } from '../providers/tabata-config';
+import type { TabataConfigFields } from '../providers/tabata-config';
 import type { TabataNotifier } from '../providers/tabata-notifier';
 import type { TabataState } from '../providers/tabata-state';
 
 import { StepperSheet } from './stepper-sheet';
+import { tabataSummaryDetail, tabataSummaryTitle } from './tabata-summary';
 
 type SecondsField = 'prepareSeconds' | 'workSeconds' | 'restSeconds' | 'restBetweenCyclesSeconds';
 type CountField = 'rounds' | 'cycles';
@@ -50,16 +51,6 @@ const REST_BETWEEN_CYCLES_TILE: TileSpec<SecondsField> = {
   icon: 'spa-outline',
   id: 'restBetweenCycles',
 };
-
-function summaryTitle(config: TabataConfig): string {
-  return config.restSeconds === 0
-    ? 'Work intervals run back to back.'
-    : 'Short bursts of intense exercise with brief rests.';
-}
-
-function summaryDetail({ workSeconds, restSeconds, rounds }: TabataConfig): string {
-  return `${workSeconds}s work · ${restSeconds}s rest · ${rounds} ${rounds === 1 ? 'round' : 'rounds'}`;
-}
 
 /** The intervals and the structure of a Tabata run, each row opening its picker. */
 export function TabataConfigScreen({
@@ -121,7 +112,7 @@ export function TabataConfigScreen({
 
   return (
     <TrainingConfigPage title="Tabata" onStart={() => engine.start()} testID="tabata.config">
-      <TrainingSummary title={summaryTitle(config)} detail={summaryDetail(config)} />
+      <TrainingSummary title={tabataSummaryTitle(config)} detail={tabataSummaryDetail(config)} />
       <TivaroSectionLabel text="Intervals" />
       <TivaroConfigCard>{INTERVAL_TILES.map(secondsTile)}</TivaroConfigCard>
       <TivaroSectionLabel text="Structure" />

@@ -1,4 +1,4 @@
-import type { SwipeableMethods } from '../../../shared/widgets/swipeable-row';
+import type { SwipeableMethods } from './swipeable-row';
 
 /** The rows of one list that open by a swipe: at most one of them is open at a time. */
 export class SwipeGroup {

@@ -1,0 +1,162 @@
+import { AsyncValue, Notifier, notifierProvider, type NotifierEntry } from '../../../core/registry';
+import { systemClock, type WallClock } from '../../../data/clock';
+import { randomUuid } from '../../../platform/random-uuid';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service';
+import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
+import {
+  decodeSavedWorkouts,
+  encodeSavedWorkouts,
+  MAX_SAVED_WORKOUTS,
+  savedWorkoutsKey,
+  type SavedWorkout,
+} from '../services/saved-workouts-document';
+import type { WorkoutKind } from '../services/workout-kind';
+import { sameName } from '../services/workout-name';
+
+/** How a save ended: a new workout, one of the same name replaced, refused at the limit, or not written. */
+export type SaveOutcome = 'saved' | 'replaced' | 'full' | 'failed';
+
+export type SavedWorkoutsState<C> = AsyncValue<readonly SavedWorkout<C>[]>;
+
+export interface SavedWorkoutsOptions {
+  clock?: WallClock;
+  newId?: () => string;
+}
+
+const newestFirst = <C>(workouts: readonly SavedWorkout<C>[]) =>
+  [...workouts].sort((a, b) => b.savedAt.getTime() - a.savedAt.getTime());
+
+/**
+ * One mode's saved workouts, kept in the key-value store as one document. The list changes only
+ * once its new document is written, so a failed write leaves the list as it was; changes are
+ * written one after the other, each from the list the one before left.
+ */
+export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
+  private readonly _clock: WallClock;
+  private readonly _newId: () => string;
+  private _loaded = false;
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly _kind: WorkoutKind<C>,
+    options: SavedWorkoutsOptions = {},
+  ) {
+    super();
+    this._clock = options.clock ?? systemClock;
+    this._newId = options.newId ?? (() => randomUuid());
+  }
+
+  protected build(): SavedWorkoutsState<C> {
+    // An unreadable store shows an empty list; the first change reads it again before writing,
+    // so that what could not be read is not overwritten.
+    this._queue = this._load().catch(() => this.publish(AsyncValue.data([])));
+    return AsyncValue.loading();
+  }
+
+  /** The saved workout called `name` (trimmed, any case), if there is one. */
+  named(name: string): SavedWorkout<C> | undefined {
+    return this._workouts.find((workout) => sameName(workout.name, name));
+  }
+
+  /** Keeps `config` as `name`, in place of a workout of the same name. */
+  save(name: string, config: C): Promise<SaveOutcome> {
+    return this._serially(async () => {
+      const workouts = this._workouts;
+      const replaced = workouts.find((workout) => sameName(workout.name, name));
+      if (!replaced && workouts.length >= MAX_SAVED_WORKOUTS) return 'full';
+      const saved: SavedWorkout<C> = {
+        id: replaced?.id ?? this._newId(),
+        name: name.trim(),
+        savedAt: this._clock(),
+        config,
+      };
+      const others = workouts.filter((workout) => workout !== replaced);
+      if (!(await this._write([saved, ...others]))) return 'failed';
+      this._track('workout_saved');
+      return replaced ? 'replaced' : 'saved';
+    });
+  }
+
+  /** True once the workout is gone from the store. */
+  delete(id: string): Promise<boolean> {
+    return this._serially(async () => {
+      const workouts = this._workouts;
+      if (!workouts.some((workout) => workout.id === id)) return false;
+      if (!(await this._write(workouts.filter((workout) => workout.id !== id)))) return false;
+      this._track('workout_deleted');
+      return true;
+    });
+  }
+
+  /** Puts a deleted workout back where it was; false when it cannot be kept again. */
+  restore(workout: SavedWorkout<C>): Promise<boolean> {
+    return this._serially(async () => {
+      const workouts = this._workouts;
+      if (workouts.some((w) => w.id === workout.id || sameName(w.name, workout.name))) {
+        return false;
+      }
+      if (workouts.length >= MAX_SAVED_WORKOUTS) return false;
+      return this._write(newestFirst([...workouts, workout]));
+    });
+  }
+
+  /** Sets the mode's engine to the workout, as the configuration page would, value by value. */
+  apply(workout: SavedWorkout<C>): void {
+    const engine = this.ref.read(this._kind.engine.notifier);
+    if (engine.getState().isRunning) return;
+    engine.setConfig(workout.config);
+    this._track('workout_applied');
+  }
+
+  private get _workouts(): readonly SavedWorkout<C>[] {
+    return AsyncValue.valueOr(this.state, []);
+  }
+
+  private _serially<T>(change: () => Promise<T>): Promise<T> {
+    const run = this._queue.then(async () => {
+      if (!this._loaded) await this._load();
+      return change();
+    });
+    this._queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _load(): Promise<void> {
+    const store = await this.ref.read(keyValueStoreProvider);
+    const text = await store.getText(savedWorkoutsKey(this._kind.mode));
+    this._loaded = true;
+    this.publish(AsyncValue.data(decodeSavedWorkouts(text, this._kind.schema.readSessionConfig)));
+  }
+
+  /** Writes the list's document, then shows the list; false when the write failed. */
+  private async _write(workouts: readonly SavedWorkout<C>[]): Promise<boolean> {
+    try {
+      const store = await this.ref.read(keyValueStoreProvider);
+      const text = encodeSavedWorkouts(workouts, this._kind.schema.sessionConfig);
+      await store.setText(savedWorkoutsKey(this._kind.mode), text);
+    } catch {
+      // The caller tells the user; the list stays as the store still has it.
+      return false;
+    }
+    this.publish(AsyncValue.data(workouts));
+    return true;
+  }
+
+  private _track(event: 'workout_saved' | 'workout_applied' | 'workout_deleted'): void {
+    this.ref.read(analyticsServiceProvider).capture(event, { training_type: this._kind.mode });
+  }
+}
+
+/** A mode's saved workouts: what the mode is, and the registry entry of its list. */
+export interface SavedWorkouts<C> {
+  readonly kind: WorkoutKind<C>;
+  readonly store: NotifierEntry<SavedWorkoutsNotifier<C>>;
+}
+
+/** Made once per mode, where the app wires its modes together. */
+export function savedWorkoutsFor<C>(kind: WorkoutKind<C>): SavedWorkouts<C> {
+  return {
+    kind,
+    store: notifierProvider(`savedWorkouts.${kind.mode}`, () => new SavedWorkoutsNotifier(kind)),
+  };
+}

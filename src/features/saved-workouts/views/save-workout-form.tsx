@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { TivaroButton } from '../../../shared/widgets/tivaro-button';
+import { NAME_MAX_LENGTH, nameProblem } from '../services/workout-name';
+
+/**
+ * "Save current…": the name field, offered with a name made from the current settings, and
+ * "Save". The form stays folded until asked for.
+ */
+export function SaveWorkoutForm({
+  defaultName,
+  onSave,
+}: {
+  /** The name to offer; asked for each time the form opens. */
+  defaultName: () => string;
+  /** Resolves true when the form's work is done (saved), false to keep it open. */
+  onSave: (name: string) => Promise<boolean>;
+}) {
+  const { components } = useTivaroTheme();
+  const [name, setName] = useState<string | null>(null);
+  const [touched, setTouched] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  if (name === null) {
+    return (
+      <TivaroButton
+        mode="outlined"
+        icon="bookmark-plus-outline"
+        onPress={() => {
+          setName(defaultName());
+          setTouched(false);
+        }}
+        style={styles.open}
+        testID="savedWorkouts.saveCurrent"
+      >
+        Save current…
+      </TivaroButton>
+    );
+  }
+
+  const problem = nameProblem(name);
+  const save = async () => {
+    setTouched(true);
+    if (problem !== null) return;
+    setSaving(true);
+    const done = await onSave(name.trim());
+    setSaving(false);
+    if (done) setName(null);
+  };
+
+  const { textField } = components;
+  return (
+    <View style={styles.form} testID="savedWorkouts.form">
+      <TextInput
+        mode="outlined"
+        label="Name"
+        value={name}
+        onChangeText={(text) => {
+          setName(text);
+          setTouched(true);
+        }}
+        // Room for spaces that trimming removes; the limit counts the trimmed name.
+        maxLength={NAME_MAX_LENGTH * 2}
+        autoFocus
+        selectTextOnFocus
+        returnKeyType="done"
+        onSubmitEditing={() => void save()}
+        error={touched && problem !== null}
+        outlineColor={textField.outlineColor}
+        activeOutlineColor={textField.focusedOutlineColor}
+        outlineStyle={{ borderRadius: textField.borderRadius, borderWidth: textField.outlineWidth }}
+        style={{ backgroundColor: textField.fillColor }}
+        testID="savedWorkouts.name"
+      />
+      <HelperText
+        type="error"
+        visible={touched && problem !== null}
+        testID="savedWorkouts.name.error"
+      >
+        {problem ?? ''}
+      </HelperText>
+      <View style={styles.actions}>
+        <Button mode="text" onPress={() => setName(null)} testID="savedWorkouts.cancel">
+          Cancel
+        </Button>
+        <TivaroButton
+          mode="contained"
+          onPress={() => void save()}
+          disabled={saving}
+          testID="savedWorkouts.save"
+        >
+          Save
+        </TivaroButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  open: { marginTop: 8, alignSelf: 'center' },
+  form: { marginTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

@@ -1,0 +1,32 @@
+import { SwipeDeleteCard } from '../../../shared/widgets/swipe-delete-card';
+import type { SwipeGroup } from '../../../shared/widgets/swipe-group';
+import type { SavedWorkout } from '../services/saved-workouts-document';
+import type { WorkoutKind } from '../services/workout-kind';
+
+/** A saved workout in the History rows' look: a tap applies it, a swipe uncovers delete. */
+export function SavedWorkoutRow<C>({
+  workout,
+  kind,
+  group,
+  onApply,
+  onDelete,
+}: {
+  workout: SavedWorkout<C>;
+  kind: WorkoutKind<C>;
+  group: SwipeGroup;
+  onApply: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <SwipeDeleteCard
+      testID={`savedWorkouts.row.${workout.id}`}
+      icon={kind.icon}
+      title={workout.name}
+      subtitle={kind.summary(workout.config)}
+      deleteLabel="Delete workout"
+      onDelete={onDelete}
+      onPress={onApply}
+      group={group}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import { Appbar, Portal, Tooltip } from 'react-native-paper';
+
+import { useWatch } from '../../../core/registry';
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { useFloatingSnackBar } from '../../../shared/widgets/floating-snack-bar';
+import { showTivaroBottomSheet } from '../../../shared/widgets/show-tivaro-bottom-sheet';
+import { useSheetContext } from '../../../shared/widgets/tivaro-sheet-host';
+import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
+
+// Fetched when first opened, whole, so that the sheet does not rise empty and then grow: a start
+// shows only the button.
+const loadSheet = () => import('./saved-workouts-sheet');
+
+const isRunning = (state: { readonly isRunning: boolean }) => state.isRunning;
+
+/**
+ * The configuration page's way into its mode's saved workouts. It owns the snack bar of the
+ * sheet, so that an "Undo" outlives the sheet, and floats it above the sheet.
+ */
+export function SavedWorkoutsButton<C>({ saved }: { saved: SavedWorkouts<C> }) {
+  const sheets = useSheetContext();
+  const { components } = useTivaroTheme();
+  const running = useWatch(saved.kind.engine, isRunning);
+  const { show, snackBar } = useFloatingSnackBar('savedWorkouts.snackBar');
+
+  const open = async () => {
+    let sheet: Awaited<ReturnType<typeof loadSheet>>;
+    try {
+      sheet = await loadSheet();
+    } catch {
+      show('Could not open saved workouts. Try again.');
+      return;
+    }
+    const { SavedWorkoutsSheet } = sheet;
+    void showTivaroBottomSheet<void>(sheets, (close) => (
+      <SavedWorkoutsSheet saved={saved} close={() => close()} notify={show} />
+    ));
+  };
+
+  return (
+    <>
+      <Tooltip title="Saved workouts">
+        <Appbar.Action
+          icon="bookmark-multiple-outline"
+          color={components.appBar.foregroundColor}
+          disabled={running}
+          onPress={() => void open()}
+          accessibilityLabel="Saved workouts"
+          testID={`${saved.kind.mode}.config.savedWorkouts`}
+        />
+      </Tooltip>
+      <Portal>{snackBar}</Portal>
+    </>
+  );
+}

@@ -1,0 +1,128 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useContainer, useWatch } from '../../../core/registry';
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import type { SnackBarAction } from '../../../shared/widgets/floating-snack-bar';
+import { SwipeGroup } from '../../../shared/widgets/swipe-group';
+import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
+import { MAX_SAVED_WORKOUTS, type SavedWorkout } from '../services/saved-workouts-document';
+
+import { ReplaceWorkoutDialog } from './replace-workout-dialog';
+import { SaveWorkoutForm } from './save-workout-form';
+import { SavedWorkoutRow } from './saved-workout-row';
+
+export interface SavedWorkoutsSheetProps<C> {
+  saved: SavedWorkouts<C>;
+  close: () => void;
+  /** Puts a message on the page's snack bar. */
+  notify: (text: string, action?: SnackBarAction) => void;
+}
+
+const COULD_NOT_SAVE = 'Could not save this workout.';
+
+function EmptyState() {
+  const { colors } = useTivaroTheme();
+  return (
+    <View style={styles.empty} testID="savedWorkouts.empty">
+      <MaterialCommunityIcons name="bookmark-outline" size={48} color={colors.onSurfaceVariant} />
+      <Text variant="titleMedium" style={styles.emptyHeading}>
+        No saved workouts yet.
+      </Text>
+      <Text variant="bodyMedium" style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
+        Save the current settings under a name to bring them back with one tap.
+      </Text>
+    </View>
+  );
+}
+
+interface PendingReplace {
+  readonly name: string;
+  readonly answer: (replace: boolean) => void;
+}
+
+/** The mode's saved workouts, newest first, and the form that saves the current settings. */
+export function SavedWorkoutsSheet<C>({ saved, close, notify }: SavedWorkoutsSheetProps<C>) {
+  const container = useContainer();
+  const list = useWatch(saved.store);
+  const [group] = useState(() => new SwipeGroup());
+  const [pendingReplace, setPendingReplace] = useState<PendingReplace | null>(null);
+  const store = () => container.read(saved.store.notifier);
+  const currentConfig = () => container.read(saved.kind.engine.notifier).config;
+
+  const apply = (workout: SavedWorkout<C>) => {
+    store().apply(workout);
+    close();
+  };
+
+  const undo = async (workout: SavedWorkout<C>) => {
+    if (!(await store().restore(workout))) notify(COULD_NOT_SAVE);
+  };
+
+  const remove = async (workout: SavedWorkout<C>) => {
+    if (await store().delete(workout.id)) {
+      notify('Workout deleted.', { label: 'Undo', onPress: () => void undo(workout) });
+    } else {
+      notify('Could not delete this workout.');
+    }
+  };
+
+  const confirmReplace = (name: string) =>
+    new Promise<boolean>((answer) => setPendingReplace({ name, answer }));
+
+  const save = async (name: string): Promise<boolean> => {
+    if (store().named(name) && !(await confirmReplace(name))) return false;
+    switch (await store().save(name, currentConfig())) {
+      case 'full':
+        notify(`You can keep ${MAX_SAVED_WORKOUTS} saved workouts. Delete one to save another.`);
+        return false;
+      case 'failed':
+        notify(COULD_NOT_SAVE);
+        return false;
+      default:
+        return true;
+    }
+  };
+
+  const rows = () => {
+    if (list.status !== 'data') return <ActivityIndicator style={styles.loading} />;
+    if (list.value.length === 0) return <EmptyState />;
+    return list.value.map((workout) => (
+      <SavedWorkoutRow
+        key={workout.id}
+        workout={workout}
+        kind={saved.kind}
+        group={group}
+        onApply={() => apply(workout)}
+        onDelete={() => void remove(workout)}
+      />
+    ));
+  };
+
+  return (
+    <View testID="savedWorkouts">
+      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        Saved workouts
+      </Text>
+      <View testID="savedWorkouts.list">{rows()}</View>
+      <SaveWorkoutForm defaultName={() => saved.kind.defaultName(currentConfig())} onSave={save} />
+      <ReplaceWorkoutDialog
+        name={pendingReplace?.name ?? null}
+        onAnswer={(replace) => {
+          pendingReplace?.answer(replace);
+          setPendingReplace(null);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', marginBottom: 16 },
+  loading: { marginVertical: 24 },
+  empty: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 8 },
+  emptyHeading: { marginTop: 12 },
+  emptyText: { marginTop: 6, textAlign: 'center' },
+});

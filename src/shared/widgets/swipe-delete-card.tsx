@@ -1,0 +1,144 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, Tooltip } from 'react-native-paper';
+
+import { withOpacity } from '../../core/theme/color';
+import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
+
+import type { SwipeGroup } from './swipe-group';
+import { SwipeableRow, type SwipeableMethods } from './swipeable-row';
+import type { TivaroIconName } from './tivaro-config-tile';
+
+/** Space between the slid card and the delete field, inside the action's share of the row. */
+const ACTION_GAP = 8;
+
+function Badge({ icon, testID }: { icon: TivaroIconName; testID: string }) {
+  const { colors } = useTivaroTheme();
+  return (
+    <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.16) }]}>
+      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} testID={testID} />
+    </View>
+  );
+}
+
+export interface SwipeDeleteCardProps {
+  /** Test IDs: `<testID>` (the card), `.icon`, `.title`, `.subtitle`, `.delete`. */
+  testID: string;
+  icon: TivaroIconName;
+  title: string;
+  subtitle: string;
+  /** The delete action's tooltip and accessibility label. */
+  deleteLabel: string;
+  onDelete: () => void;
+  group: SwipeGroup;
+  /** A tap on the card (after closing whichever row of the group is open). */
+  onPress?: () => void;
+}
+
+/**
+ * A list row in a card, with a round badge and two lines; a swipe towards the start edge
+ * uncovers its delete action behind it.
+ */
+export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
+  const { testID: id, icon, title, subtitle, deleteLabel, onDelete, group, onPress } = props;
+  const { colors, components } = useTivaroTheme();
+  const swipeable = useRef<SwipeableMethods>(null);
+  const [fieldWidth, setFieldWidth] = useState(0);
+
+  useEffect(
+    () => () => {
+      if (swipeable.current) group.closed(swipeable.current);
+    },
+    [group],
+  );
+
+  const opening = () => {
+    if (swipeable.current) group.opening(swipeable.current);
+  };
+  const closed = () => {
+    if (swipeable.current) group.closed(swipeable.current);
+  };
+
+  const deleteAction = (_progress: unknown, _translation: unknown, row: SwipeableMethods) => (
+    <View
+      style={styles.actionSlot}
+      // The tooltip's own wrapper takes its width from the field, so the field is given a width.
+      onLayout={({ nativeEvent }) =>
+        setFieldWidth(Math.max(0, nativeEvent.layout.width - ACTION_GAP))
+      }
+    >
+      <Tooltip title={deleteLabel}>
+        <Pressable
+          onPress={() => {
+            row.close();
+            onDelete();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={deleteLabel}
+          testID={`${id}.delete`}
+          style={[styles.action, { width: fieldWidth, backgroundColor: colors.error }]}
+        >
+          <MaterialCommunityIcons name="delete-outline" size={24} color={colors.onError} />
+        </Pressable>
+      </Tooltip>
+    </View>
+  );
+
+  return (
+    <SwipeableRow
+      ref={swipeable}
+      renderRightActions={deleteAction}
+      rightThreshold={24}
+      overshootRight={false}
+      onSwipeableOpenStartDrag={opening}
+      onSwipeableWillOpen={opening}
+      onSwipeableClose={closed}
+      // The card slides out under a clip of its own shape.
+      containerStyle={[styles.swipeable, { borderRadius: components.card.borderRadius }]}
+    >
+      <Pressable
+        // In the browser the press also ends a swipe; the row that it opened must stay open.
+        onPress={() => {
+          if (swipeable.current) group.tapped(swipeable.current);
+          onPress?.();
+        }}
+        accessibilityRole={onPress ? 'button' : undefined}
+        testID={id}
+        style={[
+          styles.card,
+          {
+            backgroundColor: components.card.backgroundColor,
+            borderRadius: components.card.borderRadius,
+            paddingHorizontal: components.listItem.paddingHorizontal,
+          },
+        ]}
+      >
+        <Badge icon={icon} testID={`${id}.icon`} />
+        <View style={styles.texts}>
+          <Text style={components.listItem.titleStyle} testID={`${id}.title`}>
+            {title}
+          </Text>
+          <Text style={components.listItem.subtitleStyle} testID={`${id}.subtitle`}>
+            {subtitle}
+          </Text>
+        </View>
+      </Pressable>
+    </SwipeableRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  swipeable: { marginBottom: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  actionSlot: { width: '18%', flexDirection: 'row', paddingLeft: ACTION_GAP },
+  action: { flex: 1, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+});
