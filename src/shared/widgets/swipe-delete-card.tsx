@@ -32,8 +32,10 @@ export interface SwipeDeleteCardProps {
   deleteLabel: string;
   onDelete: () => void;
   group: SwipeGroup;
-  /** A tap on the card (after closing whichever row of the group is open). */
+  /** A tap on the card while closed (after closing whichever row of the group is open). */
   onPress?: () => void;
+  /** The card's own colour where the theme's card colour would not stand out (in a sheet). */
+  cardColor?: string;
 }
 
 /**
@@ -41,10 +43,22 @@ export interface SwipeDeleteCardProps {
  * uncovers its delete action behind it.
  */
 export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
-  const { testID: id, icon, title, subtitle, deleteLabel, onDelete, group, onPress } = props;
+  const {
+    testID: id,
+    icon,
+    title,
+    subtitle,
+    deleteLabel,
+    onDelete,
+    group,
+    onPress,
+    cardColor,
+  } = props;
   const { colors, components } = useTivaroTheme();
   const swipeable = useRef<SwipeableMethods>(null);
   const [fieldWidth, setFieldWidth] = useState(0);
+  // Set by a swipe: in the browser the press that ends it would otherwise count as a tap.
+  const dragged = useRef(false);
 
   useEffect(
     () => () => {
@@ -55,6 +69,10 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
 
   const opening = () => {
     if (swipeable.current) group.opening(swipeable.current);
+  };
+  const dragging = () => {
+    dragged.current = true;
+    opening();
   };
   const closed = () => {
     if (swipeable.current) group.closed(swipeable.current);
@@ -91,24 +109,29 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
       renderRightActions={deleteAction}
       rightThreshold={24}
       overshootRight={false}
-      onSwipeableOpenStartDrag={opening}
+      onSwipeableOpenStartDrag={dragging}
+      onSwipeableCloseStartDrag={() => (dragged.current = true)}
       onSwipeableWillOpen={opening}
       onSwipeableClose={closed}
       // The card slides out under a clip of its own shape.
       containerStyle={[styles.swipeable, { borderRadius: components.card.borderRadius }]}
     >
       <Pressable
+        onPressIn={() => (dragged.current = false)}
         // In the browser the press also ends a swipe; the row that it opened must stay open.
         onPress={() => {
-          if (swipeable.current) group.tapped(swipeable.current);
-          onPress?.();
+          const row = swipeable.current;
+          // A tap on an open row only closes it.
+          const wasOpen = row !== null && group.isOpen(row);
+          if (row) group.tapped(row);
+          if (!dragged.current && !wasOpen) onPress?.();
         }}
         accessibilityRole={onPress ? 'button' : undefined}
         testID={id}
         style={[
           styles.card,
           {
-            backgroundColor: components.card.backgroundColor,
+            backgroundColor: cardColor ?? components.card.backgroundColor,
             borderRadius: components.card.borderRadius,
             paddingHorizontal: components.listItem.paddingHorizontal,
           },

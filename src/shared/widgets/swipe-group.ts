@@ -10,6 +10,10 @@ export class SwipeGroup {
     this._open = row;
   }
 
+  isOpen(row: SwipeableMethods): boolean {
+    return this._open === row;
+  }
+
   /** A row has closed (or is gone). */
   closed(row: SwipeableMethods): void {
     if (this._open === row) this._open = null;

@@ -28,7 +28,6 @@ export function SaveWorkoutForm({
     return (
       <TivaroButton
         mode="outlined"
-        icon="bookmark-plus-outline"
         onPress={() => {
           setName(defaultName());
           setTouched(false);

@@ -1,3 +1,4 @@
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { SwipeDeleteCard } from '../../../shared/widgets/swipe-delete-card';
 import type { SwipeGroup } from '../../../shared/widgets/swipe-group';
 import type { SavedWorkout } from '../services/saved-workouts-document';
@@ -17,6 +18,7 @@ export function SavedWorkoutRow<C>({
   onApply: () => void;
   onDelete: () => void;
 }) {
+  const { colors } = useTivaroTheme();
   return (
     <SwipeDeleteCard
       testID={`savedWorkouts.row.${workout.id}`}
@@ -27,6 +29,8 @@ export function SavedWorkoutRow<C>({
       onDelete={onDelete}
       onPress={onApply}
       group={group}
+      // One step above the sheet's own colour, so that the card shows as in the History list.
+      cardColor={colors.surfaceContainerHigh}
     />
   );
 }
