@@ -21,7 +21,7 @@ import { ConfigBarActions } from '../../shared/widgets/config-bar-actions';
 
 import type { BranchRouteName } from './routes';
 
-const AMRAP_WORKOUTS = savedWorkoutsFor<AmrapConfig>({
+export const AMRAP_WORKOUTS = savedWorkoutsFor<AmrapConfig>({
   mode: 'amrap',
   icon: 'timer-outline',
   engine: amrapProvider,
@@ -30,7 +30,7 @@ const AMRAP_WORKOUTS = savedWorkoutsFor<AmrapConfig>({
   defaultName: amrapWorkoutName,
 });
 
-const TABATA_WORKOUTS = savedWorkoutsFor({
+export const TABATA_WORKOUTS = savedWorkoutsFor({
   mode: 'tabata',
   icon: 'repeat',
   engine: tabataProvider,
@@ -39,7 +39,7 @@ const TABATA_WORKOUTS = savedWorkoutsFor({
   defaultName: tabataWorkoutName,
 });
 
-const REACTION_WORKOUTS = savedWorkoutsFor({
+export const REACTION_WORKOUTS = savedWorkoutsFor({
   mode: 'reaction',
   icon: 'lightning-bolt',
   engine: reactionProvider,

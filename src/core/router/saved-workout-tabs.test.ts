@@ -1,0 +1,161 @@
+import { flushPromises } from '../../../test/fake-timers';
+import { MemoryKeyValueStore } from '../../../test/memory-key-value-store';
+import { trainingHarness } from '../../../test/training-harness';
+import { amrapProvider, AmrapNotifier } from '../../features/amrap/providers/amrap-notifier';
+import { ReactionConfig } from '../../features/reaction/providers/reaction-config';
+import {
+  reactionProvider,
+  ReactionNotifier,
+} from '../../features/reaction/providers/reaction-notifier';
+import { decodeSavedWorkouts } from '../../features/saved-workouts/services/saved-workouts-document';
+import { TabataConfig } from '../../features/tabata/providers/tabata-config';
+import { tabataProvider, TabataNotifier } from '../../features/tabata/providers/tabata-notifier';
+import { AsyncValue } from '../registry';
+import { Duration } from '../utils/duration';
+
+import { AMRAP_WORKOUTS, REACTION_WORKOUTS, TABATA_WORKOUTS } from './saved-workout-tabs';
+
+/** A stored document of one workout with this configuration. */
+const documentOf = (config: Record<string, unknown>) =>
+  JSON.stringify({
+    version: 1,
+    workouts: [{ id: 'a', name: 'Stored', savedAt: '2026-03-07T09:00:00.000Z', config }],
+  });
+
+const REACTION_DEFAULTS = {
+  version: 1,
+  prepareSeconds: 3,
+  durationSeconds: 180,
+  intervalMin: 2,
+  intervalMax: 5,
+  cueMode: 'direction',
+  playColorSound: true,
+};
+
+describe('the saved workouts of each mode', () => {
+  it.each([
+    { prepareSeconds: 75, workSeconds: 900, restSeconds: -4, rounds: 0, cycles: 30 },
+    { workSeconds: 20.7, restBetweenCyclesSeconds: 601 },
+  ])('Tabata: %j comes back as setConfig keeps it', (stored) => {
+    const config = { ...TabataConfig.defaults, ...stored };
+    const h = trainingHarness(
+      tabataProvider,
+      (fakes) => new TabataNotifier({ sounds: fakes.cues }),
+    );
+    h.engine.setConfig(new TabataConfig(config));
+    const [read] = decodeSavedWorkouts(
+      documentOf(config),
+      TABATA_WORKOUTS.kind.schema.readSessionConfig,
+    );
+    expect(read.config).toEqual(h.engine.config);
+  });
+
+  it('AMRAP: a cap below 10 s and a get-ready above a minute come back as setConfig keeps them', () => {
+    const h = trainingHarness(amrapProvider, (fakes) => new AmrapNotifier({ sounds: fakes.cues }));
+    h.engine.setConfig({ prepareSeconds: 75, total: Duration.fromSeconds(5) });
+    const [read] = decodeSavedWorkouts(
+      documentOf({ version: 1, prepareSeconds: 75, totalSeconds: 5 }),
+      AMRAP_WORKOUTS.kind.schema.readSessionConfig,
+    );
+    const { prepareSeconds, total } = h.engine.config;
+    expect(read.config).toEqual({ prepareSeconds, total });
+  });
+
+  // The Reaction engine takes its configuration as given; the screens' bounds hold it instead.
+  it.each([
+    [
+      { prepareSeconds: -1, durationSeconds: 5000 },
+      { prepareSeconds: 0, durationSeconds: 3600 },
+    ],
+    [
+      { intervalMin: 1, intervalMax: 80 },
+      { intervalMin: 2, intervalMax: 60 },
+    ],
+    [
+      { intervalMin: 9, intervalMax: 4 },
+      { intervalMin: 9, intervalMax: 10 },
+    ],
+    [
+      { intervalMin: 60, intervalMax: 60 },
+      { intervalMin: 59, intervalMax: 60 },
+    ],
+  ])('Reaction: %j comes back within the screens’ bounds as %j', (stored, expected) => {
+    const [read] = decodeSavedWorkouts(
+      documentOf({ ...REACTION_DEFAULTS, ...stored }),
+      REACTION_WORKOUTS.kind.schema.readSessionConfig,
+    );
+    expect(read.config).toEqual(ReactionConfig.defaults.copyWith(expected));
+  });
+
+  it.each([{ cueMode: 'sound' }, { playColorSound: 'yes' }, { intervalMax: null }])(
+    'Reaction: an entry with %j is left out',
+    (stored) => {
+      const text = documentOf({ ...REACTION_DEFAULTS, ...stored });
+      expect(decodeSavedWorkouts(text, REACTION_WORKOUTS.kind.schema.readSessionConfig)).toEqual(
+        [],
+      );
+    },
+  );
+
+  it('Tabata: applying stores every key and reports each changed field once, as the page would', async () => {
+    const store = new MemoryKeyValueStore();
+    const h = trainingHarness(
+      tabataProvider,
+      (fakes) => new TabataNotifier({ sounds: fakes.cues }),
+      store,
+    );
+    const workouts = h.container.read(TABATA_WORKOUTS.store.notifier);
+    await flushPromises();
+    const long = TabataConfig.defaults.copyWith({ workSeconds: 40, restSeconds: 20, rounds: 10 });
+    h.engine.setConfig(long);
+    await workouts.save('Long intervals', h.engine.config);
+    h.engine.setConfig(TabataConfig.defaults);
+    await flushPromises();
+    h.forgetCalls();
+
+    const [saved] = AsyncValue.valueOr(h.container.read(TABATA_WORKOUTS.store), []);
+    workouts.apply(saved);
+    await flushPromises();
+
+    expect(h.state().config).toEqual(long);
+    expect(store.snapshot()).toMatchObject({
+      tabata_prepare_seconds: 3,
+      tabata_work_seconds: 40,
+      tabata_rest_seconds: 20,
+      tabata_rounds: 10,
+      tabata_cycles: 1,
+      tabata_rest_between_cycles_seconds: 20,
+    });
+    expect(h.analytics.events).toEqual([
+      { event: 'training_config_changed', properties: { mode: 'tabata', field: 'work_seconds' } },
+      { event: 'training_config_changed', properties: { mode: 'tabata', field: 'rest_seconds' } },
+      { event: 'training_config_changed', properties: { mode: 'tabata', field: 'rounds' } },
+      { event: 'workout_applied', properties: { training_type: 'tabata' } },
+    ]);
+  });
+
+  it('Reaction: applying sets the whole configuration through the engine, storing nothing of it', async () => {
+    const store = new MemoryKeyValueStore();
+    const h = trainingHarness(
+      reactionProvider,
+      (fakes) => new ReactionNotifier({ sounds: fakes.cues }),
+      store,
+    );
+    const workouts = h.container.read(REACTION_WORKOUTS.store.notifier);
+    const colors = ReactionConfig.defaults.copyWith({ cueMode: 'color', intervalMax: 8 });
+    h.engine.setConfig(colors);
+    await workouts.save('Colours', colors);
+    h.engine.setConfig(ReactionConfig.defaults);
+    h.forgetCalls();
+
+    const [saved] = AsyncValue.valueOr(h.container.read(REACTION_WORKOUTS.store), []);
+    workouts.apply(saved);
+
+    expect(h.state().config).toEqual(colors);
+    expect(h.analytics.propertiesOf('training_config_changed').map((p) => p.field)).toEqual([
+      'interval_max',
+      'cue_mode',
+    ]);
+    expect(Object.keys(store.snapshot())).toEqual(['saved_workouts_reaction']);
+  });
+});
