@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { accessibilityProblems } from './support/axe';
-import { seedStoredValues } from './support/storage-faults';
+import { installStorageQuota, seedStoredValues, setStorageFull } from './support/storage-faults';
 
 test.use({ hasTouch: true });
 
@@ -36,7 +36,8 @@ async function openTabata(page: Page) {
 }
 
 async function openSheet(page: Page) {
-  await page.getByRole('button', { name: 'Saved workouts' }).tap();
+  // Tabs visited earlier stay mounted out of sight, each with its own button.
+  await page.getByRole('button', { name: 'Saved workouts' }).filter({ visible: true }).tap();
   await expect(page.getByTestId('savedWorkouts')).toBeVisible();
 }
 
@@ -164,6 +165,37 @@ test('a damaged stored document shows its valid workouts only, and stays as it w
   await row(page, 'Long intervals').tap();
   await expect(summary(page)).toHaveText('600s work · 20s rest · 10 rounds');
   expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBe(raw);
+});
+
+test('a write that fails says so and keeps the list as it was', async ({ page, context }) => {
+  await installStorageQuota(context);
+  await openTabata(page);
+  await openSheet(page);
+  await setStorageFull(page, true);
+  await page.getByTestId('savedWorkouts.saveCurrent').tap();
+  await page.getByTestId('savedWorkouts.save').tap();
+  await expect(page.getByTestId('savedWorkouts.snackBar')).toContainText(
+    'Could not save this workout.',
+  );
+  await expect(page.getByTestId('savedWorkouts.empty')).toBeVisible();
+  // The form stays open with the name, to try again.
+  await expect(page.getByTestId('savedWorkouts.name')).toHaveValue('Tabata 20/10 × 8');
+});
+
+test('the configuration pages of AMRAP, Tabata and Reaction offer saved workouts; Stopwatch not', async ({
+  page,
+}) => {
+  await openApp(page, '/amrap');
+  for (const tab of ['amrap', 'tabata', 'stopwatch', 'reaction'] as const) {
+    await page.getByTestId(`shell.tab.${tab}`).tap();
+    await expect(page.getByTestId(`${tab}.config.page`)).toBeVisible();
+    await expect(page.getByTestId(`${tab}.config.savedWorkouts`)).toHaveCount(
+      tab === 'stopwatch' ? 0 : 1,
+    );
+  }
+  await openSheet(page);
+  await page.getByTestId('savedWorkouts.saveCurrent').tap();
+  await expect(page.getByTestId('savedWorkouts.name')).toHaveValue('Reaction Direction 3m');
 });
 
 for (const [look, modeIndex] of [

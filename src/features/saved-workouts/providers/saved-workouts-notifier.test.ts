@@ -173,6 +173,8 @@ describe('SavedWorkoutsNotifier', () => {
     later.store.failReads();
     await flushPromises();
     expect(later.list()).toEqual([]);
+    await expect(later.workouts.save('New', { seconds: 10 })).resolves.toBe('failed');
+    expect(later.store.raw.get(KEY)).toBe(stored);
 
     later.store.failReads(false);
     await later.workouts.save('New', { seconds: 10 });

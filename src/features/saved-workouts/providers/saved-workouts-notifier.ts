@@ -74,7 +74,7 @@ export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
       if (!(await this._write([saved, ...others]))) return 'failed';
       this._track('workout_saved');
       return replaced ? 'replaced' : 'saved';
-    });
+    }, 'failed');
   }
 
   /** True once the workout is gone from the store. */
@@ -85,7 +85,7 @@ export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
       if (!(await this._write(workouts.filter((workout) => workout.id !== id)))) return false;
       this._track('workout_deleted');
       return true;
-    });
+    }, false);
   }
 
   /** Puts a deleted workout back where it was; false when it cannot be kept again. */
@@ -97,7 +97,7 @@ export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
       }
       if (workouts.length >= MAX_SAVED_WORKOUTS) return false;
       return this._write(newestFirst([...workouts, workout]));
-    });
+    }, false);
   }
 
   /** Sets the mode's engine to the workout, as the configuration page would, value by value. */
@@ -112,13 +112,24 @@ export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
     return AsyncValue.valueOr(this.state, []);
   }
 
-  private _serially<T>(change: () => Promise<T>): Promise<T> {
+  /** Runs `change` after those before it; `unread` is its outcome when the store stays unreadable. */
+  private _serially<T>(change: () => Promise<T>, unread: T): Promise<T> {
     const run = this._queue.then(async () => {
-      if (!this._loaded) await this._load();
+      if (!this._loaded && !(await this._loadAgain())) return unread;
       return change();
     });
     this._queue = run.catch(() => undefined);
     return run;
+  }
+
+  private async _loadAgain(): Promise<boolean> {
+    try {
+      await this._load();
+      return true;
+    } catch {
+      // Writing now could overwrite workouts that are only unreadable for the moment.
+      return false;
+    }
   }
 
   private async _load(): Promise<void> {
