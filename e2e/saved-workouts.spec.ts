@@ -17,17 +17,41 @@ const row = (page: Page, name: string): Locator =>
     has: page.locator('[data-testid$=".title"]', { hasText: name }),
   });
 
+/** Where the element's box is, once it has stopped moving (the sheet rises for a moment). */
+async function restingBox(target: Locator) {
+  let last = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await target.boundingBox();
+      const resting = now !== null && last !== null && now.x === last.x && now.y === last.y;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
+  return last!;
+}
+
 /**
- * A drag across the row towards the start edge. With a pointer, not a finger: inside the sheet's
- * scrolling content the browser build's gesture handling cancels a finger's swipe.
+ * A drag across the row towards the start edge, until its delete action shows. With a pointer,
+ * not a finger: inside the sheet's scrolling content the browser build's gesture handling
+ * cancels a finger's swipe.
  */
-async function swipeTowardsStart(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
+async function swipeOpen(page: Page, row: Locator, action: Locator) {
+  const box = await restingBox(row);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 12 });
-  await page.mouse.up();
+  await expect(async () => {
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.4, y, { steps: 12 });
+    await page.mouse.up();
+    const field = await restingBox(action);
+    const shown = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [field.x + field.width / 2, field.y + field.height / 2],
+    );
+    expect(shown).toBe(await action.getAttribute('data-testid'));
+  }).toPass();
 }
 
 async function openTabata(page: Page) {
@@ -92,10 +116,10 @@ test('two Tabata workouts: saved, applied in turn, one deleted and brought back,
   await openSheet(page);
   const doomed = row(page, 'Tabata 20/10 × 8').first();
   const doomedId = await doomed.getAttribute('data-testid');
-  await swipeTowardsStart(page, doomed);
+  const deleteAction = page.getByTestId(`${doomedId}.delete`);
+  await swipeOpen(page, doomed, deleteAction);
   // The drag opened the row; it did not count as a tap that applies the workout.
   await expect(page.getByTestId('savedWorkouts')).toBeVisible();
-  const deleteAction = page.getByTestId(`${doomedId}.delete`);
   await expect(deleteAction).toHaveAccessibleName('Delete workout');
   await deleteAction.tap();
   await expect(rows(page)).toHaveText(['Tabata 20/10 × 10']);
