@@ -18,6 +18,6 @@ export interface PostHogBackend {
   screen(screenName: string, properties: PostHogProperties): Promise<void>;
   /** Opts back in. */
   enable(): Promise<void>;
-  /** Opts out. */
+  /** Opts out and drops what is queued: nothing reaches the host until `enable`. */
   disable(): Promise<void>;
 }

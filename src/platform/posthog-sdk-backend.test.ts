@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/node-fetch-environment.js
  */
+import { setTimeout as realPause } from 'node:timers/promises';
 import { gunzipSync } from 'node:zlib';
 
-import { PostHog } from 'posthog-react-native';
+import { PostHog, type PostHogOptions } from 'posthog-react-native';
 
 import {
   FakeAppDeviceContextProvider,
@@ -67,19 +68,18 @@ describe('PostHogSdkBackend with the real PostHog client', () => {
   });
 
   afterEach(async () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
     await Promise.all(clients.map((client) => client.shutdown(1000)));
     await host.stop();
   });
 
-  function analyticsOverTheClient(): PostHogAnalyticsService {
-    // One event per request and nothing kept on disk, so each send shows at once.
+  /** By default one event per request, so each send shows at once; nothing is kept on disk. */
+  function analyticsOverTheClient(
+    sending: PostHogOptions = { flushAt: 1, fetchRetryCount: 0 },
+  ): PostHogAnalyticsService {
     const backend = new PostHogSdkBackend((apiKey, options) => {
-      const client = new PostHog(apiKey, {
-        ...options,
-        flushAt: 1,
-        persistence: 'memory',
-        fetchRetryCount: 0,
-      });
+      const client = new PostHog(apiKey, { ...options, ...sending, persistence: 'memory' });
       clients.push(client);
       return client;
     });
@@ -139,6 +139,58 @@ describe('PostHogSdkBackend with the real PostHog client', () => {
     await pause(500);
     expect(host.requests.slice(seen)).toEqual([]);
   });
+
+  describe("with the client's own batching, flush interval and retries", () => {
+    /** Moves the fake clock on by `ms`, a second at a time, letting real requests complete. */
+    async function passTime(ms: number): Promise<void> {
+      for (let passed = 0; passed < ms; passed += 1000) {
+        await jest.advanceTimersByTimeAsync(1000);
+        await realPause(10);
+      }
+    }
+
+    const batches = () => host.requests.filter((request) => request.path.startsWith('/batch'));
+
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    });
+
+    it('drops what was still queued when consent is withdrawn, for good', async () => {
+      const analytics = analyticsOverTheClient({});
+      await analytics.initialize(true);
+      analytics.capture('training_started', { mode: 'amrap' });
+      analytics.screen('AMRAP', { route: 'amrap' });
+      await passTime(1000);
+      analytics.setEnabled(false);
+      await passTime(60_000);
+      expect(batches()).toEqual([]);
+
+      analytics.setEnabled(true);
+      analytics.capture('settings_changed', {
+        setting: 'analytics_enabled',
+        old_value: false,
+        new_value: true,
+      });
+      await passTime(15_000);
+      // The client identifies an installation only once: that, too, was dropped with the rest.
+      expect(sentEvents(host.requests).map((e) => e.event)).toEqual(['settings_changed']);
+    });
+
+    it('does not send a failed batch again once consent is withdrawn', async () => {
+      // The client reports each refused retry on the console.
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      host.answer = { status: 503 };
+      const analytics = analyticsOverTheClient({});
+      await analytics.initialize(true);
+      analytics.capture('training_started', { mode: 'amrap' });
+      await passTime(11_000);
+      expect(batches()).toHaveLength(1);
+
+      analytics.setEnabled(false);
+      await passTime(60_000);
+      expect(batches()).toHaveLength(1);
+    });
+  });
 });
 
 describe('PostHogSdkBackend while the client loads', () => {
@@ -160,6 +212,7 @@ describe('PostHogSdkBackend while the client loads', () => {
       }
       return {
         debug() {},
+        fetch: () => Promise.reject(new Error('no network here')),
         optIn: async () => void calls.push('optIn'),
         optOut: async () => void calls.push('optOut'),
         capture: (event: string) => void calls.push(`capture ${event}`),
