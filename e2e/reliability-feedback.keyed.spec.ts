@@ -39,7 +39,10 @@ async function sendAndExpect(page: Page, message: string, whileSending?: () => P
     .toBe(false);
 }
 
-const FAULTS: readonly { name: string; behaviour: FeedbackBehaviour; message: string }[] = [
+/** The server's faults; `elsewhere` is another host, which a redirect points to. */
+const faults = (
+  elsewhere: string,
+): readonly { name: string; behaviour: FeedbackBehaviour; message: string }[] => [
   { name: 'hangs', behaviour: { kind: 'hang' }, message: GENERIC },
   { name: 'resets the connection', behaviour: { kind: 'reset' }, message: GENERIC },
   {
@@ -62,19 +65,26 @@ const FAULTS: readonly { name: string; behaviour: FeedbackBehaviour; message: st
     },
     message: 'Too many requests. Try again later.',
   },
+  {
+    name: 'redirects the message to another host',
+    behaviour: { kind: 'redirect', status: 307, location: `${elsewhere}/api/v1/feedback` },
+    message: GENERIC,
+  },
 ];
 
 test('every server fault shows its message, keeps the text, and a later send works', async ({
   page,
   feedbackServer,
+  postHog,
   keyedBuild,
   problems,
 }) => {
+  const serverFaults = faults(postHog.origin);
   await openFeedback(page);
   await page.getByTestId('feedback.content').fill(MESSAGE);
   await page.getByTestId('feedback.email').fill('athlete@example.com');
 
-  for (const { name, behaviour, message } of FAULTS) {
+  for (const { name, behaviour, message } of serverFaults) {
     await test.step(`the server ${name}`, async () => {
       feedbackServer.behaviour = behaviour;
       const waitForTimeOut =
@@ -93,9 +103,11 @@ test('every server fault shows its message, keeps the text, and a later send wor
   feedbackServer.behaviour = { kind: 'accept' };
   await sendAndExpect(page, 'Feedback sent. Thank you!');
   await expect(page.getByTestId('feedback.content')).toHaveValue('');
+  // The host that the redirect named heard nothing.
+  expect(postHog.received).toEqual([]);
   // Chromium itself sends a request again once when a reused connection is reset under it.
   const submissions = feedbackServer.submissions();
-  expect(submissions.length).toBeGreaterThanOrEqual(FAULTS.length + 1);
+  expect(submissions.length).toBeGreaterThanOrEqual(serverFaults.length + 1);
   expect(JSON.parse(submissions.at(-1)!.toString('utf8'))).toMatchObject({
     content: MESSAGE,
     email: 'athlete@example.com',

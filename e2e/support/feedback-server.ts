@@ -5,6 +5,7 @@ export type FeedbackBehaviour =
   | { readonly kind: 'accept' }
   | { readonly kind: 'hang' }
   | { readonly kind: 'reset' }
+  | { readonly kind: 'redirect'; readonly status: number; readonly location: string }
   | {
       readonly kind: 'answer';
       readonly status: number;
@@ -20,7 +21,10 @@ export interface FeedbackServer extends LocalServer {
   submissions(): Buffer[];
 }
 
-/** A feedback endpoint that accepts, hangs, drops the connection or answers what it is told. */
+/**
+ * A feedback endpoint that accepts, hangs, drops the connection, sends the request elsewhere or
+ * answers what it is told.
+ */
 export async function startFeedbackServer(port: number): Promise<FeedbackServer> {
   let behaviour: FeedbackBehaviour = { kind: 'accept' };
   const server = await startLocalServer(port, (_request, response, socket) => {
@@ -34,6 +38,10 @@ export async function startFeedbackServer(port: number): Promise<FeedbackServer>
         return;
       case 'reset':
         socket.resetAndDestroy();
+        return;
+      case 'redirect':
+        response.writeHead(behaviour.status, { Location: behaviour.location, ...CORS_HEADERS });
+        response.end();
         return;
       case 'answer':
         response.writeHead(behaviour.status, { 'Content-Type': behaviour.type, ...CORS_HEADERS });

@@ -80,9 +80,23 @@ describe('HttpFeedbackClient request', () => {
   });
 });
 
+const GENERIC = 'Could not send feedback. Try again later.';
+
+/** A JSON answer of exactly `bytes` bytes whose "error" is `error`. */
+function errorBodyOfSize(error: string, bytes: number): string {
+  const empty = JSON.stringify({ error, padding: '' });
+  return JSON.stringify({ error, padding: 'x'.repeat(bytes - Buffer.byteLength(empty)) });
+}
+
 describe('HttpFeedbackClient answers', () => {
-  it.each([200, 201, 204, 299])('counts %i as success whatever the body', async (status) => {
-    server.answer = { status, body: status === 204 ? '' : 'not json' };
+  it.each([
+    [200, 'a text', 'not json'],
+    [201, 'an empty', ''],
+    [204, 'no', ''],
+    [299, 'a text', 'not json'],
+    [200, 'a 1 MiB', 'x'.repeat(1024 * 1024)],
+  ])('counts %i with %s body as success', async (status, _body, body) => {
+    server.answer = { status, body };
     await expect(client().submit(submission())).resolves.toBeUndefined();
   });
 
@@ -109,11 +123,53 @@ describe('HttpFeedbackClient answers', () => {
     ],
     ['a JSON array', 400, '[{"error":"x"}]', 'Could not send feedback. Try again later.'],
     ['JSON null', 400, 'null', 'Could not send feedback. Try again later.'],
+    ['a 64 KiB answer', 400, errorBodyOfSize('Rejected', 64 * 1024), 'Rejected'],
+    ['an answer over 64 KiB', 400, errorBodyOfSize('Rejected', 64 * 1024 + 1), GENERIC],
+    [
+      'an "error" of 300 characters',
+      400,
+      JSON.stringify({ error: 'é'.repeat(300) }),
+      'é'.repeat(300),
+    ],
+    ['an "error" of 300 emoji', 400, JSON.stringify({ error: '💪'.repeat(300) }), '💪'.repeat(300)],
+    ['an "error" of 301 characters', 400, JSON.stringify({ error: 'e'.repeat(301) }), GENERIC],
+    ['an "error" with a line break', 400, JSON.stringify({ error: 'Bad\nrequest' }), GENERIC],
+    ['an "error" with a NUL', 400, JSON.stringify({ error: 'Bad\u0000' }), GENERIC],
+    ['an "error" with an escape', 400, JSON.stringify({ error: '\u001b[31mBad' }), GENERIC],
+    ['an "error" with a C1 control', 400, JSON.stringify({ error: 'Bad\u0085' }), GENERIC],
+    ['an "error" with a right-to-left override', 400, '{"error":"Paid \\u202egnp.exe"}', GENERIC],
+    ['an "error" with a direction embedding', 400, JSON.stringify({ error: '\u202bBad' }), GENERIC],
+    ['an "error" with an isolate', 400, JSON.stringify({ error: 'Bad \u2067x\u2069' }), GENERIC],
+    ['an "error" in a right-to-left script', 400, '{"error":"طلب غير صالح"}', 'طلب غير صالح'],
+    ['a 307 with an error text', 307, '{"error":"Moved"}', GENERIC],
   ])('fails on %s with its message', async (_case, status, body, message) => {
     server.answer = { status, body, headers: { 'content-type': 'application/json' } };
     const failure = await feedbackFailure(client().submit(submission()));
     expect(failure.message).toBe(message);
   });
+});
+
+describe('HttpFeedbackClient redirects', () => {
+  let elsewhere: LocalHttpServer;
+
+  beforeAll(async () => {
+    elsewhere = await LocalHttpServer.start();
+  });
+
+  afterAll(() => elsewhere.stop());
+
+  it.each([301, 302, 303, 307, 308])(
+    'follows no %i: it fails with the generic message and sends nothing elsewhere',
+    async (status) => {
+      elsewhere.requests.length = 0;
+      elsewhere.answer = { status: 204 };
+      server.answer = { status, headers: { location: elsewhere.url(FEEDBACK_PATH) } };
+      const failure = await feedbackFailure(client().submit(submission()));
+      expect(failure.message).toBe(GENERIC);
+      expect(server.requests).toHaveLength(1);
+      expect(elsewhere.requests).toEqual([]);
+    },
+  );
 });
 
 describe('HttpFeedbackClient configuration', () => {

@@ -11,6 +11,15 @@ const REQUEST_HEADERS = {
 
 const TOO_MANY_REQUESTS = 429;
 
+/** More than any answer of the endpoint needs; a longer one is not the endpoint speaking. */
+const MAX_ANSWER_BYTES = 64 * 1024;
+
+/** Longer server texts do not fit a snack bar. */
+const MAX_ERROR_TEXT_CHARACTERS = 300;
+
+/** Control characters, and the direction overrides and isolates that can make a text lie. */
+const UNPLAIN_CHARACTER = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+
 /**
  * scheme "://" authority, where the authority's host (without user info and port) is not empty.
  * The platform's own URL class is no help here: React Native's accepts any text.
@@ -23,8 +32,23 @@ function _isAbsoluteAddress(address: string): boolean {
   return host !== '' && host !== '[]';
 }
 
-/** The server's own "error" text when it gave one, else the generic message. */
-function _errorMessage(body: string): string {
+function _isRedirect(status: number): boolean {
+  return status >= 300 && status <= 399;
+}
+
+/** Short plain text, fit to be shown as it is. */
+function _isShowable(text: unknown): text is string {
+  return (
+    typeof text === 'string' &&
+    text !== '' &&
+    Array.from(text).length <= MAX_ERROR_TEXT_CHARACTERS &&
+    !UNPLAIN_CHARACTER.test(text)
+  );
+}
+
+/** The server's own "error" text when it gave one fit to show, else the generic message. */
+function _errorMessage(body: string | null): string {
+  if (body === null) return FEEDBACK_FAILED_MESSAGE;
   let decoded: unknown;
   try {
     decoded = JSON.parse(body);
@@ -35,7 +59,7 @@ function _errorMessage(body: string): string {
     return FEEDBACK_FAILED_MESSAGE;
   }
   const error: unknown = (decoded as Record<string, unknown>).error;
-  return typeof error === 'string' && error !== '' ? error : FEEDBACK_FAILED_MESSAGE;
+  return _isShowable(error) ? error : FEEDBACK_FAILED_MESSAGE;
 }
 
 /** One JSON POST per submission; keeps nothing between submissions. */
@@ -54,11 +78,14 @@ export class HttpFeedbackClient implements FeedbackClient {
       this._endpoint,
       REQUEST_HEADERS,
       JSON.stringify(submission.toJson()),
+      MAX_ANSWER_BYTES,
     );
     if (response.status >= 200 && response.status <= 299) return;
     if (response.status === TOO_MANY_REQUESTS) {
       throw new FeedbackException('Too many requests. Try again later.');
     }
+    // A redirect was not followed, so the feedback went nowhere; its text speaks for another page.
+    if (_isRedirect(response.status)) throw new FeedbackException(FEEDBACK_FAILED_MESSAGE);
     throw new FeedbackException(_errorMessage(response.body));
   }
 }
