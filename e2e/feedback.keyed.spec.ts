@@ -1,54 +1,28 @@
 import type { Page } from '@playwright/test';
 
-import { LocalHttpServer } from '../test/local-http-server';
-
-import { expect, test } from './fixtures';
+import { expect, keyedTest as test, openApp } from './support/reliability-fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-let server: LocalHttpServer;
-
-test.beforeAll(async () => {
-  server = await LocalHttpServer.start();
-});
-
-test.afterAll(() => server.stop());
-
-/**
- * The build posts to its configured endpoint, which is no server here: the page's feedback
- * requests go on to the local server instead, and its answers come back to the page.
- */
-async function sendFeedbackToLocalServer(page: Page): Promise<void> {
-  await page.route('**/api/v1/feedback', async (route) => {
-    const response = await route.fetch({ url: server.url('/api/v1/feedback') });
-    await route.fulfill({
-      response,
-      headers: { ...response.headers(), 'access-control-allow-origin': '*' },
-    });
-  });
-}
-
 async function openFeedback(page: Page): Promise<void> {
-  await sendFeedbackToLocalServer(page);
-  await page.goto('/settings/feedback');
+  await openApp(page, '/settings/feedback');
   await expect(page.getByTestId('feedback.send')).toBeVisible();
 }
 
-test.beforeEach(() => {
-  server.requests.length = 0;
-  server.answer = { status: 201, body: '{"id":"f-1"}' };
-});
-
-test('a feedback arrives at the server with the right body', async ({ page, problems }) => {
+test('a feedback arrives at the server with the right body', async ({
+  page,
+  feedbackServer,
+  problems,
+}) => {
   await openFeedback(page);
   await page.getByTestId('feedback.content').fill('  The get-ready count could be longer.  ');
   await page.getByTestId('feedback.email').fill(' athlete@example.com ');
   await page.getByTestId('feedback.send').click();
 
   await expect(page.getByText('Feedback sent. Thank you!')).toBeVisible();
-  expect(server.requests).toHaveLength(1);
-  const [request] = server.requests;
-  expect(request.method).toBe('POST');
+  const posts = feedbackServer.received.filter(({ method }) => method === 'POST');
+  expect(posts).toHaveLength(1);
+  const [request] = posts;
   expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
   expect(request.headers.accept).toBe('application/json');
   const body = JSON.parse(request.body.toString('utf8')) as Record<string, string | null>;
@@ -79,13 +53,36 @@ test('a feedback arrives at the server with the right body', async ({ page, prob
   expect(problems.errors).toEqual([]);
 });
 
-test('a 429 answer shows its message and keeps the text', async ({ page }) => {
-  server.answer = { status: 429, body: '{"error":"rate limited"}' };
+test('a 429 answer shows its message and keeps the text', async ({ page, feedbackServer }) => {
+  feedbackServer.behaviour = {
+    kind: 'answer',
+    status: 429,
+    type: 'application/json',
+    body: '{"error":"rate limited"}',
+  };
   await openFeedback(page);
   await page.getByTestId('feedback.content').fill('Please add interval presets.');
   await page.getByTestId('feedback.send').click();
 
   await expect(page.getByText('Too many requests. Try again later.')).toBeVisible();
   await expect(page.getByTestId('feedback.content')).toHaveValue('Please add interval presets.');
-  expect(server.requests).toHaveLength(1);
+  expect(feedbackServer.submissions()).toHaveLength(1);
+});
+
+test('feedback goes to its endpoint, and only once the user sends it', async ({
+  page,
+  requests,
+  keyedBuild,
+}) => {
+  await openFeedback(page);
+  await page.getByTestId('feedback.content').fill('The rest between cycles could be longer.');
+  await page.getByTestId('feedback.email').fill('athlete@example.com');
+  expect(requests.elsewhere(keyedBuild.appOrigin)).toEqual([]);
+
+  const sent = requests.mark();
+  await page.getByTestId('feedback.send').click();
+  await expect(page.getByText('Feedback sent. Thank you!')).toBeVisible();
+  expect(requests.elsewhere(keyedBuild.appOrigin, sent)).toEqual([
+    `POST ${keyedBuild.feedbackEndpoint}`,
+  ]);
 });

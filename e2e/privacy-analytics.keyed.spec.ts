@@ -89,7 +89,10 @@ test('analytics reach the host only between "Share" and switching them off', asy
     }),
   );
 
+  // A change that the client queues and would send at its next flush, seconds from now.
   const switchedOff = requests.mark();
+  await page.getByTestId('settings.tickSound').click();
+  await expect(page.getByTestId('settings.tickSound')).not.toBeChecked();
   await page.getByTestId('settings.analytics').click();
   await expect(page.getByTestId('settings.analytics')).not.toBeChecked();
   await goBackFrom(page, 'settings');
@@ -99,6 +102,7 @@ test('analytics reach the host only between "Share" and switching them off', asy
   await page.getByTestId('amrap.running.reset').click();
   await page.clock.fastForward(FLUSH_INTERVAL_MS * 3);
   expect(requests.to(keyedBuild.postHogOrigin, switchedOff)).toEqual([]);
+  expect(postHog.events().map(({ properties }) => properties.setting)).not.toContain('tick_sound');
   // Only the analytics host was ever contacted besides the app's own origin.
   expect(
     requests.elsewhere(keyedBuild.appOrigin).filter((r) => !r.includes(keyedBuild.postHogOrigin)),

@@ -11,9 +11,6 @@ import { CORS_HEADERS } from './support/local-server';
 import { expect, openApp, test } from './support/reliability-fixtures';
 import { seedStoredValues } from './support/storage-faults';
 
-/** Where the default build sends feedback; nothing listens there on this machine. */
-const FEEDBACK_ENDPOINT = 'https://tivaro.app/api/v1/feedback';
-
 test.beforeEach(async ({ context, page }) => {
   await seedStoredValues(context, SHORT_AMRAP);
   await page.clock.install();
@@ -46,21 +43,23 @@ test('without an analytics key a whole visit talks only to the app origin', asyn
   expect(problems.errors).toEqual([]);
 });
 
-test('feedback goes to its endpoint, and only once the user sends it', async ({
+test('without an endpoint feedback says it is not configured and sends nothing', async ({
   page,
   requests,
   baseURL,
 }) => {
-  await page.route(FEEDBACK_ENDPOINT, (route) =>
-    route.fulfill({ status: 201, headers: CORS_HEADERS, body: '{}' }),
+  // Should the build post anywhere after all, the page would see it accepted.
+  await page.route(
+    (url) => url.origin !== new URL(baseURL!).origin,
+    (route) => route.fulfill({ status: 201, headers: CORS_HEADERS, body: '{}' }),
   );
   await openApp(page, '/settings/feedback');
   await page.getByTestId('feedback.content').fill('The rest between cycles could be longer.');
   await page.getByTestId('feedback.email').fill('athlete@example.com');
-  expect(requests.elsewhere(new URL(baseURL!).origin)).toEqual([]);
-
-  const sent = requests.mark();
   await page.getByTestId('feedback.send').click();
-  await expect(page.getByText('Feedback sent. Thank you!')).toBeVisible();
-  expect(requests.elsewhere(new URL(baseURL!).origin, sent)).toEqual([`POST ${FEEDBACK_ENDPOINT}`]);
+  await expect(page.getByTestId('feedback.snackBar')).toHaveText('Feedback is not configured yet.');
+  await expect(page.getByTestId('feedback.content')).toHaveValue(
+    'The rest between cycles could be longer.',
+  );
+  expect(requests.elsewhere(new URL(baseURL!).origin)).toEqual([]);
 });

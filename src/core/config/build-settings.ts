@@ -6,7 +6,7 @@ export interface BuildSettings {
   /** The analytics project key; empty means analytics stay off and nothing is sent. */
   readonly analyticsKey: string;
   readonly analyticsHost: string;
-  /** HTTPS address ending in /api/v1/feedback. */
+  /** HTTPS address ending in /api/v1/feedback; empty means feedback is not configured. */
   readonly feedbackEndpoint: string;
   /** The product web site; the legal and support pages live below it. */
   readonly websiteUrl: string;
@@ -15,7 +15,7 @@ export interface BuildSettings {
 export const buildSettings: BuildSettings = {
   analyticsKey: process.env.EXPO_PUBLIC_ANALYTICS_KEY ?? '',
   analyticsHost: process.env.EXPO_PUBLIC_ANALYTICS_HOST ?? 'https://eu.i.posthog.com',
-  feedbackEndpoint:
-    process.env.EXPO_PUBLIC_FEEDBACK_ENDPOINT ?? 'https://tivaro.app/api/v1/feedback',
+  // No default host: the user's message and e-mail go only where the build says.
+  feedbackEndpoint: process.env.EXPO_PUBLIC_FEEDBACK_ENDPOINT ?? '',
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://tivaro.app',
 };
