@@ -51,8 +51,9 @@ async function mainThreadShare(browser, appUrl, { rate, tickSound }) {
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-    // Past the start button's slide-in, so the idle page is really idle.
-    await page.waitForTimeout(1_000);
+    // Past the start button's slide-in and the fetch of the later screens' code a second after
+    // it (which takes over a second at 4× CPU), so the idle page is really idle.
+    await page.waitForTimeout(3_000);
     const idle = await taskShare(cdp, page, IDLE_MS);
     await tap(page, 'amrap.config.start');
     await page.waitForTimeout(1_000);
