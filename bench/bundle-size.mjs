@@ -1,6 +1,7 @@
 // Figure 3b: the JavaScript and wasm the exported web build ships, raw and gzip-compressed,
-// beside the blank Expo app's JavaScript.
-import { readdir, readFile } from 'node:fs/promises';
+// beside the blank Expo app's JavaScript; and what the server sends of the start's scripts (the
+// build's Brotli copies).
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,12 +12,14 @@ const JS_GOAL_GZIP = 1_000_000;
 async function sizeOf(paths) {
   let raw = 0;
   let gzip = 0;
+  let sent = 0;
   for (const path of paths) {
     const bytes = await readFile(path);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
+    sent += (await stat(`${path}.br`).catch(() => null))?.size ?? bytes.length;
   }
-  return { raw, gzip };
+  return { raw, gzip, sent };
 }
 
 async function sizes(folder, extension) {
@@ -55,8 +58,8 @@ export async function measureBundleSize({ appDist, blankDist }) {
     },
     {
       figure: '3',
-      name: 'of it, the JS a start fetches (the scripts index.html names), raw / gzip',
-      value: `${kib(atStart.raw)} / ${kib(atStart.gzip)}`,
+      name: 'of it, the JS a start fetches (the scripts index.html names), raw / gzip / sent',
+      value: `${kib(atStart.raw)} / ${kib(atStart.gzip)} / ${kib(atStart.sent)} (Brotli)`,
       baseline: `blank app ${kib(blank.raw)} / ${kib(blank.gzip)}`,
       goal: '(printed only)',
       met: null,

@@ -1,14 +1,16 @@
 // Figure 2: what a running training costs the page.
 // (a) The share of main-thread time spent in tasks (DevTools `Performance.getMetrics`,
 //     TaskDuration over 30 s of a running AMRAP, divided by 30 s), beside the same share while
-//     the configuration page stands idle.
-// (b) React commits per engine tick and the components rendered in them, in the test build
+//     the configuration page stands idle; at 1× and 4× CPU with the tick sound on (as a user has
+//     it), and at 1× with it off, which tells what the sound of each second costs.
+// (b) React commits per shown second and the components rendered in them, in the test build
 //     (names kept) with a stand-in DevTools hook.
 import { engineTickers, openMode, tap } from './lib/app-driver.mjs';
 import { reactCommitProbe } from './lib/probes.mjs';
 import { fixed } from './lib/stats.mjs';
 
-const SHARE_GOAL = 0.03;
+/** Goal for the running share, by CPU slow-down. */
+const SHARE_GOALS = { 1: 0.01, 4: 0.04 };
 const RUNNING_MS = 30_000;
 const IDLE_MS = 10_000;
 const COMMIT_WINDOW_MS = 6_000;
@@ -42,12 +44,16 @@ async function taskShare(cdp, page, ms) {
   return (after.task - before.task) / (after.at - before.at);
 }
 
-async function mainThreadShare(browser, appUrl) {
-  const { context, page, cdp } = await openMode(browser, appUrl, 'amrap', { storage: LONG_RUN });
+async function mainThreadShare(browser, appUrl, { rate, tickSound }) {
+  const { context, page, cdp } = await openMode(browser, appUrl, 'amrap', {
+    storage: { ...LONG_RUN, tick_sound: tickSound },
+  });
   try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-    // Past the start button's slide-in, so the idle page is really idle.
-    await page.waitForTimeout(1_000);
+    // Past the start button's slide-in and the fetch of the later screens' code a second after
+    // it (which takes over a second at 4× CPU), so the idle page is really idle.
+    await page.waitForTimeout(3_000);
     const idle = await taskShare(cdp, page, IDLE_MS);
     await tap(page, 'amrap.config.start');
     await page.waitForTimeout(1_000);
@@ -76,42 +82,65 @@ async function commitsPerTick(browser, namedUrl) {
     for (const { names } of commits) {
       for (const name of new Set(names)) rendered.set(name, (rendered.get(name) ?? 0) + 1);
     }
-    return { ticks: after.firings - before.firings, commits: commits.length, rendered };
+    const seconds = Math.round((after.lastAt - before.lastAt) / 1000);
+    return { seconds, commits: commits.length, rendered };
   } finally {
     await context.close();
   }
 }
 
+const SHARE_RUNS = [
+  { rate: 1, tickSound: true },
+  { rate: 4, tickSound: true },
+  { rate: 1, tickSound: false },
+];
+
 export async function measureTickCost({ browser, appUrl, namedUrl, log }) {
-  log(`main-thread share: ${IDLE_MS / 1000} s idle, then ${RUNNING_MS / 1000} s of AMRAP`);
-  const share = await mainThreadShare(browser, appUrl);
-  log('React commits per tick in the test build');
+  const shares = [];
+  for (const run of SHARE_RUNS) {
+    log(
+      `main-thread share at ${run.rate}× CPU, tick sound ${run.tickSound ? 'on' : 'off'}: ` +
+        `${IDLE_MS / 1000} s idle, then ${RUNNING_MS / 1000} s of AMRAP`,
+    );
+    shares.push({ ...run, ...(await mainThreadShare(browser, appUrl, run)) });
+  }
+  log('React commits per shown second in the test build');
   const react = await commitsPerTick(browser, namedUrl);
-  const perTick = react.commits / react.ticks;
+  const perSecond = react.commits / react.seconds;
   const outside = OUTSIDE_THE_SCREEN.filter((name) => react.rendered.has(name));
   const everyTick = [...react.rendered]
     .filter(([, count]) => count >= react.commits * 0.5)
     .map(([name]) => name);
+  const percent = (share) => `${fixed(share * 100, 2)} %`;
+  const [quiet] = shares.filter((s) => !s.tickSound);
+  const withSound = shares.filter((s) => s.tickSound);
   return [
+    ...withSound.map((share) => ({
+      figure: '2',
+      name: `main-thread share while an AMRAP runs, tick sound on (${RUNNING_MS / 1000} s, ${share.rate}× CPU)`,
+      value: percent(share.running),
+      baseline: `idle config page ${percent(share.idle)}`,
+      goal: `≤ ${SHARE_GOALS[share.rate] * 100} %`,
+      met: share.running <= SHARE_GOALS[share.rate],
+    })),
     {
       figure: '2',
-      name: `main-thread share while an AMRAP runs (${RUNNING_MS / 1000} s, 1× CPU)`,
-      value: `${fixed(share.running * 100, 2)} %`,
-      baseline: `idle config page ${fixed(share.idle * 100, 2)} %`,
-      goal: `< ${SHARE_GOAL * 100} %`,
-      met: share.running < SHARE_GOAL,
+      name: 'the same with the tick sound off (1× CPU): what the sound of each second costs',
+      value: `${percent(quiet.running)} (sound: ${percent(withSound[0].running - quiet.running)})`,
+      baseline: `idle config page ${percent(quiet.idle)}`,
+      goal: '(printed only)',
     },
     {
       figure: '2',
-      name: 'React commits per tick',
-      value: `${fixed(perTick, 2)} (${react.commits} commits / ${react.ticks} ticks)`,
-      baseline: '',
-      goal: '1',
-      met: react.ticks > 0 && react.commits <= react.ticks,
+      name: 'React commits per shown second',
+      value: `${fixed(perSecond, 2)} (${react.commits} commits / ${react.seconds} s)`,
+      baseline: `${TICK_MS} ms ticks`,
+      goal: '≤ 1',
+      met: react.seconds > 0 && perSecond <= 1,
     },
     {
       figure: '2',
-      name: 'components rendered on a tick',
+      name: 'components rendered in a commit while running',
       value: `${everyTick.length}: ${everyTick.join(', ')}`,
       baseline: `outside the screen: ${outside.length === 0 ? 'none' : outside.join(', ')}`,
       goal: 'no shell, tab bar or other tab',

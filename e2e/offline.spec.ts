@@ -112,7 +112,9 @@ test('the service worker precaches what the app needs to start and to sound', as
   const [bundle] = pageHtml.match(/\/_expo\/static\/js\/web\/index-\w+\.js/) ?? [];
   expect(bundle).toBeDefined();
   expect(precached(new RegExp(`^${bundle}$`))).toHaveLength(1);
-  const scripts = readdirSync(join(process.env.E2E_BUILD_DIR ?? 'dist', '_expo/static/js/web'));
+  const scripts = readdirSync(
+    join(process.env.E2E_BUILD_DIR ?? 'dist', '_expo/static/js/web'),
+  ).filter((name) => name.endsWith('.js'));
   expect(entries.map((entry) => entry.url)).toEqual(
     expect.arrayContaining(scripts.map((name) => `/_expo/static/js/web/${name}`)),
   );

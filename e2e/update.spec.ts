@@ -25,7 +25,7 @@ const EXPORT = process.env.E2E_BUILD_DIR ?? 'dist';
 function deploy(folder: string, buildId: string): string {
   const out = join(folder, buildId);
   cpSync(EXPORT, out, { recursive: true });
-  execFileSync('node', ['scripts/build-service-worker.mjs', out], {
+  execFileSync('node', ['scripts/finish-web-build.mjs', out], {
     env: { ...process.env, TIVARO_BUILD_ID: buildId },
     stdio: 'ignore',
   });

@@ -11,7 +11,8 @@ import { startServer } from './serve-web.mjs';
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('./find-chromium.js');
 
-const PORT = 8098;
+// BENCH_PORT moves the server when 8098 is taken.
+const PORT = Number(process.env.BENCH_PORT ?? 8098);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const FIRST_SCREEN = '[data-testid="shell.tab.amrap"]';
 // Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.

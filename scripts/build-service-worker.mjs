@@ -1,6 +1,7 @@
-// Finishes a web export as an installable app that starts with no network: copies the icons that
+// Makes a web export an installable app that starts with no network: copies the icons that
 // public/manifest.webmanifest names, stamps the build with an id, and writes the service worker of
 // build-service-worker.template.js with Workbox's list of every file of the build to precache.
+// scripts/finish-web-build.mjs runs it with the build's other finishing steps.
 //   node scripts/build-service-worker.mjs [export folder, default dist]
 // TIVARO_BUILD_ID names the build; by default it is a hash of the exported files, so exporting the
 // same app twice yields the same worker and installed copies download nothing new.
@@ -12,14 +13,13 @@ import { fileURLToPath } from 'node:url';
 
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
+import { CONTENT_HASHED, ENCODINGS, isCompressedCopy } from './web-build-files.mjs';
+
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MANIFEST_ICONS = ['icon-48.png', 'icon-192.png', 'icon-512.png'];
 const WORKER_FILE = 'sw.js';
 const WORKER_TEMPLATE = join(PROJECT, 'scripts', 'build-service-worker.template.js');
 const BUILD_ID_FILE = 'build-id.txt';
-// Metro names bundles and assets after their content (index-<md5>.js, tick.<md5>.wav,
-// close-icon.<md5>@2x.png): such a URL never changes content, so it needs no revision.
-const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
 // The exported bundle alone is several MB; nothing the app needs may be left out for its size.
 const MAX_FILE_BYTES = 64 * 1024 * 1024;
 
@@ -42,6 +42,7 @@ async function contentHash(out) {
   const hash = createHash('sha256');
   for (const file of await filesUnder(out)) {
     if (file === WORKER_FILE || file === BUILD_ID_FILE || file.startsWith('workbox-')) continue;
+    if (isCompressedCopy(file)) continue;
     hash
       .update(file)
       .update('\0')
@@ -74,8 +75,15 @@ async function writeWorker(out, workboxFolder) {
       swDest: join(out, WORKER_FILE),
       globDirectory: out,
       globPatterns: ['**/*'],
-      // Expo's metadata.json describes the export for hosting tools; the page never loads it.
-      globIgnores: ['**/*.map', 'metadata.json', `${workboxFolder}/**`],
+      // Expo's metadata.json describes the export for hosting tools; the page never loads it. The
+      // compressed copies are how the server sends a file: the worker's fetch of the file itself
+      // travels compressed and is stored as the browser decoded it.
+      globIgnores: [
+        '**/*.map',
+        'metadata.json',
+        `${workboxFolder}/**`,
+        ...ENCODINGS.map(({ suffix }) => `**/*${suffix}`),
+      ],
       dontCacheBustURLsMatching: CONTENT_HASHED,
       maximumFileSizeToCacheInBytes: MAX_FILE_BYTES,
     });
@@ -84,7 +92,7 @@ async function writeWorker(out, workboxFolder) {
   }
 }
 
-async function buildServiceWorker(out) {
+export async function buildServiceWorker(out) {
   await copyManifestIcons(out);
   const buildId = process.env.TIVARO_BUILD_ID || (await contentHash(out));
   await writeFile(join(out, BUILD_ID_FILE), `${buildId}\n`);
@@ -104,4 +112,6 @@ async function buildServiceWorker(out) {
   );
 }
 
-await buildServiceWorker(resolve(process.argv[2] ?? 'dist'));
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await buildServiceWorker(resolve(process.argv[2] ?? 'dist'));
+}

@@ -41,7 +41,7 @@ export async function exportApp(out, { named = false } = {}) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', out];
   if (named) args.push('--no-minify');
   await run('npx', args, PROJECT);
-  const finisher = join(PROJECT, 'scripts', 'build-service-worker.mjs');
+  const finisher = join(PROJECT, 'scripts', 'finish-web-build.mjs');
   if (existsSync(finisher)) await run('node', [finisher, out], PROJECT);
   return out;
 }

@@ -156,3 +156,19 @@ export function clickableProbe(testId) {
   };
   requestAnimationFrame(check);
 }
+
+/**
+ * Notes the first animation frame in which every element with one of these test IDs is in the
+ * page with a size, in milliseconds since navigation began.
+ */
+export function shownProbe(testIds) {
+  const check = () => {
+    const shown = testIds.every((id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && box.height > 0;
+    });
+    if (shown) window.__benchShownAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}

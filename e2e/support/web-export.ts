@@ -15,5 +15,5 @@ export function exportWebBuild(
   const env = { ...process.env, ...settings, EXPO_OFFLINE: '1', TMPDIR: cache };
   const quiet = { env, stdio: 'pipe' } as const;
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder], quiet);
-  execFileSync('node', ['scripts/build-service-worker.mjs', folder], quiet);
+  execFileSync('node', ['scripts/finish-web-build.mjs', folder], quiet);
 }

@@ -10,6 +10,7 @@ import { RecordingScreenAwake } from '../../test/recording-screen-awake';
 import { TEST_SAFE_AREA } from '../../test/render-with-providers';
 import { overrideWithValue, RegistryScope, ServiceContainer } from '../core/registry';
 import { screenAwakeProvider } from '../core/router/screen-awake-provider';
+import { settingsProvider } from '../features/settings/providers/settings-notifier';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { analyticsServiceProvider } from '../shared/services/analytics-service';
 import { keyValueStoreProvider } from '../shared/services/key-value-store-provider';
@@ -36,11 +37,20 @@ async function renderApp(
       </RegistryScope>
     </Profiler>,
   );
+  return { view, registry, barColour: () => view.getByTestId('shell.bar') };
+}
+
+/** The app once its settings have loaded, with its safe area laid out. */
+async function renderLoadedApp(stored: Record<string, number>, recorder?: CommitRecorder) {
+  const rendered = await renderApp(stored, undefined, recorder);
+  await reportInsets(rendered.view);
+  return rendered;
+}
+
+async function reportInsets(view: Awaited<ReturnType<typeof render>>) {
   // A phone reports its insets once the safe-area view is laid out; Jest has to say them.
   const [safeArea] = view.container.queryAll((node) => node.type === 'RNCSafeAreaProvider');
   await fireEvent(safeArea, 'insetsChange', { nativeEvent: TEST_SAFE_AREA });
-  const barColour = () => view.getByTestId('shell.bar');
-  return { view, barColour };
 }
 
 async function advance(ms: number) {
@@ -53,32 +63,36 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('TivaroApp', () => {
-  it('shows Crimson in dark mode on a first run, before and after the settings load', async () => {
-    const { barColour } = await renderApp({});
+  it('shows Crimson in dark mode on a first run', async () => {
+    const { barColour } = await renderLoadedApp({});
     expect(barColour()).toHaveStyle({ backgroundColor: '#1b1d1c' });
     await advance(300);
     expect(barColour()).toHaveStyle({ backgroundColor: '#1b1d1c' });
   });
 
-  it('moves to the stored look once the settings have loaded', async () => {
-    const { barColour } = await renderApp({ theme_index: 0, theme_mode_index: 1 });
-    await advance(300);
+  it('shows nothing before the settings load, then the stored look at once, with no fade', async () => {
+    const store = deferred<KeyValueStore>();
+    const { view, barColour } = await renderApp({}, store.promise);
+    expect(view.queryByTestId('shell.bar')).toBeNull();
+    await act(async () =>
+      store.resolve(new MemoryKeyValueStore({ theme_index: 0, theme_mode_index: 1 })),
+    );
+    await reportInsets(view);
     expect(barColour()).toHaveStyle({ backgroundColor: '#ffffff' });
   });
 
   it('clamps a stored mode of 5 to dark', async () => {
-    const { barColour } = await renderApp({ theme_index: 0, theme_mode_index: 5 });
+    const { barColour } = await renderLoadedApp({ theme_index: 0, theme_mode_index: 5 });
     await advance(300);
     expect(barColour()).toHaveStyle({ backgroundColor: '#1b1d1c' });
   });
 
-  it('redraws nothing below the root when the stored look is the one already shown', async () => {
-    const store = deferred<KeyValueStore>();
+  it('redraws nothing below the root when a setting other than the look changes', async () => {
     const recorder = new CommitRecorder();
-    const { view } = await renderApp({}, store.promise, recorder);
+    const { view, registry } = await renderLoadedApp({ theme_index: 2 }, recorder);
     recorder.attach(view.getByTestId('shell.bar').unstable_fiber!);
     recorder.clear();
-    await act(async () => store.resolve(new MemoryKeyValueStore({ theme_index: 2 })));
+    await act(() => registry.read(settingsProvider.notifier).setTickSound(false));
     await advance(300);
     const rendered = recorder.tally();
     expect(rendered.get('TivaroApp')).toBeGreaterThan(0);

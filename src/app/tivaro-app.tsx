@@ -9,20 +9,30 @@ import { useWatch } from '../core/registry';
 import { AppRouterView, appRouter } from '../core/router/app-router';
 import { buildNavigationTheme } from '../core/theme/navigation-theme';
 import { themeFor } from '../core/theme/theme-cache';
-import { brightnessFor, DEFAULT_THEME_CHOICE } from '../core/theme/theme-choice';
+import { brightnessFor, DEFAULT_THEME_CHOICE, type ThemeChoice } from '../core/theme/theme-choice';
 import type { TivaroTheme } from '../core/theme/tivaro-theme';
 import { useCrossFadedTheme } from '../core/theme/use-cross-faded-theme';
 import { settingsProvider } from '../features/settings/providers/settings-notifier';
 import { GestureRoot } from '../platform/gesture-root';
 import { initialSafeAreaMetrics } from '../platform/initial-safe-area';
 
-/** The app root: the stored palette and mode become the theme, and the router does the rest. */
+/**
+ * The app root: the stored palette and mode become the theme, and the router does the rest. Its
+ * first frame waits for the stored settings (one read of the key-value store), so that a start
+ * never shows the default look first and then fades to the user's own; a store that cannot be
+ * read gives the default look.
+ */
 export function TivaroApp() {
   const settings = useWatch(settingsProvider);
-  const { paletteIndex, themeModeIndex } =
+  if (settings.status === 'loading') return null;
+  const choice =
     settings.status === 'data'
       ? { paletteIndex: settings.value.themeIndex, themeModeIndex: settings.value.themeModeIndex }
       : DEFAULT_THEME_CHOICE;
+  return <ThemedRoot {...choice} />;
+}
+
+function ThemedRoot({ paletteIndex, themeModeIndex }: ThemeChoice) {
   const systemScheme = useColorScheme();
   // The light and the dark theme of the palette; the mode picks one.
   const theme = useCrossFadedTheme(
@@ -33,10 +43,7 @@ export function TivaroApp() {
   return <ThemedApp theme={theme} navigationTheme={navigationTheme} safeArea={safeArea} />;
 }
 
-/**
- * Everything below the root depends only on the themes: the stored settings, which arrive just
- * after the first frame and mostly keep the theme it showed, then redraw nothing.
- */
+/** Everything below the root depends only on the themes: other settings redraw nothing. */
 const ThemedApp = memo(function ThemedApp({
   theme,
   navigationTheme,

@@ -1,6 +1,6 @@
 import type { Brightness } from './tivaro-theme';
 
-/** What the settings hold about the look; before they have loaded: Crimson, dark. */
+/** What the settings hold about the look; when nothing is stored: Crimson, dark. */
 export interface ThemeChoice {
   paletteIndex: number;
   themeModeIndex: number;

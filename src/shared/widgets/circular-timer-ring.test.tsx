@@ -1,9 +1,30 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render-with-providers';
 
-import { CircularTimerRing, type CircularTimerRingProps } from './circular-timer-ring';
+import {
+  CircularTimerRing,
+  type CircularTimerRingProps,
+  type ProgressFeed,
+} from './circular-timer-ring';
+
+/** A progress that the test moves, telling the ring as an engine's record would. */
+function movableProgress(initial: number): ProgressFeed & { moveTo(progress: number): void } {
+  let progress = initial;
+  const listeners = new Set<() => void>();
+  return {
+    read: () => progress,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    moveTo: (next) => {
+      progress = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
 
 async function renderRing(props: Partial<CircularTimerRingProps>) {
   const view = await renderWithProviders(
@@ -58,6 +79,17 @@ describe('CircularTimerRing', () => {
 
   it('draws no arc for negative progress', async () => {
     const view = await renderRing({ progress: -0.2 });
+    expect(view.queryByTestId('ring.arc')).toBeNull();
+  });
+
+  it('follows a fed progress from the full circle through a part of it to no arc', async () => {
+    const feed = movableProgress(1);
+    const view = await renderRing({ progressFeed: feed });
+    // The full circle is a plain circle; a part of it is the dashed path.
+    expect(view.getByTestId('ring.arc').props.strokeDasharray).toBeUndefined();
+    await act(() => feed.moveTo(0.6));
+    expect(view.getByTestId('ring.arc').props.strokeDasharray).toBeDefined();
+    await act(() => feed.moveTo(0));
     expect(view.queryByTestId('ring.arc')).toBeNull();
   });
 });

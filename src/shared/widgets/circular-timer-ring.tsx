@@ -1,5 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -7,13 +16,22 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { withOpacity } from '../../core/theme/color';
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 import { USE_NATIVE_DRIVER } from '../../platform/native-driver';
+import { moveDashOffset } from '../../platform/svg-dash-offset';
 
 import { ringAppearance, ringGeometry, RING_STROKE } from './ring-appearance';
 import type { TimerPhase } from './timer-phase';
 
+/** A progress that changes more often than the ring renders, read when it says it changed. */
+export interface ProgressFeed {
+  read(): number;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface CircularTimerRingProps {
   /** Share of the ring drawn as the arc; clamped to 0 … 1. */
   progress: number;
+  /** When given, the arc follows it between renders, without rendering (`progress` is ignored). */
+  progressFeed?: ProgressFeed;
   timeText: string;
   phase: TimerPhase;
   label?: string;
@@ -30,7 +48,8 @@ const CONTENT_INSET = 34;
 
 /** The running screens' one big ring: phase-coloured progress with the time in the middle. */
 export function CircularTimerRing(props: CircularTimerRingProps) {
-  const { progress, timeText, phase, label, content, fillColor, testID = 'ring' } = props;
+  const { progress, progressFeed, timeText, phase, label, content, fillColor } = props;
+  const testID = props.testID ?? 'ring';
   const theme = useTivaroTheme();
   const [side, setSide] = useState(0);
   const look = ringAppearance(
@@ -89,6 +108,7 @@ export function CircularTimerRing(props: CircularTimerRingProps) {
         <RingPainter
           side={side}
           progress={progress}
+          progressFeed={progressFeed}
           ringColor={look.ringColor}
           trackColor={look.trackColor}
           fillColor={fillColor}
@@ -105,16 +125,38 @@ export function CircularTimerRing(props: CircularTimerRingProps) {
 interface RingPainterProps {
   side: number;
   progress: number;
+  progressFeed?: ProgressFeed;
   ringColor: string;
   trackColor: string;
   fillColor?: string;
   testID: string;
 }
 
-/** Repaints only when one of its inputs changed. */
+/**
+ * Repaints only when one of its inputs changed. A fed progress moves the arc's dash directly;
+ * only a change between no arc, part of one and the full circle renders.
+ */
 const RingPainter = memo(function RingPainter(props: RingPainterProps) {
-  const { side, ringColor, trackColor, fillColor, testID } = props;
-  const { centre, radius, fillRadius, arc } = ringGeometry(side, props.progress);
+  const { side, progressFeed, ringColor, trackColor, fillColor, testID } = props;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { centre, radius, fillRadius, arc } = ringGeometry(
+    side,
+    progressFeed ? progressFeed.read() : props.progress,
+  );
+  const arcPath = useRef<Path>(null);
+  const drawn = useRef({ side, kind: arc.kind });
+  useLayoutEffect(() => {
+    drawn.current = { side, kind: arc.kind };
+  });
+  useEffect(
+    () =>
+      progressFeed?.subscribe(() => {
+        const next = ringGeometry(drawn.current.side, progressFeed.read()).arc;
+        if (next.kind !== drawn.current.kind) redraw();
+        else if (next.kind === 'partial') moveDashOffset(arcPath.current, next.dashOffset);
+      }),
+    [progressFeed],
+  );
   // The disc and the track stay the same elements while only the arc moves.
   const backdrop = useMemo(
     () => (
@@ -157,6 +199,7 @@ const RingPainter = memo(function RingPainter(props: RingPainterProps) {
       ) : null}
       {arc.kind === 'partial' ? (
         <Path
+          ref={arcPath}
           d={arc.path}
           stroke={ringColor}
           strokeWidth={RING_STROKE}

@@ -52,7 +52,9 @@ export function TivaroConfigTile(props: TivaroConfigTileProps) {
       >
         {value}
       </Text>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
+      <View style={styles.chevron}>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
+      </View>
     </Pressable>
   );
 }
@@ -62,4 +64,7 @@ const styles = StyleSheet.create({
   iconBox: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   value: { fontWeight: '500' },
+  // Room for the glyph before its font has loaded (the icon draws nothing until then), so that
+  // the font's arrival after the first frame moves nothing.
+  chevron: { width: 24, height: 24 },
 });

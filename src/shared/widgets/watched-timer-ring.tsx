@@ -1,13 +1,20 @@
-import { useWatch, type Entry } from '../../core/registry';
+import { useMemo } from 'react';
 
-import { CircularTimerRing, type CircularTimerRingProps } from './circular-timer-ring';
+import { useContainer, useWatch, type Entry } from '../../core/registry';
+
+import {
+  CircularTimerRing,
+  type CircularTimerRingProps,
+  type ProgressFeed,
+} from './circular-timer-ring';
 
 /** What a running screen's ring shows of the engine's record. */
-export type TimerRingReading = Omit<CircularTimerRingProps, 'content' | 'testID'>;
+export type TimerRingReading = Omit<CircularTimerRingProps, 'content' | 'progressFeed' | 'testID'>;
 
 /**
- * The ring of a running screen, watching the engine's record itself: a tick that changes only
- * the arc or the time redraws the ring alone, not the page around it.
+ * The ring of a running screen, watching the engine's record itself. It renders only when its
+ * texts, phase or look change (once a shown second while a training runs); the arc follows every
+ * tick without a render.
  */
 export function WatchedTimerRing<S>({
   entry,
@@ -19,6 +26,16 @@ export function WatchedTimerRing<S>({
   read: (state: S) => TimerRingReading;
   testID: string;
 }) {
-  const reading = useWatch(entry, read);
-  return <CircularTimerRing {...reading} testID={testID} />;
+  const container = useContainer();
+  // The progress left out, so that a tick which moves only the arc renders nothing.
+  const withoutProgress = useMemo(() => (state: S) => ({ ...read(state), progress: 0 }), [read]);
+  const reading = useWatch(entry, withoutProgress);
+  const feed = useMemo<ProgressFeed>(
+    () => ({
+      read: () => read(container.read(entry)).progress,
+      subscribe: (listener) => container.subscribe(entry, listener),
+    }),
+    [container, entry, read],
+  );
+  return <CircularTimerRing {...reading} progressFeed={feed} testID={testID} />;
 }

@@ -27,14 +27,16 @@ const UNMOVED = [
   'TivaroRunningPanel',
   'ScrollView',
   'TrainingControls',
-  // The ring's disc and track: only the arc moves.
+  // The ring's painting: its arc moves without a render.
+  'RingPainter',
   'Circle',
+  'Path',
 ];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('redraws only the ring while an AMRAP run ticks, and its time once a second', async () => {
+it('redraws only the ring texts, once a shown second, while an AMRAP run ticks', async () => {
   const harness = trainingHarness(
     amrapProvider,
     (fakes) => new AmrapNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
@@ -80,12 +82,10 @@ it('redraws only the ring while an AMRAP run ticks, and its time once a second',
     ].join('\n'),
   );
 
-  expect(perTick).toBe(1);
-  for (const part of ['WatchedTimerRing', 'CircularTimerRing', 'RingPainter', 'Path']) {
-    expect([part, tally.get(part)]).toEqual([part, ticks]);
+  // Five seconds pass: one commit for each new shown second, and the arc moved outside React.
+  expect(recorder.commits.length).toBe(5);
+  for (const part of ['WatchedTimerRing', 'CircularTimerRing', 'ScaleDownToFit', 'Text']) {
+    expect([part, tally.get(part)]).toEqual([part, 5]);
   }
-  // Five seconds pass: the shown second changes five times.
-  expect(tally.get('ScaleDownToFit')).toBe(5);
-  expect(tally.get('Text')).toBe(5);
   expect(UNMOVED.filter((part) => tally.has(part))).toEqual([]);
 });

@@ -1,0 +1,16 @@
+// Finishes a web export for serving, after `expo export -p web`: the service worker with its
+// precache list, then the compressed copies of every file it may send (the worker's own too).
+//   node scripts/finish-web-build.mjs [export folder, default dist]
+import { resolve } from 'node:path';
+
+import { buildServiceWorker } from './build-service-worker.mjs';
+import { compressBuild } from './compress-web-build.mjs';
+
+export async function finishWebBuild(out) {
+  await buildServiceWorker(out);
+  await compressBuild(out);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await finishWebBuild(resolve(process.argv[2] ?? 'dist'));
+}
