@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { AppPackageInfo } from './app-package-info';
+import type { WebTwin } from './web-twin';
 
 export type { AppPackageInfo } from './app-package-info';
 
@@ -18,3 +19,8 @@ export async function readAppPackageInfo(): Promise<AppPackageInfo> {
   }
   return { version, buildNumber: String(versionCode) };
 }
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./app-package-info'),
+  typeof import('./app-package-info.web')
+>;

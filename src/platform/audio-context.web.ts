@@ -1,3 +1,5 @@
+import type { WebTwin } from './web-twin';
+
 /**
  * A browser mixes a page's sound with other apps' and has no ringer switch, ducking or audio
  * focus for a page to ask for, so there is nothing to set (expo-audio's own web version of this
@@ -25,3 +27,8 @@ export function isRefusedPlayback(reason: unknown): boolean {
     reason.message.includes('play()')
   );
 }
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./audio-context'),
+  typeof import('./audio-context.web')
+>;

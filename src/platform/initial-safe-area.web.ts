@@ -1,5 +1,7 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
+import type { WebTwin } from './web-twin';
+
 const px = (value: string) => parseInt(value, 10) || 0;
 
 /**
@@ -25,3 +27,8 @@ export function initialSafeAreaMetrics(): Metrics | null {
   const { offsetWidth: width, offsetHeight: height } = document.documentElement;
   return { insets, frame: { x: 0, y: 0, width, height } };
 }
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./initial-safe-area'),
+  typeof import('./initial-safe-area.web')
+>;

@@ -1,2 +1,2 @@
 /** Phones run the simple view animations (opacity, slide, scale) on the native driver. */
-export const USE_NATIVE_DRIVER = true;
+export const USE_NATIVE_DRIVER: boolean = true;

@@ -1,3 +1,5 @@
+import type { WebTwin } from './web-twin';
+
 /**
  * Registers the service worker that the web export precaches itself into, so that the installed
  * app starts and sounds with no network. The development server has no worker to register.
@@ -30,3 +32,8 @@ function startWaitingBuild(): void {
     })
     .catch(() => undefined);
 }
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./service-worker'),
+  typeof import('./service-worker.web')
+>;

@@ -1,4 +1,5 @@
 import type { SharedTextFile } from './shared-text-file';
+import type { WebTwin } from './web-twin';
 
 function download(file: File): void {
   const address = URL.createObjectURL(file);
@@ -32,3 +33,8 @@ export async function shareTextFile(shared: SharedTextFile): Promise<void> {
   }
   download(file);
 }
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./share-file'),
+  typeof import('./share-file.web')
+>;

@@ -1,8 +1,10 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import {
+  TRAINING_MODES,
+  type TrainingMode,
+  type TrainingModeInfo,
+} from '../../shared/services/training-mode';
 
 /** The pages pushed over the whole shell, by the path that opens them. */
 export const PUSHED_PAGES = {
@@ -18,49 +20,26 @@ export type PushedPageName = (typeof PUSHED_PAGES)[PushedPath];
 /** The root stack's route of the tab shell; it carries no page name, so it is never reported. */
 export const SHELL_ROUTE = 'shell';
 
-export type BranchRouteName = 'amrap' | 'tabata' | 'stopwatch' | 'reaction';
+export type BranchRouteName = TrainingMode;
 
+/** A tab of the navigation bar: one training mode, in a branch of its own. */
 export interface TabDestination {
   /** The tab navigator's route that holds the branch. */
   tabRoute: `${BranchRouteName}Tab`;
   /** The branch's root page, and its path. */
   route: BranchRouteName;
-  label: 'AMRAP' | 'Tabata' | 'Stopwatch' | 'Reaction';
-  icon: IconName;
-  selectedIcon: IconName;
+  label: TrainingModeInfo['label'];
+  icon: TrainingModeInfo['tabIcon'];
+  selectedIcon: TrainingModeInfo['selectedTabIcon'];
 }
 
-export const TAB_DESTINATIONS: readonly TabDestination[] = [
-  {
-    tabRoute: 'amrapTab',
-    route: 'amrap',
-    label: 'AMRAP',
-    icon: 'timer-outline',
-    selectedIcon: 'timer',
-  },
-  {
-    tabRoute: 'tabataTab',
-    route: 'tabata',
-    label: 'Tabata',
-    // The icon set has one weight of repeat arrows.
-    icon: 'repeat',
-    selectedIcon: 'repeat',
-  },
-  {
-    tabRoute: 'stopwatchTab',
-    route: 'stopwatch',
-    label: 'Stopwatch',
-    icon: 'timer-sand-empty',
-    selectedIcon: 'timer-sand',
-  },
-  {
-    tabRoute: 'reactionTab',
-    route: 'reaction',
-    label: 'Reaction',
-    icon: 'lightning-bolt-outline',
-    selectedIcon: 'lightning-bolt',
-  },
-];
+export const TAB_DESTINATIONS: readonly TabDestination[] = TRAINING_MODES.map((mode) => ({
+  tabRoute: `${mode.id}Tab`,
+  route: mode.id,
+  label: mode.label,
+  icon: mode.tabIcon,
+  selectedIcon: mode.selectedTabIcon,
+}));
 
 export type BranchParamList = { [R in BranchRouteName]: undefined };
 

@@ -8,11 +8,11 @@ import { useAnalyticsConsentFlow } from '../../features/settings/widgets/use-ana
 import { analyticsServiceProvider } from '../../shared/services/analytics-service';
 import { useContainer, useWatch } from '../registry';
 import { useTivaroTheme } from '../theme/use-tivaro-theme';
+import { rootScaffoldKey } from '../utils/root-scaffold-key';
 
 import { BranchNavigator } from './branch-navigator';
 import { isBusyProvider } from './is-busy-provider';
 import { pushPage } from './push-page';
-import { rootScaffoldKey } from './root-scaffold-key';
 import { TAB_DESTINATIONS, type BranchRouteName, type ShellParamList } from './routes';
 import { screenAwakeProvider } from './screen-awake-provider';
 import { ShellDrawerContent } from './shell-drawer-content';

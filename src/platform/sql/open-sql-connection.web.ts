@@ -1,5 +1,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
+import type { WebTwin } from '../web-twin';
+
 import { expoSqliteConnection } from './expo-sqlite-driver';
 import type { SqlConnection } from './sql-connection';
 
@@ -10,3 +12,8 @@ import type { SqlConnection } from './sql-connection';
 export async function openSqlConnection(fileName: string): Promise<SqlConnection> {
   return expoSqliteConnection(await openDatabaseAsync(fileName));
 }
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./open-sql-connection'),
+  typeof import('./open-sql-connection.web')
+>;

@@ -1,21 +1,19 @@
 import { analyticsService, type AnalyticsService } from './analytics-service';
+import { trainingModeInfo } from './training-mode';
 
 /** A route's name as the router gives it; dialogs, sheets and the tab shell have none. */
 export type RouteName = string | null | undefined;
 
-const SCREEN_NAMES: ReadonlyMap<string, string> = new Map([
-  ['amrap', 'AMRAP'],
-  ['tabata', 'Tabata'],
-  ['stopwatch', 'Stopwatch'],
-  ['reaction', 'Reaction'],
+const PAGE_SCREEN_NAMES: ReadonlyMap<string, string> = new Map([
   ['history', 'History'],
   ['settings', 'Settings'],
   ['feedback', 'Feedback'],
   ['about', 'About'],
 ]);
 
+/** A mode's tab is named by its label, a pushed page by its title; anything else by its route. */
 function _screenName(routeName: string): string {
-  return SCREEN_NAMES.get(routeName) ?? routeName;
+  return trainingModeInfo(routeName)?.label ?? PAGE_SCREEN_NAMES.get(routeName) ?? routeName;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { IconButton } from 'react-native-paper';
 
-import { rootScaffoldKey } from '../../core/router/root-scaffold-key';
+import { rootScaffoldKey } from '../../core/utils/root-scaffold-key';
 
 /** The app-bar button of the tab pages that opens the shell's drawer. */
 export function DrawerMenuButton({ testID = 'drawerMenuButton' }: { testID?: string }) {

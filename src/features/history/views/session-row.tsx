@@ -1,6 +1,7 @@
 import { Duration } from '../../../core/utils/duration';
 import { formatDuration } from '../../../core/utils/format-duration';
 import type { TrainingRecord } from '../../../data/database/training-record';
+import { trainingModeInfo } from '../../../shared/services/training-mode';
 import { SwipeDeleteCard } from '../../../shared/widgets/swipe-delete-card';
 import type { SwipeGroup } from '../../../shared/widgets/swipe-group';
 import type { TivaroIconName } from '../../../shared/widgets/tivaro-config-tile';
@@ -10,16 +11,12 @@ interface ModeLook {
   readonly icon: TivaroIconName;
 }
 
-const MODE_LOOKS: ReadonlyMap<string, ModeLook> = new Map([
-  ['amrap', { title: 'AMRAP', icon: 'timer-outline' }],
-  ['tabata', { title: 'Tabata', icon: 'repeat' }],
-  ['stopwatch', { title: 'Stopwatch', icon: 'timer-sand' }],
-  ['reaction', { title: 'Reaction', icon: 'lightning-bolt' }],
-]);
-
 /** A mode this version does not know (a newer app wrote it) still shows, under its own id. */
 function _modeLook(mode: string): ModeLook {
-  return MODE_LOOKS.get(mode) ?? { title: mode, icon: 'dumbbell' };
+  const known = trainingModeInfo(mode);
+  return known
+    ? { title: known.label, icon: known.historyIcon }
+    : { title: mode, icon: 'dumbbell' };
 }
 
 const SEPARATOR = '  •  ';
