@@ -12,7 +12,7 @@ import {
 } from '../src/shared/services/analytics-service';
 import { keyValueStoreProvider } from '../src/shared/services/key-value-store-provider';
 import { TickSoundService } from '../src/shared/services/tick-sound-service';
-import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder';
+import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder-provider';
 import { CallLog } from '../test/call-log';
 import { FakeCueAudio } from '../test/fake-cue-audio';
 import { flushPromises } from '../test/fake-timers';

@@ -10,7 +10,7 @@ import type { KeyValueStore } from '../src/platform/key-value-store';
 import { analyticsServiceProvider } from '../src/shared/services/analytics-service';
 import { cueServiceProvider } from '../src/shared/services/cue-service-provider';
 import { keyValueStoreProvider } from '../src/shared/services/key-value-store-provider';
-import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder';
+import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder-provider';
 
 import { CallLog } from './call-log';
 import { flushPromises, StallableClock } from './fake-timers';

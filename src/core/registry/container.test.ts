@@ -1,8 +1,9 @@
 import { deferred } from '../../../test/deferred';
+import type { Stream } from '../utils/stream';
 
 import { AsyncValue } from './async-value';
 import { overrideWith, overrideWithValue, ServiceContainer } from './container';
-import { asyncProvider, provider, streamProvider, type Stream } from './entry';
+import { asyncProvider, provider, streamProvider } from './entry';
 import { Notifier, notifierProvider, overrideNotifier } from './notifier';
 
 class Counter extends Notifier<{ count: number }> {

@@ -1,3 +1,5 @@
+import type { Stream } from '../utils/stream';
+
 import type { AsyncValue } from './async-value';
 
 /** The handle an entry's factory gets: how it reaches the rest of the registry. */
@@ -47,11 +49,6 @@ export function asyncProvider<T>(
     );
     return { status: 'loading' };
   });
-}
-
-/** A source that delivers a sequence of values, or fails. */
-export interface Stream<T> {
-  listen(onValue: (value: T) => void, onError: (error: unknown) => void): () => void;
 }
 
 /**

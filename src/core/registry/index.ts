@@ -7,8 +7,8 @@ export {
   streamProvider,
   type BuildContext,
   type Ref,
-  type Stream,
 } from './entry';
+export type { Stream } from '../utils/stream';
 export {
   Notifier,
   NotifierEntry,

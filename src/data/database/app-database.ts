@@ -1,4 +1,4 @@
-import type { Stream } from '../../core/registry';
+import type { Stream } from '../../core/utils/stream';
 import { SerialQueue } from '../../platform/sql/serial-queue';
 import type { SqlConnection, SqlExecutor } from '../../platform/sql/sql-connection';
 

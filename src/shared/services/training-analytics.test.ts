@@ -8,7 +8,7 @@ import { analyticsConsentPromptProvider } from './analytics-consent-prompt';
 import { analyticsServiceProvider } from './analytics-service';
 import { keyValueStoreProvider } from './key-value-store-provider';
 import { finishTrainingWithAnalytics } from './training-analytics';
-import { trainingSessionRecorderProvider } from './training-session-recorder';
+import { trainingSessionRecorderProvider } from './training-session-recorder-provider';
 
 /** The registry handle an engine would pass. */
 const engineRef = provider('engineRef', (ref) => ref);

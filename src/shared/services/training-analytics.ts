@@ -4,7 +4,8 @@ import type { Duration } from '../../core/utils/duration';
 import { analyticsConsentPromptProvider } from './analytics-consent-prompt';
 import { analyticsServiceProvider } from './analytics-service';
 import type { ConfigValue, TrainingMode } from './training-mode';
-import { trainingSessionRecorderProvider, type RoundFigures } from './training-session-recorder';
+import type { RoundFigures } from './training-session-recorder';
+import { trainingSessionRecorderProvider } from './training-session-recorder-provider';
 
 export type TrainingEndEvent = 'training_completed' | 'training_reset';
 

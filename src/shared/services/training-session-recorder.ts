@@ -1,8 +1,5 @@
-import { provider } from '../../core/registry';
 import type { Duration } from '../../core/utils/duration';
-import { historyRepositoryProvider } from '../../data/repositories/history-providers';
 
-import { DatabaseTrainingSessionRecorder } from './database-training-session-recorder';
 import type { TrainingConfigMap, TrainingMode } from './training-mode';
 
 /** Tabata's extra figures for a saved session. */
@@ -25,9 +22,3 @@ export interface TrainingSessionRecorder {
     figures?: RoundFigures,
   ): Promise<boolean>;
 }
-
-/** The process's one recorder; its open sessions live only in memory. */
-export const trainingSessionRecorderProvider = provider<TrainingSessionRecorder>(
-  'trainingSessionRecorder',
-  (ref) => new DatabaseTrainingSessionRecorder(ref.read(historyRepositoryProvider)),
-);

@@ -11,10 +11,8 @@ import {
   trackTrainingStarted,
 } from '../services/training-analytics';
 import type { TrainingMode } from '../services/training-mode';
-import {
-  trainingSessionRecorderProvider,
-  type RoundFigures,
-} from '../services/training-session-recorder';
+import type { RoundFigures } from '../services/training-session-recorder';
+import { trainingSessionRecorderProvider } from '../services/training-session-recorder-provider';
 
 import {
   assignStoredValues,

@@ -5,9 +5,9 @@ import { noonPlus, openTestDatabase, session } from '../../../../test/history-fi
 import { renderPage } from '../../../../test/render-page';
 import { overrideWithValue } from '../../../core/registry';
 import type { TrainingRecordsInsert } from '../../../data/database/training-records-companion';
-import { historyRepositoryProvider } from '../../../data/repositories/history-providers';
 import { HistoryRepository } from '../../../data/repositories/history-repository';
 import type { SharedTextFile } from '../../../platform/shared-text-file';
+import { historyRepositoryProvider } from '../../../shared/services/history-providers';
 import { SwipeGroup } from '../../../shared/widgets/swipe-group';
 
 import { HistoryScreen } from './history-screen';

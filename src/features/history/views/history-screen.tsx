@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useContainer, useWatch } from '../../../core/registry';
-import {
-  historyRepositoryProvider,
-  trainingHistoryProvider,
-} from '../../../data/repositories/history-providers';
 import { shareHistoryExport } from '../../../data/repositories/share-history-export';
 import { shareTextFile } from '../../../platform/share-file';
 import type { SharedTextFile } from '../../../platform/shared-text-file';
+import {
+  historyRepositoryProvider,
+  trainingHistoryProvider,
+} from '../../../shared/services/history-providers';
 
 import { HistoryPage } from './history-page';
 

@@ -1,6 +1,5 @@
 import { provider, streamProvider } from '../../core/registry';
-
-import { HistoryRepository } from './history-repository';
+import { HistoryRepository } from '../../data/repositories/history-repository';
 
 export const historyRepositoryProvider = provider(
   'historyRepository',
