@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/test'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
+  // Whole-shell render tests take a few seconds alone and many more on a loaded machine.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/test/preload-lazy-views.ts'],
   moduleNameMapper: {
     // AsyncStorage's native module does not exist under Jest; its own in-memory mock stands in.

@@ -6,10 +6,8 @@ import { overrideNotifier, overrideWithValue, ServiceContainer } from '../src/co
 import { Duration } from '../src/core/utils/duration';
 import { AmrapNotifier, amrapProvider } from '../src/features/amrap/providers/amrap-notifier';
 import type { SoundPool } from '../src/platform/audio/sound-pool';
-import {
-  analyticsServiceProvider,
-  NoopAnalyticsService,
-} from '../src/shared/services/analytics-service';
+import { NoopAnalyticsService } from '../src/shared/services/analytics-service';
+import { analyticsServiceProvider } from '../src/shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../src/shared/services/key-value-store-provider';
 import { TickSoundService } from '../src/shared/services/tick-sound-service';
 import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder-provider';

@@ -4,7 +4,7 @@ import { AppEntry, showRoot } from './app/app-entry';
 import { configureAudioContext } from './platform/audio-context';
 import { openKeyValueStore, type KeyValueStore } from './platform/key-value-store';
 import { lockPortraitUp } from './platform/orientation';
-import { analyticsService } from './shared/services/analytics-service';
+import { analyticsService } from './shared/services/analytics-service-provider';
 import { TickSoundService } from './shared/services/tick-sound-service';
 
 /** What start-up drives, in the order it drives them. */

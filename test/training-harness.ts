@@ -7,7 +7,7 @@ import {
   type StateOf,
 } from '../src/core/registry';
 import type { KeyValueStore } from '../src/platform/key-value-store';
-import { analyticsServiceProvider } from '../src/shared/services/analytics-service';
+import { analyticsServiceProvider } from '../src/shared/services/analytics-service-provider';
 import { cueServiceProvider } from '../src/shared/services/cue-service-provider';
 import { keyValueStoreProvider } from '../src/shared/services/key-value-store-provider';
 import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder-provider';

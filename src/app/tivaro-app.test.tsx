@@ -12,7 +12,7 @@ import { overrideWithValue, RegistryScope, ServiceContainer } from '../core/regi
 import { screenAwakeProvider } from '../core/router/screen-awake-provider';
 import { settingsProvider } from '../features/settings/providers/settings-notifier';
 import type { KeyValueStore } from '../platform/key-value-store';
-import { analyticsServiceProvider } from '../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../shared/services/key-value-store-provider';
 
 import { TivaroApp } from './tivaro-app';

@@ -8,7 +8,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { AmrapScreen } from '../../features/amrap/views/amrap-screen';
 import { AnalyticsRouteObserver } from '../../shared/services/analytics-route-observer';
-import { analyticsServiceProvider } from '../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../shared/services/analytics-service-provider';
 import { SheetLayer } from '../../shared/widgets/lazy-sheet-parts';
 import { SwipeableRow } from '../../shared/widgets/swipeable-row';
 import { useWatch } from '../registry';

@@ -7,7 +7,7 @@ import { RecordingScreenAwake } from '../../../test/recording-screen-awake';
 import { TestProviders } from '../../../test/render-with-providers';
 import { STUB_SCREENS } from '../../../test/stub-screens';
 import { analyticsConsentPromptProvider } from '../../shared/services/analytics-consent-prompt';
-import { analyticsServiceProvider } from '../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../shared/services/key-value-store-provider';
 import { overrideWithValue, ServiceContainer } from '../registry';
 import { buildTheme } from '../theme/build-theme';

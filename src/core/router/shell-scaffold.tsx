@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnalyticsConsentFlow } from '../../features/settings/widgets/use-analytics-consent-flow';
-import { analyticsServiceProvider } from '../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../shared/services/analytics-service-provider';
 import { useContainer, useWatch } from '../registry';
 import { useTivaroTheme } from '../theme/use-tivaro-theme';
 import { rootScaffoldKey } from '../utils/root-scaffold-key';

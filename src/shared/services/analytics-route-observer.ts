@@ -1,4 +1,5 @@
-import { analyticsService, type AnalyticsService } from './analytics-service';
+import { type AnalyticsService } from './analytics-service';
+import { analyticsService } from './analytics-service-provider';
 import { trainingModeInfo } from './training-mode';
 
 /** A route's name as the router gives it; dialogs, sheets and the tab shell have none. */

@@ -5,7 +5,8 @@ import {
 } from '../../../test/device-facts';
 import { RecordingPostHogBackend } from '../../../test/recording-posthog-backend';
 
-import { createDefaultAnalyticsService, NoopAnalyticsService } from './analytics-service';
+import { NoopAnalyticsService } from './analytics-service';
+import { createDefaultAnalyticsService } from './analytics-service-provider';
 import { AppDeviceContext } from './app-device-context';
 import { PostHogAnalyticsService } from './posthog-analytics-service';
 

@@ -5,7 +5,7 @@ import { overrideWithValue, provider, ServiceContainer } from '../../core/regist
 import { MICROS_PER_SECOND } from '../../core/utils/duration';
 
 import { analyticsConsentPromptProvider } from './analytics-consent-prompt';
-import { analyticsServiceProvider } from './analytics-service';
+import { analyticsServiceProvider } from './analytics-service-provider';
 import { keyValueStoreProvider } from './key-value-store-provider';
 import { finishTrainingWithAnalytics } from './training-analytics';
 import { trainingSessionRecorderProvider } from './training-session-recorder-provider';

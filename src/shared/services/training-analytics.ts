@@ -2,7 +2,7 @@ import type { Ref } from '../../core/registry';
 import type { Duration } from '../../core/utils/duration';
 
 import { analyticsConsentPromptProvider } from './analytics-consent-prompt';
-import { analyticsServiceProvider } from './analytics-service';
+import { analyticsServiceProvider } from './analytics-service-provider';
 import type { ConfigValue, TrainingMode } from './training-mode';
 import type { RoundFigures } from './training-session-recorder';
 import { trainingSessionRecorderProvider } from './training-session-recorder-provider';

@@ -5,7 +5,7 @@ import { RecordingAnalyticsService } from '../../../../test/recording-analytics-
 import { RecordingFeedbackClient } from '../../../../test/recording-feedback-client';
 import { renderPage } from '../../../../test/render-page';
 import { overrideWithValue } from '../../../core/registry';
-import { analyticsServiceProvider } from '../../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { appDeviceContextProvider } from '../../../shared/services/app-device-context-provider';
 import { FeedbackException } from '../services/feedback-exception';
 import { feedbackClientProvider } from '../services/feedback-providers';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import { analyticsServiceProvider } from '../../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { appDeviceContextProvider } from '../../../shared/services/app-device-context-provider';
 import { PageAppBar } from '../../../shared/widgets/page-app-bar';
 import { feedbackClientProvider } from '../services/feedback-providers';

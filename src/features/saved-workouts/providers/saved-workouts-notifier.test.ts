@@ -9,7 +9,7 @@ import {
   overrideWithValue,
   ServiceContainer,
 } from '../../../core/registry';
-import { analyticsServiceProvider } from '../../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 import { MAX_SAVED_WORKOUTS } from '../services/saved-workouts-document';
 import type { ConfigurableEngine, WorkoutKind } from '../services/workout-kind';

@@ -1,7 +1,7 @@
 import { AsyncValue, Notifier, notifierProvider, type NotifierEntry } from '../../../core/registry';
 import { systemClock, type WallClock } from '../../../data/clock';
 import { randomUuid } from '../../../platform/random-uuid';
-import { analyticsServiceProvider } from '../../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 import {
   decodeSavedWorkouts,

@@ -6,10 +6,8 @@ import { RecordingPostHogBackend } from '../../../../test/recording-posthog-back
 import { AsyncValue, overrideWithValue, ServiceContainer } from '../../../core/registry';
 import type { KeyValueStore } from '../../../platform/key-value-store';
 import { analyticsConsentPromptProvider } from '../../../shared/services/analytics-consent-prompt';
-import {
-  analyticsServiceProvider,
-  type AnalyticsService,
-} from '../../../shared/services/analytics-service';
+import { type AnalyticsService } from '../../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 import { PostHogAnalyticsService } from '../../../shared/services/posthog-analytics-service';
 

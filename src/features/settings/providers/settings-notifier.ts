@@ -1,7 +1,7 @@
 import { AsyncValue, Notifier, notifierProvider } from '../../../core/registry';
 import type { KeyValueStore } from '../../../platform/key-value-store';
 import { analyticsConsentPromptProvider } from '../../../shared/services/analytics-consent-prompt';
-import { analyticsServiceProvider } from '../../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 
 import { SettingsState, type SettingsFields } from './settings-state';

@@ -2,7 +2,7 @@ import { MemoryKeyValueStore } from '../../../../test/memory-key-value-store';
 import { RecordingAnalyticsService } from '../../../../test/recording-analytics-service';
 import { RecordingSoundSettingsCues } from '../../../../test/recording-sound-settings-cues';
 import { AsyncValue, overrideWithValue, ServiceContainer } from '../../../core/registry';
-import { analyticsServiceProvider } from '../../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 import { settingsProvider } from '../providers/settings-notifier';
 

@@ -5,7 +5,7 @@ import { RecordingAnalyticsService } from '../../../../test/recording-analytics-
 import { RecordingSoundSettingsCues } from '../../../../test/recording-sound-settings-cues';
 import { renderPage } from '../../../../test/render-page';
 import { overrideWithValue } from '../../../core/registry';
-import { analyticsServiceProvider } from '../../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 
 import { SettingsScreen } from './settings-screen';

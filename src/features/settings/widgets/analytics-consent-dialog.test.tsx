@@ -4,10 +4,8 @@ import { BackHandler, Text } from 'react-native';
 import { MemoryKeyValueStore } from '../../../../test/memory-key-value-store';
 import { renderWithProviders } from '../../../../test/render-with-providers';
 import { overrideWithValue } from '../../../core/registry';
-import {
-  analyticsServiceProvider,
-  NoopAnalyticsService,
-} from '../../../shared/services/analytics-service';
+import { NoopAnalyticsService } from '../../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 
 import { AnalyticsConsentDialog } from './analytics-consent-dialog';

@@ -3,10 +3,8 @@ import { MemoryKeyValueStore } from '../../../../test/memory-key-value-store';
 import { overrideWithValue, ServiceContainer } from '../../../core/registry';
 import type { KeyValueStore } from '../../../platform/key-value-store';
 import { analyticsConsentPromptProvider } from '../../../shared/services/analytics-consent-prompt';
-import {
-  analyticsServiceProvider,
-  NoopAnalyticsService,
-} from '../../../shared/services/analytics-service';
+import { NoopAnalyticsService } from '../../../shared/services/analytics-service';
+import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 import { settingsProvider } from '../providers/settings-notifier';
 
