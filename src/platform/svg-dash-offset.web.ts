@@ -1,5 +1,7 @@
 import type { Path } from 'react-native-svg';
 
+import type { WebTwin } from './web-twin';
+
 /** What the library's web shapes keep of the element they render. */
 interface WebShape {
   elementRef?: { current: SVGElement | null };
@@ -13,3 +15,8 @@ interface WebShape {
 export function moveDashOffset(path: Path | null, offset: number): void {
   (path as WebShape | null)?.elementRef?.current?.setAttribute('stroke-dashoffset', String(offset));
 }
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./svg-dash-offset'),
+  typeof import('./svg-dash-offset.web')
+>;
