@@ -9,6 +9,12 @@ export interface TickCall {
   readonly options: TickOptions | undefined;
 }
 
+/**
+ * Calls that sound nothing, which every run from idle, pause and reset makes: they stay out of
+ * the shared log, so that it shows what the user hears and the order of the other fakes.
+ */
+const SILENT_CALLS: ReadonlySet<string> = new Set(['beginRun', 'cancelScheduled']);
+
 /** A cue service that only writes down what it is asked to sound. */
 export class RecordingCueService implements CueService {
   /** This fake's own calls; each also goes to the shared log, named "cue.<operation>". */
@@ -20,9 +26,9 @@ export class RecordingCueService implements CueService {
     return this.own.calls;
   }
 
-  /** Operation names in order, ticks and run beginnings left out. */
+  /** Operation names in order, ticks and the calls that sound nothing left out. */
   announcements(): string[] {
-    return this.own.names().filter((name) => name !== 'tickIfNewSecond' && name !== 'beginRun');
+    return this.own.names().filter((name) => name !== 'tickIfNewSecond' && !SILENT_CALLS.has(name));
   }
 
   ticks(): TickCall[] {
@@ -38,9 +44,11 @@ export class RecordingCueService implements CueService {
     return this.own.names().filter((n) => n === name).length;
   }
 
-  /** Kept out of the shared log: it sounds nothing, and every run from idle begins with it. */
   beginRun(): void {
-    this.own.record('beginRun', []);
+    this._record('beginRun');
+  }
+  cancelScheduled(): void {
+    this._record('cancelScheduled');
   }
   tickIfNewSecond(milliseconds: number, options?: TickOptions): void {
     this._record(
@@ -84,6 +92,6 @@ export class RecordingCueService implements CueService {
 
   private _record(name: keyof CueService, args: readonly unknown[] = []): void {
     this.own.record(name, args);
-    this._log?.record(`cue.${name}`, args);
+    if (!SILENT_CALLS.has(name)) this._log?.record(`cue.${name}`, args);
   }
 }

@@ -10,6 +10,8 @@ export interface TickOptions {
 export interface CueService {
   /** A run begins from idle: its seconds count afresh, and nothing left from the last run sounds. */
   beginRun(): void;
+  /** Drops the cues set ahead of their moment: the run is paused or reset. */
+  cancelScheduled(): void;
   tickIfNewSecond(milliseconds: number, options?: TickOptions): void;
   announceGo(): void;
   announceRest(): void;

@@ -1,11 +1,12 @@
+import { createAppCueAudioPlatform } from '../../platform/audio/app-cue-audio-platform';
 import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
 import type { CuePlayer, PlaybackSubscription } from '../../platform/audio/cue-player';
-import { createExpoCueAudioPlatform } from '../../platform/audio/expo-cue-audio-platform';
 import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
 import type { SpeechEngine } from '../../platform/audio/speech-engine';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
 
 import type { CueService, TickOptions } from './cue-service';
+import { beginningOf, CueSchedule, secondOf, secondsAhead, type CountShape } from './cue-timeline';
 import {
   REACTION_COLORS,
   REACTION_DIRECTIONS,
@@ -36,6 +37,15 @@ const PREVIEW_STEP_MS = 1000;
 // A voice number is well under this long; its preview pool is freed afterwards.
 const PREVIEW_RELEASE_MS = 1500;
 const COUNT_NUMBERS = [1, 2, 3, 4, 5] as const;
+// How far ahead cues are started on the audio clock: enough to ride out a page whose timers a
+// browser slows to one a second, short enough that a changed setting is soon heard.
+const LOOK_AHEAD_MS = 3000;
+const GO_KEY = 'go';
+
+interface Cue {
+  readonly pool: SoundPool | undefined;
+  readonly volume?: number;
+}
 
 const voicePath = (word: string) => `sounds/voices/${word}.mp3`;
 const countPath = (n: number) => `sounds/count_${n}.m4a`;
@@ -71,7 +81,7 @@ export class TickSoundService implements CueService {
   /** A service of its own; tests and benchmarks pass fakes for the platform pieces. */
   static create(collaborators: Partial<TickSoundServiceCollaborators> = {}): TickSoundService {
     return new TickSoundService({
-      audio: collaborators.audio ?? createExpoCueAudioPlatform(),
+      audio: collaborators.audio ?? createAppCueAudioPlatform(),
       openStore: collaborators.openStore ?? openKeyValueStore,
       flipCoin: collaborators.flipCoin ?? (() => Math.random() < 0.5),
     });
@@ -112,6 +122,7 @@ export class TickSoundService implements CueService {
   private _cueLock = false;
   /** A done cue asked for under the cue lock, to sound once the lock ends. */
   private _doneAfterLock = false;
+  private readonly _schedule = new CueSchedule();
 
   private constructor(collaborators: TickSoundServiceCollaborators) {
     this._audio = collaborators.audio;
@@ -174,37 +185,81 @@ export class TickSoundService implements CueService {
   beginRun(): void {
     this._lastSecond = -1;
     this._doneAfterLock = false;
+    this.cancelScheduled();
+  }
+
+  cancelScheduled(): void {
+    for (const stop of this._schedule.cancel(performance.now())) {
+      void unlessFailing(async () => (await stop)?.());
+    }
   }
 
   /**
    * Sounds the tick, the get-ready number or the count-down number for `milliseconds` (time left
-   * in a count-down, time elapsed in a count-up), at most once for each second.
+   * in a count-down, time elapsed in a count-up), at most once for each second. Where the sounds
+   * can be started ahead, the seconds of the next few moments (and the go that ends a get-ready)
+   * are set on the audio clock now, so that they sound on their boundaries however late the
+   * next ticks come; a tick that reaches such a second leaves it alone.
    */
   tickIfNewSecond(
     milliseconds: number,
     { isPrepare = false, prepareSeconds = 3, phaseTotalSeconds = 0 }: TickOptions = {},
   ): void {
-    // A get-ready count names the second it is in: 3 from 3.0 s down to just over 2 s left.
-    const second = isPrepare
-      ? Math.min(Math.max(Math.trunc((milliseconds + 1000) / 1000), 1), prepareSeconds)
-      : Math.trunc(milliseconds / 1000);
-    if (second === this._lastSecond) return;
-    this._lastSecond = second;
-
-    const isCountNumber = second >= 1 && second <= 5;
-    if (isPrepare) {
-      if (!this._audioAssist || this._cueLock) return;
-      const voiceNumber =
-        this._voiceAvailable && isCountNumber ? this._voiceNumberPools.get(second) : undefined;
-      this._playCue(voiceNumber ?? this._pingPool);
-    } else if (this._audioAssist && !this._cueLock && isCountNumber && phaseTotalSeconds > 5) {
-      this._playCue(this._countPools.get(second));
-    } else if (this._tickSound && !this._cueLock) {
-      this._playCue(this._tickPool, TICK_VOLUME);
+    const shape: CountShape = { isPrepare, prepareSeconds, phaseTotalSeconds };
+    const now = performance.now();
+    const second = secondOf(milliseconds, shape);
+    if (second !== this._lastSecond) {
+      this._lastSecond = second;
+      const began = beginningOf(second, milliseconds, shape, now);
+      if (!this._schedule.has(this._secondKey(second, shape), began)) {
+        const cue = this._cueOfSecond(second, shape);
+        if (cue) this._playCue(cue.pool, cue.volume);
+      }
+    }
+    if (this._buttonToken !== undefined) return;
+    for (const mark of secondsAhead(milliseconds, shape, now, LOOK_AHEAD_MS)) {
+      const cue = this._cueOfSecond(mark.second, shape);
+      if (cue) this._startAhead(this._secondKey(mark.second, shape), mark.at, cue);
+    }
+    const end = now + milliseconds;
+    if (isPrepare && end - now <= LOOK_AHEAD_MS && this._audioAssist && !this._cueLock) {
+      this._startAhead(GO_KEY, end, { pool: this._goPool });
     }
   }
 
+  /** The sound of one second of a count, as the settings and the lock have it; none for silence. */
+  private _cueOfSecond(
+    second: number,
+    { isPrepare, phaseTotalSeconds }: CountShape,
+  ): Cue | undefined {
+    if (this._cueLock) return undefined;
+    const isCountNumber = second >= 1 && second <= 5;
+    if (isPrepare) {
+      if (!this._audioAssist) return undefined;
+      const voiceNumber =
+        this._voiceAvailable && isCountNumber ? this._voiceNumberPools.get(second) : undefined;
+      return { pool: voiceNumber ?? this._pingPool };
+    }
+    if (this._audioAssist && isCountNumber && phaseTotalSeconds > 5) {
+      return { pool: this._countPools.get(second) };
+    }
+    return this._tickSound ? { pool: this._tickPool, volume: TICK_VOLUME } : undefined;
+  }
+
+  private _secondKey(second: number, shape: CountShape): string {
+    return `${shape.isPrepare ? 'prepare' : 'count'} ${second}`;
+  }
+
+  /** Sets `cue` on the audio clock for `at`, unless it is set already or cannot be. */
+  private _startAhead(key: string, at: number, { pool, volume = 1.0 }: Cue): void {
+    if (pool === undefined || !pool.schedulesAhead || this._schedule.has(key, at)) return;
+    const stop = unlessFailing(() => pool.start(volume, at));
+    this._schedule.add(key, at, stop, performance.now());
+  }
+
+  /** A go already set on the audio clock, at the end of the get-ready, is not sounded twice. */
   announceGo(): void {
+    if (this._schedule.take(GO_KEY)) return;
     this._announce(this._goPool);
   }
 
@@ -331,6 +386,7 @@ export class TickSoundService implements CueService {
     if (player === undefined) return Promise.resolve();
     const token = Symbol(path);
     this._buttonToken = token;
+    this.cancelScheduled();
     return this._enqueue(async () => {
       if (this._buttonToken !== token) return; // a later press replaced this one
       try {

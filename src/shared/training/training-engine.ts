@@ -1,5 +1,5 @@
 import { Notifier } from '../../core/registry';
-import type { Duration } from '../../core/utils/duration';
+import { Duration } from '../../core/utils/duration';
 import type { CueService } from '../services/cue-service';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
 import { TickSoundService } from '../services/tick-sound-service';
@@ -30,6 +30,8 @@ import type { Stopwatch } from './stopwatch';
 export interface RunRecord<S> {
   /** The phase's name: "idle", "prepare", a training phase, or "done". */
   readonly phase: string;
+  /** Time left in the phase (in the get-ready phase of every mode). */
+  readonly remaining: Duration;
   /** True exactly while the tick runs. */
   readonly isRunning: boolean;
   copyWith(changes: { isRunning?: boolean }): S;
@@ -118,12 +120,14 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     this.resumeClocks();
     this.startTicker();
     this.publish(this.state.copyWith({ isRunning: true }));
+    if (from === 'idle') this._soundFirstSecond();
     if (from !== 'idle') trackTrainingResumed(this.ref, this.mode, from);
   }
 
   pause(): void {
     if (this.settleBeforePause()) return;
     const { isRunning: wasRunning, phase } = this.state;
+    this.sounds.cancelScheduled();
     this.stopTicker();
     this.haltRun();
     this.publish(this.state.copyWith({ isRunning: false }));
@@ -135,6 +139,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     const state = this.state;
     const training = this.trainingTime();
     const figures = this.runFigures(state);
+    this.sounds.cancelScheduled();
     this.stopTicker();
     this.clearRun();
     this.publish(this.idleRecord(this.configOf(state)));
@@ -219,6 +224,17 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     begin();
     stopwatch.start();
     this.startTicker();
+  }
+
+  /**
+   * The get-ready count's first number sounds with the tap that starts the run, not a tick later;
+   * the ticks then carry on from the second after it.
+   */
+  private _soundFirstSecond(): void {
+    const { phase, remaining } = this.state;
+    const prepareSeconds = Duration.inSeconds(remaining);
+    if (phase !== 'prepare' || prepareSeconds < 1) return;
+    this.sounds.tickIfNewSecond(Duration.inMillis(remaining), { isPrepare: true, prepareSeconds });
   }
 
   private async _saveConfig(): Promise<void> {
