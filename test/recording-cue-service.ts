@@ -1,3 +1,4 @@
+import type { BuzzLength } from '../src/platform/vibrator';
 import type { CueService, TickOptions } from '../src/shared/services/cue-service';
 import type { ReactionColor, ReactionDirection } from '../src/shared/services/reaction-cues';
 
@@ -10,10 +11,10 @@ export interface TickCall {
 }
 
 /**
- * Calls that sound nothing, which every run from idle, pause and reset makes: they stay out of
- * the shared log, so that it shows what the user hears and the order of the other fakes.
+ * Calls that sound nothing (run bookkeeping, and the buzzes, which `buzzes` lists): they stay out
+ * of the shared log, so that it shows what the user hears and the order of the other fakes.
  */
-const SILENT_CALLS: ReadonlySet<string> = new Set(['beginRun', 'cancelScheduled']);
+const SILENT_CALLS: ReadonlySet<string> = new Set(['beginRun', 'cancelScheduled', 'vibrate']);
 
 /** A cue service that only writes down what it is asked to sound. */
 export class RecordingCueService implements CueService {
@@ -38,6 +39,11 @@ export class RecordingCueService implements CueService {
         milliseconds: c.args[0] as number,
         options: c.args[1] as TickOptions | undefined,
       }));
+  }
+
+  /** The buzzes asked for, in order: "short" or "long". */
+  buzzes(): string[] {
+    return this.own.calls.filter((c) => c.name === 'vibrate').map((c) => c.args[0] as string);
   }
 
   count(name: keyof CueService): number {
@@ -76,6 +82,9 @@ export class RecordingCueService implements CueService {
   }
   announceReactionColor(color: ReactionColor): void {
     this._record('announceReactionColor', [color]);
+  }
+  vibrate(length: BuzzLength): void {
+    this._record('vibrate', [length]);
   }
   startReactionClock(): void {
     this._record('startReactionClock');

@@ -1,3 +1,5 @@
+import type { BuzzLength } from '../../platform/vibrator';
+
 import type { ReactionColor, ReactionDirection } from './reaction-cues';
 
 export interface TickOptions {
@@ -20,6 +22,8 @@ export interface CueService {
   announceDone(): void;
   announceReactionDirection(direction: ReactionDirection): void;
   announceReactionColor(color: ReactionColor): void;
+  /** A buzz the user feels, whatever the sound settings; none while vibration is off. */
+  vibrate(length: BuzzLength): void;
   startReactionClock(): void;
   stopReactionClock(): void;
   playPause(): void;

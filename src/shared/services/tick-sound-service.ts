@@ -3,7 +3,9 @@ import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
 import type { CuePlayer, PlaybackSubscription } from '../../platform/audio/cue-player';
 import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
 import type { SpeechEngine } from '../../platform/audio/speech-engine';
+import { createDeviceVibrator } from '../../platform/device-vibrator';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
+import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
 import type { CueService, TickOptions } from './cue-service';
 import { beginningOf, CueSchedule, secondOf, secondsAhead, type CountShape } from './cue-timeline';
@@ -17,6 +19,7 @@ import {
 /** What the service is made with; the app uses the production ones. */
 export interface TickSoundServiceCollaborators {
   readonly audio: CueAudioPlatform;
+  readonly vibrator: Vibrator;
   readonly openStore: () => Promise<KeyValueStore>;
   /** A fair coin, drawn afresh for each done cue. */
   readonly flipCoin: () => boolean;
@@ -82,12 +85,14 @@ export class TickSoundService implements CueService {
   static create(collaborators: Partial<TickSoundServiceCollaborators> = {}): TickSoundService {
     return new TickSoundService({
       audio: collaborators.audio ?? createAppCueAudioPlatform(),
+      vibrator: collaborators.vibrator ?? createDeviceVibrator(),
       openStore: collaborators.openStore ?? openKeyValueStore,
       flipCoin: collaborators.flipCoin ?? (() => Math.random() < 0.5),
     });
   }
 
   private readonly _audio: CueAudioPlatform;
+  private readonly _vibrator: Vibrator;
   private readonly _openStore: () => Promise<KeyValueStore>;
   private readonly _flipCoin: () => boolean;
 
@@ -116,6 +121,7 @@ export class TickSoundService implements CueService {
   private _clockPlaying = false;
   private _audioAssist = true;
   private _tickSound = true;
+  private _vibration = true;
   private _voicePrefix = DEFAULT_VOICE;
   private _voiceAvailable = false;
   private _lastSecond = -1;
@@ -126,6 +132,7 @@ export class TickSoundService implements CueService {
 
   private constructor(collaborators: TickSoundServiceCollaborators) {
     this._audio = collaborators.audio;
+    this._vibrator = collaborators.vibrator;
     this._openStore = collaborators.openStore;
     this._flipCoin = collaborators.flipCoin;
     this._speech = collaborators.audio.speech;
@@ -160,7 +167,7 @@ export class TickSoundService implements CueService {
     await this.reloadSettings();
   }
 
-  /** Re-reads the three audio settings and loads the chosen voice pack's numbers, if it exists. */
+  /** Re-reads the sound settings (vibration among them) and loads the chosen voice pack's numbers, if it exists. */
   async reloadSettings(): Promise<void> {
     // A setting that cannot be read counts as absent.
     const store = await unlessFailing(this._openStore);
@@ -168,6 +175,7 @@ export class TickSoundService implements CueService {
       store ? ((await unlessFailing(() => get(store))) ?? null) : null;
     this._audioAssist = (await read((s) => s.getBool('audio_assist'))) ?? true;
     this._tickSound = (await read((s) => s.getBool('tick_sound'))) ?? true;
+    this._vibration = (await read((s) => s.getBool('vibration'))) ?? true;
     this._voicePrefix = (await read((s) => s.getText('voice_prefix'))) ?? DEFAULT_VOICE;
 
     const replaced = this._voiceNumberPools;
@@ -291,6 +299,10 @@ export class TickSoundService implements CueService {
 
   announceReactionColor(color: ReactionColor): void {
     this._announceReactionCue(this._colorPools.get(color));
+  }
+
+  vibrate(length: BuzzLength): void {
+    if (this._vibration) void unlessFailing(() => this._vibrator.buzz(length));
   }
 
   startReactionClock(): void {

@@ -203,6 +203,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
       figures,
     );
     this.sounds.announceDone();
+    this.sounds.vibrate('long');
   }
 
   protected startTicker(): void {

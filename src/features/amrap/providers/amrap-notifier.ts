@@ -123,6 +123,7 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
   private _beginRunningPhase(): void {
     this._beginTraining();
     this.sounds.announceGo();
+    this.sounds.vibrate('short');
     const totalSeconds = Duration.inSeconds(this.state.total);
     this._scheduleKeepGoing(totalSeconds);
     this._scheduleHurryUp(totalSeconds);

@@ -135,6 +135,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     this.openSession();
     this.sounds.startReactionClock();
     this.sounds.announceGo();
+    this.sounds.vibrate('short');
     const remaining = Duration.fromSeconds(this.state.config.durationSeconds);
     this.publish(this.state.copyWith({ phase: ReactionPhase.running, remaining }));
   }
@@ -150,6 +151,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
   private _giveCue(config: ReactionConfig): void {
     const state = this.state;
     if (!state.isRunning || state.phase !== ReactionPhase.running) return;
+    this.sounds.vibrate('short');
     if (config.cueMode === 'direction') {
       const direction = pickOtherThan(REACTION_DIRECTIONS, this._lastDirection, this.random);
       this._lastDirection = direction;

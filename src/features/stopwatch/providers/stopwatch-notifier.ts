@@ -92,6 +92,7 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
     this.publish(this.state.copyWith({ phase: SwPhase.running, elapsed: 0, remaining: 0 }));
     this.openSession();
     this.sounds.announceGo();
+    this.sounds.vibrate('short');
   }
 }
 
