@@ -86,11 +86,9 @@ export class CueSchedule {
     this._cues.push({ key, at, stop });
   }
 
-  /** Takes out the cue `key`, whenever it is set for; true when there was one. */
-  take(key: string): boolean {
-    const before = this._cues.length;
-    this._cues = this._cues.filter((cue) => cue.key !== key);
-    return this._cues.length < before;
+  /** Whether the cue `key` is set at all, for whatever moment. */
+  holds(key: string): boolean {
+    return this._cues.some((cue) => cue.key === key);
   }
 
   /** Forgets every cue; yields the stops of those still to sound after `now`. */

@@ -44,6 +44,9 @@ const COUNT_NUMBERS = [1, 2, 3, 4, 5] as const;
 // browser slows to one a second, short enough that a changed setting is soon heard.
 const LOOK_AHEAD_MS = 3000;
 const GO_KEY = 'go';
+// Two seconds' sounds closer than this would be heard as one.
+const MERGED_MS = 40;
+const NOTHING = Promise.resolve(undefined);
 
 interface Cue {
   readonly pool: SoundPool | undefined;
@@ -216,18 +219,26 @@ export class TickSoundService implements CueService {
     const shape: CountShape = { isPrepare, prepareSeconds, phaseTotalSeconds };
     const now = performance.now();
     const second = secondOf(milliseconds, shape);
+    let soundedNow = false;
     if (second !== this._lastSecond) {
       this._lastSecond = second;
       const began = beginningOf(second, milliseconds, shape, now);
-      if (!this._schedule.has(this._secondKey(second, shape), began)) {
+      // A second that begins with a go set on the audio clock is heard in the go.
+      const heard = this._schedule.has(this._secondKey(second, shape), began);
+      if (!heard && !this._schedule.has(GO_KEY, began)) {
         const cue = this._cueOfSecond(second, shape);
         if (cue) this._playCue(cue.pool, cue.volume);
+        soundedNow = true;
       }
     }
     if (this._buttonToken !== undefined) return;
     for (const mark of secondsAhead(milliseconds, shape, now, LOOK_AHEAD_MS)) {
+      const key = this._secondKey(mark.second, shape);
       const cue = this._cueOfSecond(mark.second, shape);
-      if (cue) this._startAhead(this._secondKey(mark.second, shape), mark.at, cue);
+      if (!cue?.pool?.schedulesAhead) continue;
+      // A second that begins as the one just sounded (a reading right on a boundary) is heard in it.
+      if (soundedNow && mark.at - now < MERGED_MS) this._schedule.add(key, mark.at, NOTHING, now);
+      else this._startAhead(key, mark.at, cue);
     }
     const end = now + milliseconds;
     if (isPrepare && end - now <= LOOK_AHEAD_MS && this._audioAssist && !this._cueLock) {
@@ -267,7 +278,7 @@ export class TickSoundService implements CueService {
 
   /** A go already set on the audio clock, at the end of the get-ready, is not sounded twice. */
   announceGo(): void {
-    if (this._schedule.take(GO_KEY)) return;
+    if (this._schedule.holds(GO_KEY)) return;
     this._announce(this._goPool);
   }
 

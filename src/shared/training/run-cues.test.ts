@@ -1,6 +1,7 @@
 import { advance, flushPromises } from '../../../test/fake-timers';
 import { readyCueSounds } from '../../../test/ready-cue-sounds';
 import { trainingHarness } from '../../../test/training-harness';
+import { Duration } from '../../core/utils/duration';
 import { AmrapNotifier, amrapProvider } from '../../features/amrap/providers/amrap-notifier';
 import {
   StopwatchNotifier,
@@ -57,5 +58,34 @@ describe('on the audio clock', () => {
       'sounds/voices/Morvela_1.m4a@12000',
       'sounds/voices/go.mp3@13000',
     ]);
+  });
+});
+
+describe('a hand-off that the tick finds late', () => {
+  it.each([
+    ['AMRAP times its cap from the end of the get-ready', 'amrap', Duration.fromMillis(59_650)],
+    [
+      'the Stopwatch counts up from the end of the get-ready',
+      'stopwatch',
+      Duration.fromMillis(350),
+    ],
+  ] as const)('%s, not from the tick', async (_, mode, shown) => {
+    const { sounds } = await readyCueSounds();
+    const h =
+      mode === 'amrap'
+        ? trainingHarness(amrapProvider, (f) => new AmrapNotifier({ sounds, clock: f.clock.now }))
+        : trainingHarness(
+            stopwatchProvider,
+            (f) => new StopwatchNotifier({ sounds, clock: f.clock.now }),
+          );
+    await flushPromises();
+    h.engine.start();
+    await advance(2_800);
+    // The page stalls: the tick due at 3 s finds 3.35 s gone.
+    h.clock.stall(350);
+    await advance(200);
+    const state = h.state();
+    expect(state.phase).toBe('running');
+    expect('elapsed' in state ? state.elapsed : state.remaining).toBe(shown);
   });
 });

@@ -57,6 +57,8 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   protected abstract readonly mode: TrainingMode;
   protected abstract readonly tickPeriodMs: number;
   protected abstract readonly schema: ConfigSchema<C>;
+  /** Whether the training phases sound their seconds (all but the Reaction drill do). */
+  protected readonly soundsSeconds: boolean = true;
   /** Whether a reset from a training phase is the normal, completed end of a training. */
   protected readonly resetCompletes: boolean = false;
   protected readonly sounds: CueService;
@@ -215,16 +217,23 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   }
 
   /**
-   * The get-ready phase ran out: `begin` enters the training phase, timed by `stopwatch` from
-   * zero, with the tick period starting over at the same moment.
+   * The get-ready phase ran out `overshoot` ago (the tick that found it came late): `begin`
+   * enters the training phase, timed by `stopwatch` from its true start, so that its seconds
+   * keep to the schedule of the tap; the tick period starts over now.
    */
-  protected handOff(stopwatch: Stopwatch, begin: () => void): void {
+  protected handOff(
+    stopwatch: Stopwatch,
+    overshoot: Duration,
+    begin: (from: Duration) => void,
+  ): void {
     stopwatch.stop();
     this.stopTicker();
-    stopwatch.reset();
-    begin();
+    stopwatch.reset(overshoot);
+    begin(overshoot);
     stopwatch.start();
     this.startTicker();
+    // The new phase's first second sounds on its boundary, with the go, not a period later.
+    if (this.soundsSeconds) this.tick();
   }
 
   /**

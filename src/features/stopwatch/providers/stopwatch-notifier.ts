@@ -84,7 +84,7 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
         prepareSeconds: state.prepareSeconds,
       });
     } else {
-      this.handOff(this._phaseStopwatch, () => this._beginCountUp());
+      this.handOff(this._phaseStopwatch, -remaining, () => this._beginCountUp());
     }
   }
 
