@@ -68,7 +68,10 @@ interface ScheduledCue {
 
 /** Two estimates of one moment, made on different ticks, differ by far less than this. */
 const SAME_MOMENT_MS = 250;
-/** How long a cue that has sounded is kept, so that the tick reaching its second passes it by. */
+/**
+ * How long a cue that has begun is kept: the tick reaching its second passes it by, and a cancel
+ * still stops it (no cue sounds longer).
+ */
 const KEPT_AFTER_MS = 2000;
 
 /** The cues started ahead on the audio clock, each under a key that names what it sounds. */
@@ -91,10 +94,10 @@ export class CueSchedule {
     return this._cues.some((cue) => cue.key === key);
   }
 
-  /** Forgets every cue; yields the stops of those still to sound after `now`. */
-  cancel(now: number): Promise<StopPlayback | undefined>[] {
-    const pending = this._cues.filter((cue) => cue.at > now).map((cue) => cue.stop);
+  /** Forgets every cue; yields the stops of all, so that those sounding now end too. */
+  cancel(): Promise<StopPlayback | undefined>[] {
+    const stops = this._cues.map((cue) => cue.stop);
     this._cues = [];
-    return pending;
+    return stops;
   }
 }

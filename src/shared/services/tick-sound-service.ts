@@ -200,7 +200,7 @@ export class TickSoundService implements CueService {
   }
 
   cancelScheduled(): void {
-    for (const stop of this._schedule.cancel(performance.now())) {
+    for (const stop of this._schedule.cancel()) {
       void unlessFailing(async () => (await stop)?.());
     }
   }
@@ -387,9 +387,24 @@ export class TickSoundService implements CueService {
     return run;
   }
 
-  /** Starts `pool` in its turn, first stopping that asset's previous playback. */
+  /**
+   * Starts `pool` in its turn, first stopping that asset's previous playback; on the audio clock,
+   * at once.
+   */
   private _playCue(pool: SoundPool | undefined, volume = 1.0): void {
     if (pool === undefined || this._buttonToken !== undefined) return;
+    if (pool.schedulesAhead) {
+      // On the audio clock each start is a sound of its own: it starts now, in the caller's
+      // turn (the start tap's, for the first number), not after what the page does next.
+      const now = performance.now();
+      this._schedule.add(
+        `now ${pool.assetPath}`,
+        now,
+        unlessFailing(() => pool.start(volume)),
+        now,
+      );
+      return;
+    }
     void this._enqueue(async () => {
       // A button press since the cue was asked for silences it.
       if (this._buttonToken !== undefined) return;
