@@ -4,7 +4,7 @@
 // unloaded in a second page at the same time (the baseline). A cue's moment is its scheduled
 // output time (a buffer source's `when` mapped through the context's output stamp), or for a
 // media element its `playing` event; it is compared with the tap's `pointerup`.
-import { byTestId, openMode, tap, whenShown } from './lib/app-driver.mjs';
+import { openMode, tap, whenShown } from './lib/app-driver.mjs';
 import { fixed, max, median, percentile } from './lib/stats.mjs';
 
 const CAP_SECONDS = 15;
