@@ -1,6 +1,6 @@
 // Runs the performance benchmarks and prints every figure in one table.
 //   npm run bench                       all of them (about five minutes)
-//   npm run bench -- --only=size,cue    some of them: timing, cost, startup, size, memory, cue, feedback
+//   npm run bench -- --only=size,cue    some of them: timing, cost, startup, size, memory, cue, feedback, cues
 // The figures are measured against a baseline taken in the same run, as these machines are
 // shared and noisy; nothing here fails on a slow machine. --keep leaves the exports in /tmp.
 import { rm } from 'node:fs/promises';
@@ -10,6 +10,7 @@ import { startServer } from '../scripts/serve-web.mjs';
 
 import { measureBundleSize } from './bundle-size.mjs';
 import { measureCuePath } from './cue-path.mjs';
+import { measureCueTiming } from './cue-timing.mjs';
 import { measureFeedbackLoad } from './feedback-load.mjs';
 import { exportApp, exportBlankApp, makeWorkFolder } from './lib/builds.mjs';
 import { launchChromium } from './lib/chromium.mjs';
@@ -28,6 +29,7 @@ const BENCHMARKS = [
   { key: 'memory', figure: '4', needs: ['app', 'named'], measure: measureMemory },
   { key: 'cue', figure: '5', needs: [], measure: measureCuePath },
   { key: 'feedback', figure: '6', needs: [], measure: measureFeedbackLoad },
+  { key: 'cues', figure: '7', needs: ['app'], measure: measureCueTiming },
 ];
 
 // BENCH_PORT moves the three servers (to base, base + 1, base + 2) when 8081 is taken; the

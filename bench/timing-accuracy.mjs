@@ -73,8 +73,8 @@ async function realClockRun(browser, appUrl, { loaded }) {
       if (shown === 'done') endMs = at - begun;
       else if (shown !== null && at > begun) {
         const second = shownSeconds(shown);
-        // The shown second s comes when the remaining time falls below s + 1.
-        if (second < CAP_SECONDS) lags.push(at - (begun + (CAP_SECONDS - 1 - second) * 1000));
+        // The shown second s (the one being counted) comes when the remaining time falls to s.
+        if (second < CAP_SECONDS) lags.push(at - (begun + (CAP_SECONDS - second) * 1000));
       }
     }
     return { lags, endMs, changes: lags.length };
@@ -106,12 +106,12 @@ function tabataPhases() {
   return phases.filter((length) => length > 0);
 }
 
-/** The whole seconds left in the phase at `elapsedMs`, or null once the run is over. */
+/** The second being counted in the phase at `elapsedMs` (rounded up), or null once it is over. */
 function trueSecondsLeft(phases, elapsedMs) {
   let end = 0;
   for (const length of phases) {
     end += length * 1000;
-    if (elapsedMs < end) return Math.trunc((end - elapsedMs) / 1000);
+    if (elapsedMs < end) return Math.ceil((end - elapsedMs) / 1000);
   }
   return null;
 }

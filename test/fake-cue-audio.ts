@@ -34,6 +34,8 @@ export class FakeCueAudio implements CueAudioPlatform {
   readonly heldStarts = new Map<string, Promise<void>>();
   /** When set, stopping speech finishes only once this promise settles. */
   heldSpeechStop: Promise<void> | undefined;
+  /** Whether pools start at a moment ahead, as on an audio clock (set before `init`). */
+  schedulesAhead = false;
   readonly speech = new FakeSpeechEngine(this);
   readonly assets: AssetBundle = {
     load: async (key) => {
@@ -85,20 +87,35 @@ export class FakeCueAudio implements CueAudioPlatform {
 
 export class FakeSoundPool implements SoundPool {
   released = false;
+  readonly schedulesAhead: boolean;
 
   constructor(
     readonly assetPath: string,
     private readonly _audio: FakeCueAudio,
-  ) {}
+  ) {
+    this.schedulesAhead = _audio.schedulesAhead;
+  }
 
-  async start(volume: number): Promise<StopPlayback> {
-    this._audio.log.push(`start ${this.assetPath} ${volume}`);
+  /** A start ahead is heard when the fake clock reaches it, unless stopped before. */
+  async start(volume: number, at?: number): Promise<StopPlayback> {
+    const ahead = at !== undefined && at > performance.now();
+    this._audio.log.push(`start ${this.assetPath} ${volume}${ahead ? ' ahead' : ''}`);
     await this._audio.heldStarts.get(this.assetPath);
     if (this._audio.failingStarts.has(this.assetPath)) {
       throw new Error(`cannot start ${this.assetPath}`);
     }
-    this._audio.hear(this.assetPath, volume);
+    if (!ahead) {
+      this._audio.hear(this.assetPath, volume);
+      return async () => {
+        this._audio.log.push(`stop ${this.assetPath}`);
+      };
+    }
+    const pending = setTimeout(
+      () => this._audio.hear(this.assetPath, volume),
+      at - performance.now(),
+    );
     return async () => {
+      clearTimeout(pending);
       this._audio.log.push(`stop ${this.assetPath}`);
     };
   }

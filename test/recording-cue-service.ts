@@ -1,3 +1,4 @@
+import type { BuzzLength } from '../src/platform/vibrator';
 import type { CueService, TickOptions } from '../src/shared/services/cue-service';
 import type { ReactionColor, ReactionDirection } from '../src/shared/services/reaction-cues';
 
@@ -8,6 +9,12 @@ export interface TickCall {
   /** As passed: undefined when the caller gave no options at all. */
   readonly options: TickOptions | undefined;
 }
+
+/**
+ * Calls that sound nothing (run bookkeeping, and the buzzes, which `buzzes` lists): they stay out
+ * of the shared log, so that it shows what the user hears and the order of the other fakes.
+ */
+const SILENT_CALLS: ReadonlySet<string> = new Set(['beginRun', 'cancelScheduled', 'vibrate']);
 
 /** A cue service that only writes down what it is asked to sound. */
 export class RecordingCueService implements CueService {
@@ -20,9 +27,9 @@ export class RecordingCueService implements CueService {
     return this.own.calls;
   }
 
-  /** Operation names in order, ticks and run beginnings left out. */
+  /** Operation names in order, ticks and the calls that sound nothing left out. */
   announcements(): string[] {
-    return this.own.names().filter((name) => name !== 'tickIfNewSecond' && name !== 'beginRun');
+    return this.own.names().filter((name) => name !== 'tickIfNewSecond' && !SILENT_CALLS.has(name));
   }
 
   ticks(): TickCall[] {
@@ -34,13 +41,20 @@ export class RecordingCueService implements CueService {
       }));
   }
 
+  /** The buzzes asked for, in order: "short" or "long". */
+  buzzes(): string[] {
+    return this.own.calls.filter((c) => c.name === 'vibrate').map((c) => c.args[0] as string);
+  }
+
   count(name: keyof CueService): number {
     return this.own.names().filter((n) => n === name).length;
   }
 
-  /** Kept out of the shared log: it sounds nothing, and every run from idle begins with it. */
   beginRun(): void {
-    this.own.record('beginRun', []);
+    this._record('beginRun');
+  }
+  cancelScheduled(): void {
+    this._record('cancelScheduled');
   }
   tickIfNewSecond(milliseconds: number, options?: TickOptions): void {
     this._record(
@@ -69,6 +83,9 @@ export class RecordingCueService implements CueService {
   announceReactionColor(color: ReactionColor): void {
     this._record('announceReactionColor', [color]);
   }
+  vibrate(length: BuzzLength): void {
+    this._record('vibrate', [length]);
+  }
   startReactionClock(): void {
     this._record('startReactionClock');
   }
@@ -84,6 +101,6 @@ export class RecordingCueService implements CueService {
 
   private _record(name: keyof CueService, args: readonly unknown[] = []): void {
     this.own.record(name, args);
-    this._log?.record(`cue.${name}`, args);
+    if (!SILENT_CALLS.has(name)) this._log?.record(`cue.${name}`, args);
   }
 }

@@ -10,6 +10,7 @@ import type { KeyValueStore } from '../src/platform/key-value-store';
 import { analyticsServiceProvider } from '../src/shared/services/analytics-service-provider';
 import { cueServiceProvider } from '../src/shared/services/cue-service-provider';
 import { keyValueStoreProvider } from '../src/shared/services/key-value-store-provider';
+import { lockScreenProvider } from '../src/shared/services/lock-screen-provider';
 import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder-provider';
 
 import { CallLog } from './call-log';
@@ -17,6 +18,7 @@ import { flushPromises, StallableClock } from './fake-timers';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { RecordingAnalyticsService } from './recording-analytics-service';
 import { RecordingCueService } from './recording-cue-service';
+import { RecordingLockScreen } from './recording-lock-screen';
 import { RecordingTrainingSessionRecorder } from './recording-training-session-recorder';
 
 /** The recording collaborators of one engine under test, all writing to one call log. */
@@ -26,6 +28,7 @@ export interface TrainingFakes {
   readonly analytics: RecordingAnalyticsService;
   readonly recorder: RecordingTrainingSessionRecorder;
   readonly clock: StallableClock;
+  readonly lockScreen: RecordingLockScreen;
 }
 
 export interface TrainingHarness<N> extends TrainingFakes {
@@ -52,6 +55,7 @@ export function trainingHarness<N extends NotifierLike<unknown>>(
     analytics: new RecordingAnalyticsService(log),
     recorder: new RecordingTrainingSessionRecorder(log),
     clock: new StallableClock(),
+    lockScreen: new RecordingLockScreen(),
   };
   const container = new ServiceContainer({
     overrides: [
@@ -59,6 +63,7 @@ export function trainingHarness<N extends NotifierLike<unknown>>(
       overrideWithValue(trainingSessionRecorderProvider, fakes.recorder),
       // What the screens' buttons sound, into the same log as the engine's cues.
       overrideWithValue(cueServiceProvider, fakes.cues),
+      overrideWithValue(lockScreenProvider, fakes.lockScreen),
       overrideWithValue(
         keyValueStoreProvider,
         store instanceof MemoryKeyValueStore ? Promise.resolve(store) : store,

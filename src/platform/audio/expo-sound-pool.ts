@@ -6,6 +6,8 @@ import type { SoundPool, StopPlayback } from './sound-pool';
 
 /** A few expo-audio players of one asset; a start takes an idle one, else the longest playing. */
 export class ExpoSoundPool implements SoundPool {
+  /** expo-audio players start when told to: they have no start time of their own. */
+  readonly schedulesAhead = false;
   private _playbacks = 0;
   /** For each player, the number of the playback it now sounds (0 for none yet). */
   private readonly _owners: number[];

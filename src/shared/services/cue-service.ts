@@ -1,3 +1,5 @@
+import type { BuzzLength } from '../../platform/vibrator';
+
 import type { ReactionColor, ReactionDirection } from './reaction-cues';
 
 export interface TickOptions {
@@ -10,6 +12,8 @@ export interface TickOptions {
 export interface CueService {
   /** A run begins from idle: its seconds count afresh, and nothing left from the last run sounds. */
   beginRun(): void;
+  /** Drops the cues set ahead of their moment: the run is paused or reset. */
+  cancelScheduled(): void;
   tickIfNewSecond(milliseconds: number, options?: TickOptions): void;
   announceGo(): void;
   announceRest(): void;
@@ -18,6 +22,8 @@ export interface CueService {
   announceDone(): void;
   announceReactionDirection(direction: ReactionDirection): void;
   announceReactionColor(color: ReactionColor): void;
+  /** A buzz the user feels, whatever the sound settings; none while vibration is off. */
+  vibrate(length: BuzzLength): void;
   startReactionClock(): void;
   stopReactionClock(): void;
   playPause(): void;

@@ -2,6 +2,7 @@ import { deferred } from '../../../test/deferred';
 import { FakeCueAudio } from '../../../test/fake-cue-audio';
 import { advance, flushPromises } from '../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../test/memory-key-value-store';
+import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
 import type { TickOptions } from './cue-service';
 import { TickSoundService } from './tick-sound-service';
@@ -20,21 +21,32 @@ interface Setup {
   prepare?: (audio: FakeCueAudio) => void;
 }
 
+/** The buzzes asked of the vibration motor, in order. */
+class RecordingVibrator implements Vibrator {
+  readonly buzzes: BuzzLength[] = [];
+
+  async buzz(length: BuzzLength): Promise<void> {
+    this.buzzes.push(length);
+  }
+}
+
 /** A service after `init`, over fresh fakes, with the init calls cleared from the records. */
 async function readyService({ stored = {}, prepare }: Setup = {}) {
   const audio = new FakeCueAudio();
   prepare?.(audio);
   const store = new MemoryKeyValueStore(stored);
   const coin = { heads: true };
+  const vibrator = new RecordingVibrator();
   const service = TickSoundService.create({
     audio,
+    vibrator,
     openStore: async () => store,
     flipCoin: () => coin.heads,
   });
   await service.init();
   audio.clear();
   const [clockPlayer, buttonPlayer] = audio.players;
-  return { service, audio, store, coin, clockPlayer, buttonPlayer };
+  return { service, audio, store, coin, vibrator, clockPlayer, buttonPlayer };
 }
 
 /** Reports `fromMs` down to 0 as an engine does, one tick every 200 ms, then lets sounds start. */
@@ -323,6 +335,19 @@ describe('Reaction cues', () => {
     expect(audio.heardSounds()).toEqual([word('left')]);
     await advance(1);
     expect(audio.heardSounds()).toEqual(heard);
+  });
+});
+
+describe('vibrate', () => {
+  it.each([
+    ['with both sounds off', { audio_assist: false, tick_sound: false }, ['short', 'long']],
+    ['not at all with vibration off', { vibration: false }, []],
+  ])('buzzes %s', async (_, stored, buzzes) => {
+    const { service, vibrator } = await readyService({ stored });
+    service.vibrate('short');
+    service.vibrate('long');
+    await flushPromises();
+    expect(vibrator.buzzes).toEqual(buzzes);
   });
 });
 

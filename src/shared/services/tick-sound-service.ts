@@ -1,11 +1,14 @@
+import { createAppCueAudioPlatform } from '../../platform/audio/app-cue-audio-platform';
 import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
 import type { CuePlayer, PlaybackSubscription } from '../../platform/audio/cue-player';
-import { createExpoCueAudioPlatform } from '../../platform/audio/expo-cue-audio-platform';
 import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
 import type { SpeechEngine } from '../../platform/audio/speech-engine';
+import { createDeviceVibrator } from '../../platform/device-vibrator';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
+import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
 import type { CueService, TickOptions } from './cue-service';
+import { beginningOf, CueSchedule, secondOf, secondsAhead, type CountShape } from './cue-timeline';
 import {
   REACTION_COLORS,
   REACTION_DIRECTIONS,
@@ -16,6 +19,7 @@ import {
 /** What the service is made with; the app uses the production ones. */
 export interface TickSoundServiceCollaborators {
   readonly audio: CueAudioPlatform;
+  readonly vibrator: Vibrator;
   readonly openStore: () => Promise<KeyValueStore>;
   /** A fair coin, drawn afresh for each done cue. */
   readonly flipCoin: () => boolean;
@@ -36,6 +40,18 @@ const PREVIEW_STEP_MS = 1000;
 // A voice number is well under this long; its preview pool is freed afterwards.
 const PREVIEW_RELEASE_MS = 1500;
 const COUNT_NUMBERS = [1, 2, 3, 4, 5] as const;
+// How far ahead cues are started on the audio clock: enough to ride out a page whose timers a
+// browser slows to one a second, short enough that a changed setting is soon heard.
+const LOOK_AHEAD_MS = 3000;
+const GO_KEY = 'go';
+// Two seconds' sounds closer than this would be heard as one.
+const MERGED_MS = 40;
+const NOTHING = Promise.resolve(undefined);
+
+interface Cue {
+  readonly pool: SoundPool | undefined;
+  readonly volume?: number;
+}
 
 const voicePath = (word: string) => `sounds/voices/${word}.mp3`;
 const countPath = (n: number) => `sounds/count_${n}.m4a`;
@@ -71,13 +87,15 @@ export class TickSoundService implements CueService {
   /** A service of its own; tests and benchmarks pass fakes for the platform pieces. */
   static create(collaborators: Partial<TickSoundServiceCollaborators> = {}): TickSoundService {
     return new TickSoundService({
-      audio: collaborators.audio ?? createExpoCueAudioPlatform(),
+      audio: collaborators.audio ?? createAppCueAudioPlatform(),
+      vibrator: collaborators.vibrator ?? createDeviceVibrator(),
       openStore: collaborators.openStore ?? openKeyValueStore,
       flipCoin: collaborators.flipCoin ?? (() => Math.random() < 0.5),
     });
   }
 
   private readonly _audio: CueAudioPlatform;
+  private readonly _vibrator: Vibrator;
   private readonly _openStore: () => Promise<KeyValueStore>;
   private readonly _flipCoin: () => boolean;
 
@@ -106,15 +124,18 @@ export class TickSoundService implements CueService {
   private _clockPlaying = false;
   private _audioAssist = true;
   private _tickSound = true;
+  private _vibration = true;
   private _voicePrefix = DEFAULT_VOICE;
   private _voiceAvailable = false;
   private _lastSecond = -1;
   private _cueLock = false;
   /** A done cue asked for under the cue lock, to sound once the lock ends. */
   private _doneAfterLock = false;
+  private readonly _schedule = new CueSchedule();
 
   private constructor(collaborators: TickSoundServiceCollaborators) {
     this._audio = collaborators.audio;
+    this._vibrator = collaborators.vibrator;
     this._openStore = collaborators.openStore;
     this._flipCoin = collaborators.flipCoin;
     this._speech = collaborators.audio.speech;
@@ -149,7 +170,7 @@ export class TickSoundService implements CueService {
     await this.reloadSettings();
   }
 
-  /** Re-reads the three audio settings and loads the chosen voice pack's numbers, if it exists. */
+  /** Re-reads the sound settings (vibration among them) and loads the chosen voice pack's numbers, if it exists. */
   async reloadSettings(): Promise<void> {
     // A setting that cannot be read counts as absent.
     const store = await unlessFailing(this._openStore);
@@ -157,6 +178,7 @@ export class TickSoundService implements CueService {
       store ? ((await unlessFailing(() => get(store))) ?? null) : null;
     this._audioAssist = (await read((s) => s.getBool('audio_assist'))) ?? true;
     this._tickSound = (await read((s) => s.getBool('tick_sound'))) ?? true;
+    this._vibration = (await read((s) => s.getBool('vibration'))) ?? true;
     this._voicePrefix = (await read((s) => s.getText('voice_prefix'))) ?? DEFAULT_VOICE;
 
     const replaced = this._voiceNumberPools;
@@ -174,37 +196,89 @@ export class TickSoundService implements CueService {
   beginRun(): void {
     this._lastSecond = -1;
     this._doneAfterLock = false;
+    this.cancelScheduled();
+  }
+
+  cancelScheduled(): void {
+    for (const stop of this._schedule.cancel()) {
+      void unlessFailing(async () => (await stop)?.());
+    }
   }
 
   /**
    * Sounds the tick, the get-ready number or the count-down number for `milliseconds` (time left
-   * in a count-down, time elapsed in a count-up), at most once for each second.
+   * in a count-down, time elapsed in a count-up), at most once for each second. Where the sounds
+   * can be started ahead, the seconds of the next few moments (and the go that ends a get-ready)
+   * are set on the audio clock now, so that they sound on their boundaries however late the
+   * next ticks come; a tick that reaches such a second leaves it alone.
    */
   tickIfNewSecond(
     milliseconds: number,
     { isPrepare = false, prepareSeconds = 3, phaseTotalSeconds = 0 }: TickOptions = {},
   ): void {
-    // A get-ready count names the second it is in: 3 from 3.0 s down to just over 2 s left.
-    const second = isPrepare
-      ? Math.min(Math.max(Math.trunc((milliseconds + 1000) / 1000), 1), prepareSeconds)
-      : Math.trunc(milliseconds / 1000);
-    if (second === this._lastSecond) return;
-    this._lastSecond = second;
-
-    const isCountNumber = second >= 1 && second <= 5;
-    if (isPrepare) {
-      if (!this._audioAssist || this._cueLock) return;
-      const voiceNumber =
-        this._voiceAvailable && isCountNumber ? this._voiceNumberPools.get(second) : undefined;
-      this._playCue(voiceNumber ?? this._pingPool);
-    } else if (this._audioAssist && !this._cueLock && isCountNumber && phaseTotalSeconds > 5) {
-      this._playCue(this._countPools.get(second));
-    } else if (this._tickSound && !this._cueLock) {
-      this._playCue(this._tickPool, TICK_VOLUME);
+    const shape: CountShape = { isPrepare, prepareSeconds, phaseTotalSeconds };
+    const now = performance.now();
+    const second = secondOf(milliseconds, shape);
+    let soundedNow = false;
+    if (second !== this._lastSecond) {
+      this._lastSecond = second;
+      const began = beginningOf(second, milliseconds, shape, now);
+      // A second that begins with a go set on the audio clock is heard in the go.
+      const heard = this._schedule.has(this._secondKey(second, shape), began);
+      if (!heard && !this._schedule.has(GO_KEY, began)) {
+        const cue = this._cueOfSecond(second, shape);
+        if (cue) this._playCue(cue.pool, cue.volume);
+        soundedNow = true;
+      }
+    }
+    if (this._buttonToken !== undefined) return;
+    for (const mark of secondsAhead(milliseconds, shape, now, LOOK_AHEAD_MS)) {
+      const key = this._secondKey(mark.second, shape);
+      const cue = this._cueOfSecond(mark.second, shape);
+      if (!cue?.pool?.schedulesAhead) continue;
+      // A second that begins as the one just sounded (a reading right on a boundary) is heard in it.
+      if (soundedNow && mark.at - now < MERGED_MS) this._schedule.add(key, mark.at, NOTHING, now);
+      else this._startAhead(key, mark.at, cue);
+    }
+    const end = now + milliseconds;
+    if (isPrepare && end - now <= LOOK_AHEAD_MS && this._audioAssist && !this._cueLock) {
+      this._startAhead(GO_KEY, end, { pool: this._goPool });
     }
   }
 
+  /** The sound of one second of a count, as the settings and the lock have it; none for silence. */
+  private _cueOfSecond(
+    second: number,
+    { isPrepare, phaseTotalSeconds }: CountShape,
+  ): Cue | undefined {
+    if (this._cueLock) return undefined;
+    const isCountNumber = second >= 1 && second <= 5;
+    if (isPrepare) {
+      if (!this._audioAssist) return undefined;
+      const voiceNumber =
+        this._voiceAvailable && isCountNumber ? this._voiceNumberPools.get(second) : undefined;
+      return { pool: voiceNumber ?? this._pingPool };
+    }
+    if (this._audioAssist && isCountNumber && phaseTotalSeconds > 5) {
+      return { pool: this._countPools.get(second) };
+    }
+    return this._tickSound ? { pool: this._tickPool, volume: TICK_VOLUME } : undefined;
+  }
+
+  private _secondKey(second: number, shape: CountShape): string {
+    return `${shape.isPrepare ? 'prepare' : 'count'} ${second}`;
+  }
+
+  /** Sets `cue` on the audio clock for `at`, unless it is set already or cannot be. */
+  private _startAhead(key: string, at: number, { pool, volume = 1.0 }: Cue): void {
+    if (pool === undefined || !pool.schedulesAhead || this._schedule.has(key, at)) return;
+    const stop = unlessFailing(() => pool.start(volume, at));
+    this._schedule.add(key, at, stop, performance.now());
+  }
+
+  /** A go already set on the audio clock, at the end of the get-ready, is not sounded twice. */
   announceGo(): void {
+    if (this._schedule.holds(GO_KEY)) return;
     this._announce(this._goPool);
   }
 
@@ -236,6 +310,10 @@ export class TickSoundService implements CueService {
 
   announceReactionColor(color: ReactionColor): void {
     this._announceReactionCue(this._colorPools.get(color));
+  }
+
+  vibrate(length: BuzzLength): void {
+    if (this._vibration) void unlessFailing(() => this._vibrator.buzz(length));
   }
 
   startReactionClock(): void {
@@ -309,9 +387,24 @@ export class TickSoundService implements CueService {
     return run;
   }
 
-  /** Starts `pool` in its turn, first stopping that asset's previous playback. */
+  /**
+   * Starts `pool` in its turn, first stopping that asset's previous playback; on the audio clock,
+   * at once.
+   */
   private _playCue(pool: SoundPool | undefined, volume = 1.0): void {
     if (pool === undefined || this._buttonToken !== undefined) return;
+    if (pool.schedulesAhead) {
+      // On the audio clock each start is a sound of its own: it starts now, in the caller's
+      // turn (the start tap's, for the first number), not after what the page does next.
+      const now = performance.now();
+      this._schedule.add(
+        `now ${pool.assetPath}`,
+        now,
+        unlessFailing(() => pool.start(volume)),
+        now,
+      );
+      return;
+    }
     void this._enqueue(async () => {
       // A button press since the cue was asked for silences it.
       if (this._buttonToken !== undefined) return;
@@ -331,6 +424,7 @@ export class TickSoundService implements CueService {
     if (player === undefined) return Promise.resolve();
     const token = Symbol(path);
     this._buttonToken = token;
+    this.cancelScheduled();
     return this._enqueue(async () => {
       if (this._buttonToken !== token) return; // a later press replaced this one
       try {

@@ -34,9 +34,9 @@ export class Stopwatch {
     this._startedAt = null;
   }
 
-  /** Back to zero; a running stopwatch keeps running from zero. */
-  reset(): void {
-    this._gathered = 0;
+  /** Back to `from` (zero unless given); a running stopwatch keeps running from there. */
+  reset(from: Duration = 0): void {
+    this._gathered = from / MICROS_PER_MILLI;
     if (this._startedAt !== null) this._startedAt = this._clock();
   }
 }

@@ -20,9 +20,9 @@ export class TrainingClocks {
     return this.training.elapsed;
   }
 
-  /** Times the training from zero. */
-  beginTraining(): void {
-    this.training.reset();
+  /** Times the training from zero, or from `from` when it began that long ago. */
+  beginTraining(from: Duration = 0): void {
+    this.training.reset(from);
     this.training.start();
   }
 

@@ -1,5 +1,5 @@
 import { Notifier } from '../../core/registry';
-import type { Duration } from '../../core/utils/duration';
+import { Duration } from '../../core/utils/duration';
 import type { CueService } from '../services/cue-service';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
 import { TickSoundService } from '../services/tick-sound-service';
@@ -28,6 +28,8 @@ import type { Stopwatch } from './stopwatch';
 export interface RunRecord<S> {
   /** The phase's name: "idle", "prepare", a training phase, or "done". */
   readonly phase: string;
+  /** Time left in the phase (in the get-ready phase of every mode). */
+  readonly remaining: Duration;
   /** True exactly while the tick runs. */
   readonly isRunning: boolean;
   copyWith(changes: { isRunning?: boolean }): S;
@@ -53,6 +55,8 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   protected abstract readonly mode: TrainingMode;
   protected abstract readonly tickPeriodMs: number;
   protected abstract readonly schema: ConfigSchema<C>;
+  /** Whether the training phases sound their seconds (all but the Reaction drill do). */
+  protected readonly soundsSeconds: boolean = true;
   /** Whether a reset from a training phase is the normal, completed end of a training. */
   protected readonly resetCompletes: boolean = false;
   protected readonly sounds: CueService;
@@ -116,12 +120,14 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     this.resumeClocks();
     this.startTicker();
     this.publish(this.state.copyWith({ isRunning: true }));
+    if (from === 'idle') this._soundFirstSecond();
     if (from !== 'idle') trackTrainingResumed(this.ref, this.mode, from);
   }
 
   pause(): void {
     if (this.settleBeforePause()) return;
     const { isRunning: wasRunning, phase } = this.state;
+    this.sounds.cancelScheduled();
     this.stopTicker();
     this.haltRun();
     this.publish(this.state.copyWith({ isRunning: false }));
@@ -133,6 +139,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     const state = this.state;
     const training = this.trainingTime();
     const figures = this.runFigures(state);
+    this.sounds.cancelScheduled();
     this.stopTicker();
     this.clearRun();
     this.publish(this.idleRecord(this.configOf(state)));
@@ -196,6 +203,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
       figures,
     );
     this.sounds.announceDone();
+    this.sounds.vibrate('long');
   }
 
   protected startTicker(): void {
@@ -207,16 +215,34 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   }
 
   /**
-   * The get-ready phase ran out: `begin` enters the training phase, timed by `stopwatch` from
-   * zero, with the tick period starting over at the same moment.
+   * The get-ready phase ran out `overshoot` ago (the tick that found it came late): `begin`
+   * enters the training phase, timed by `stopwatch` from its true start, so that its seconds
+   * keep to the schedule of the tap; the tick period starts over now.
    */
-  protected handOff(stopwatch: Stopwatch, begin: () => void): void {
+  protected handOff(
+    stopwatch: Stopwatch,
+    overshoot: Duration,
+    begin: (from: Duration) => void,
+  ): void {
     stopwatch.stop();
     this.stopTicker();
-    stopwatch.reset();
-    begin();
+    stopwatch.reset(overshoot);
+    begin(overshoot);
     stopwatch.start();
     this.startTicker();
+    // The new phase's first second sounds on its boundary, with the go, not a period later.
+    if (this.soundsSeconds) this.tick();
+  }
+
+  /**
+   * The get-ready count's first number sounds with the tap that starts the run, not a tick later;
+   * the ticks then carry on from the second after it.
+   */
+  private _soundFirstSecond(): void {
+    const { phase, remaining } = this.state;
+    const prepareSeconds = Duration.inSeconds(remaining);
+    if (phase !== 'prepare' || prepareSeconds < 1) return;
+    this.sounds.tickIfNewSecond(Duration.inMillis(remaining), { isPrepare: true, prepareSeconds });
   }
 
   private async _saveConfig(): Promise<void> {

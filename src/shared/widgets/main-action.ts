@@ -18,9 +18,21 @@ export function mainActionKind(isDone: boolean, isRunning: boolean): MainActionK
   return isRunning ? 'pause' : 'resume';
 }
 
+/** Pause as the running page's button does it: its sound first, so that it cuts the cues. */
+export function pauseRun(engine: RunCommands, cues: CueService): void {
+  cues.playPause();
+  engine.pause();
+}
+
+/** Resume as the running page's button does it. */
+export function resumeRun(engine: RunCommands, cues: CueService): void {
+  cues.playResume();
+  engine.start();
+}
+
 /**
  * The main button's label and action; the same object for as long as the kind stays, so the
- * buttons are not drawn again on every tick. The button sound goes first, so that it cuts the cues.
+ * buttons are not drawn again on every tick.
  */
 export function useMainAction(
   kind: MainActionKind,
@@ -35,19 +47,13 @@ export function useMainAction(
         return {
           label: 'Pause',
           id: kind,
-          onPress: () => {
-            cues.playPause();
-            engine.pause();
-          },
+          onPress: () => pauseRun(engine, cues),
         };
       case 'resume':
         return {
           label: 'Resume',
           id: kind,
-          onPress: () => {
-            cues.playResume();
-            engine.start();
-          },
+          onPress: () => resumeRun(engine, cues),
         };
     }
   }, [kind, engine, cues]);

@@ -94,7 +94,7 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
         phaseTotalSeconds: running ? Duration.inSeconds(state.total) : 0,
       });
     } else if (state.phase === AmrapPhase.prepare) {
-      this.handOff(this._clocks.phase, () => this._beginRunningPhase());
+      this.handOff(this._clocks.phase, -remaining, (from) => this._beginRunningPhase(from));
     } else {
       this._clocks.phase.stop();
       this.stopTicker();
@@ -106,23 +106,24 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     }
   }
 
-  private _enterPhase(phase: AmrapPhase): void {
-    this._clocks.phase.reset();
+  private _enterPhase(phase: AmrapPhase, from: Duration = 0): void {
+    this._clocks.phase.reset(from);
     const state = this.state;
     this._phaseDuration =
       phase === AmrapPhase.prepare ? Duration.fromSeconds(state.prepareSeconds) : state.total;
     this.publish(state.copyWith({ phase, remaining: this._phaseDuration }));
   }
 
-  private _beginTraining(): void {
-    this._clocks.beginTraining();
+  private _beginTraining(from: Duration): void {
+    this._clocks.beginTraining(from);
     this.openSession();
-    this._enterPhase(AmrapPhase.running);
+    this._enterPhase(AmrapPhase.running, from);
   }
 
-  private _beginRunningPhase(): void {
-    this._beginTraining();
+  private _beginRunningPhase(from: Duration = 0): void {
+    this._beginTraining(from);
     this.sounds.announceGo();
+    this.sounds.vibrate('short');
     const totalSeconds = Duration.inSeconds(this.state.total);
     this._scheduleKeepGoing(totalSeconds);
     this._scheduleHurryUp(totalSeconds);

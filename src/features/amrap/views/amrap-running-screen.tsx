@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown, formatTrainingDuration } from '../../../core/utils/format-duration';
+import { LockScreenControls, nowPlayingOf } from '../../../shared/widgets/lock-screen-controls';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
 import { TrainingControls } from '../../../shared/widgets/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
@@ -39,12 +40,21 @@ function amrapRing(state: AmrapState): TimerRingReading {
 }
 
 /** The ring counting down the get-ready time, then the cap; the caption; Reset and the main button. */
-export function AmrapRunningScreen({ entry, engine, cues }: RunningPageProps<AmrapNotifier>) {
+const amrapNowPlaying = (state: AmrapState) =>
+  nowPlayingOf(
+    state.phase === 'prepare' ? 'GET READY' : 'WORK',
+    formatCountDown(state.remaining),
+    state,
+  );
+
+export function AmrapRunningScreen(run: RunningPageProps<AmrapNotifier>) {
+  const { entry, engine, cues } = run;
   const page = useWatch(entry, amrapPage);
   const reset = useCallback(() => engine.reset(), [engine]);
   const main = useMainAction(page.action, engine, cues);
   return (
     <TrainingRunningPage title="AMRAP" onBack={reset} testID="amrap.running">
+      <LockScreenControls title="AMRAP" read={amrapNowPlaying} {...run} />
       <WatchedTimerRing entry={entry} read={amrapRing} testID="amrap.running" />
       <Text variant="bodyLarge" style={styles.caption} testID="amrap.running.caption">
         {`Time cap · ${formatTrainingDuration(page.capSeconds)}`}

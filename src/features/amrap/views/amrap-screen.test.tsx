@@ -1,6 +1,6 @@
 import '../../../../test/sheet-stand-ins';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   byId,
@@ -109,6 +109,45 @@ describe('AMRAP running page', () => {
     }
     // 2.8 s and 2 s of get-ready left, the cap begun, 59.8 s and 0.2 s of it left.
     expect(shown).toEqual(['00:03', '00:02', '01:00', '01:00', '00:01']);
+  });
+
+  it('shows the run on the lock screen, whose play, pause and stop act as the buttons do', async () => {
+    const h = await renderAmrap();
+    await tap('amrap.config.start');
+    expect(h.lockScreen.current).toEqual({
+      title: 'AMRAP',
+      detail: 'GET READY · 00:03',
+      playing: true,
+    });
+    await pass(3_200);
+    expect(h.lockScreen.current).toMatchObject({ detail: 'WORK · 01:00', playing: true });
+    // Each second once: the ticks in between change nothing shown.
+    const shownBefore = h.lockScreen.shown.length;
+    await pass(800);
+    expect(h.lockScreen.shown.length - shownBefore).toBe(1);
+
+    h.forgetCalls();
+    await act(() => h.lockScreen.actions!.pause());
+    expect(h.log.names()).toEqual(['cue.playPause', 'analytics.training_paused']);
+    expect(h.lockScreen.current).toMatchObject({ playing: false });
+    expect(byId('amrap.running.resume')).toBeTruthy();
+    await act(() => h.lockScreen.actions!.play());
+    expect(h.log.names().slice(2)).toEqual(['cue.playResume', 'analytics.training_resumed']);
+    expect(h.lockScreen.current).toMatchObject({ playing: true });
+
+    await act(() => h.lockScreen.actions!.stop());
+    expect(h.state().phase).toBe('idle');
+    expect(h.lockScreen.current).toBeUndefined();
+  });
+
+  it('gives the lock screen back when the run ends', async () => {
+    const h = await renderAmrap();
+    await tap('amrap.config.start');
+    await pass(64_000);
+    expect(byId('amrap.running.again')).toBeTruthy();
+    expect(h.lockScreen.current).toBeUndefined();
+    await tap('amrap.running.again');
+    expect(h.lockScreen.current).toMatchObject({ detail: 'GET READY · 00:03' });
   });
 
   it('shrinks the arc through each phase and shows none when done', async () => {

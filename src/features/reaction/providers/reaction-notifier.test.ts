@@ -77,11 +77,12 @@ describe('ReactionNotifier', () => {
     const h = await ready({ prepareSeconds: 2, durationSeconds: 3 });
     h.engine.start();
     await advance(6_000);
-    expect(h.cues.ticks()).toHaveLength(19);
-    expect(h.cues.ticks()[0]).toEqual({
-      milliseconds: 1900,
-      options: { isPrepare: true, prepareSeconds: 2 },
-    });
+    // The tap's own, then one each 100 ms until the drill begins.
+    expect(h.cues.ticks()).toHaveLength(20);
+    expect(h.cues.ticks().slice(0, 2)).toEqual([
+      { milliseconds: 2000, options: { isPrepare: true, prepareSeconds: 2 } },
+      { milliseconds: 1900, options: { isPrepare: true, prepareSeconds: 2 } },
+    ]);
   });
 
   it('with a duration of 0 ends at the first tick after go, as completed, with no cue', async () => {

@@ -36,6 +36,8 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
   protected readonly mode = 'reaction';
   protected readonly tickPeriodMs = 100;
   protected readonly schema = reactionConfigSchema;
+  // The drill's only sounds are the reaction clock and the cues.
+  protected override readonly soundsSeconds = false;
   private readonly _clocks: TrainingClocks;
   private readonly _cueTimer = new EngineTimer();
   // Kept from one run to the next, so a new run does not open with the last run's cue.
@@ -112,7 +114,8 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
         });
         this.publish(state.copyWith({ remaining }));
       } else {
-        this.handOff(this._clocks.phase, () => this._beginDrill());
+        // The drill keeps no seconds: with 0 s of get-ready it begins at the first tick.
+        this.handOff(this._clocks.phase, 0, () => this._beginDrill());
         this._scheduleNextCue();
       }
       return;
@@ -135,6 +138,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     this.openSession();
     this.sounds.startReactionClock();
     this.sounds.announceGo();
+    this.sounds.vibrate('short');
     const remaining = Duration.fromSeconds(this.state.config.durationSeconds);
     this.publish(this.state.copyWith({ phase: ReactionPhase.running, remaining }));
   }
@@ -150,6 +154,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
   private _giveCue(config: ReactionConfig): void {
     const state = this.state;
     if (!state.isRunning || state.phase !== ReactionPhase.running) return;
+    this.sounds.vibrate('short');
     if (config.cueMode === 'direction') {
       const direction = pickOtherThan(REACTION_DIRECTIONS, this._lastDirection, this.random);
       this._lastDirection = direction;

@@ -9,6 +9,7 @@ import { Duration } from '../../../core/utils/duration';
 import { formatCountDown } from '../../../core/utils/format-duration';
 import type { ReactionColor, ReactionDirection } from '../../../shared/services/reaction-cues';
 import { CircularTimerRing } from '../../../shared/widgets/circular-timer-ring';
+import { LockScreenControls, nowPlayingOf } from '../../../shared/widgets/lock-screen-controls';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
 import type { TivaroIconName } from '../../../shared/widgets/tivaro-config-tile';
 import { TivaroRunningMetric } from '../../../shared/widgets/tivaro-running-metric';
@@ -107,12 +108,21 @@ function ReactionRemaining({ entry }: { entry: Entry<ReactionState> }) {
   );
 }
 
+const reactionNowPlaying = (state: ReactionState) =>
+  nowPlayingOf(
+    state.phase === 'prepare' ? 'GET READY' : 'DRILL',
+    formatCountDown(state.remaining),
+    state,
+  );
+
 /** The ring with the get-ready count, then the cues; the time left; Reset and the main button. */
-export function ReactionRunningScreen({ entry, engine, cues }: RunningPageProps<ReactionNotifier>) {
+export function ReactionRunningScreen(run: RunningPageProps<ReactionNotifier>) {
+  const { entry, engine, cues } = run;
   const reset = useCallback(() => engine.reset(), [engine]);
   const main = useMainAction(useWatch(entry, reactionAction), engine, cues);
   return (
     <TrainingRunningPage title="Reaction" onBack={reset} testID="reaction.running">
+      <LockScreenControls title="Reaction" read={reactionNowPlaying} {...run} />
       <ReactionRing entry={entry} />
       <View style={styles.metric}>
         <ReactionRemaining entry={entry} />

@@ -67,6 +67,7 @@ describe('SettingsNotifier', () => {
           new SettingsState({
             audioAssist: true,
             tickSound: true,
+            vibration: true,
             voicePrefix: 'Morvela',
             themeIndex: 2,
             themeModeIndex: 2,
@@ -80,6 +81,7 @@ describe('SettingsNotifier', () => {
       const stored = {
         audio_assist: false,
         tick_sound: false,
+        vibration: false,
         voice_prefix: 'Other',
         theme_index: 0,
         theme_mode_index: 1,
@@ -91,6 +93,7 @@ describe('SettingsNotifier', () => {
           new SettingsState({
             audioAssist: false,
             tickSound: false,
+            vibration: false,
             voicePrefix: 'Other',
             themeIndex: 0,
             themeModeIndex: 1,
@@ -139,6 +142,7 @@ describe('SettingsNotifier', () => {
     it.each<[string, (n: SettingsNotifierOf) => Promise<void>, string, boolean | number | string]>([
       ['setAudioAssist', (n) => n.setAudioAssist(true), 'audio_assist', true],
       ['setTickSound', (n) => n.setTickSound(true), 'tick_sound', true],
+      ['setVibration', (n) => n.setVibration(true), 'vibration', true],
       ['setVoice', (n) => n.setVoice('Morvela'), 'voice_prefix', 'Morvela'],
       ['setTheme', (n) => n.setTheme(2), 'theme_index', 2],
       ['setThemeMode', (n) => n.setThemeMode(2), 'theme_mode_index', 2],
@@ -153,6 +157,18 @@ describe('SettingsNotifier', () => {
         expect(analytics.events).toEqual([]);
       },
     );
+
+    it('reports vibration switched off like the other settings', async () => {
+      const { notifier, store, analytics } = await loaded();
+      await notifier.setVibration(false);
+      expect(store.snapshot()).toEqual({ vibration: false });
+      expect(analytics.events).toEqual([
+        {
+          event: 'settings_changed',
+          properties: { setting: 'vibration', old_value: true, new_value: false },
+        },
+      ]);
+    });
 
     it('keeps both of two overlapping setters for different fields', async () => {
       const { notifier, state } = await loaded();

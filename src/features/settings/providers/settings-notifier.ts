@@ -10,6 +10,7 @@ import { SettingsState, type SettingsFields } from './settings-state';
 const KEYS = {
   audioAssist: 'audio_assist',
   tickSound: 'tick_sound',
+  vibration: 'vibration',
   voicePrefix: 'voice_prefix',
   themeIndex: 'theme_index',
   themeModeIndex: 'theme_mode_index',
@@ -37,6 +38,7 @@ async function readSettings(store: KeyValueStore): Promise<SettingsState> {
   return new SettingsState({
     audioAssist: (await store.getBool(KEYS.audioAssist)) ?? defaults.audioAssist,
     tickSound: (await store.getBool(KEYS.tickSound)) ?? defaults.tickSound,
+    vibration: (await store.getBool(KEYS.vibration)) ?? defaults.vibration,
     voicePrefix: (await store.getText(KEYS.voicePrefix)) ?? defaults.voicePrefix,
     themeIndex: Math.min(Math.max(themeIndex, 0), THEME_COUNT - 1),
     // Kept as stored: the app root decides what an unknown mode means.
@@ -69,6 +71,10 @@ export class SettingsNotifier extends Notifier<AsyncValue<SettingsState>> {
 
   setTickSound(enabled: boolean): Promise<void> {
     return this._update('tickSound', enabled);
+  }
+
+  setVibration(enabled: boolean): Promise<void> {
+    return this._update('vibration', enabled);
   }
 
   setVoice(voicePrefix: string): Promise<void> {

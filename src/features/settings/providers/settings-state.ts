@@ -1,11 +1,13 @@
 import { immutableRecord } from '../../../core/utils/immutable-record';
 
-/** The six settings without the operations of the record. */
+/** The seven settings without the operations of the record. */
 export interface SettingsFields {
   /** Spoken count-downs and announcements, the Reaction cues included. */
   readonly audioAssist: boolean;
   /** A tick every second. */
   readonly tickSound: boolean;
+  /** A buzz at the start, at each phase change and at the end of a training. */
+  readonly vibration: boolean;
   /** The voice pack: the stem of the voice sound files. */
   readonly voicePrefix: string;
   /** Colour palette, 0 to 2. */
@@ -22,6 +24,7 @@ export class SettingsState extends immutableRecord<SettingsFields>() {
   static readonly defaults = new SettingsState({
     audioAssist: true,
     tickSound: true,
+    vibration: true,
     voicePrefix: 'Morvela',
     themeIndex: 2,
     themeModeIndex: 2,

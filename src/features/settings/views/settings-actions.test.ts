@@ -30,6 +30,7 @@ describe('SettingsActions sound settings', () => {
   it.each([
     ['changeAudioAssist', 'audio_assist'],
     ['changeTickSound', 'tick_sound'],
+    ['changeVibration', 'vibration'],
   ] as const)('%s stores the value, then has the cue sounds re-read it', async (action, key) => {
     const { store, cues, actions } = await setUp();
     await actions[action](false);

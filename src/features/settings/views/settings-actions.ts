@@ -8,6 +8,7 @@ export type SettingsSetters = Pick<
   SettingsNotifier,
   | 'setAudioAssist'
   | 'setTickSound'
+  | 'setVibration'
   | 'setVoice'
   | 'setTheme'
   | 'setThemeMode'
@@ -37,17 +38,15 @@ export class SettingsActions {
   ) {}
 
   changeAudioAssist(enabled: boolean): Promise<void> {
-    return quietly(async () => {
-      await this._settings.setAudioAssist(enabled);
-      await this._cues.reloadSettings();
-    });
+    return this._changeSound(() => this._settings.setAudioAssist(enabled));
   }
 
   changeTickSound(enabled: boolean): Promise<void> {
-    return quietly(async () => {
-      await this._settings.setTickSound(enabled);
-      await this._cues.reloadSettings();
-    });
+    return this._changeSound(() => this._settings.setTickSound(enabled));
+  }
+
+  changeVibration(enabled: boolean): Promise<void> {
+    return this._changeSound(() => this._settings.setVibration(enabled));
   }
 
   changeAnalytics(enabled: boolean): Promise<void> {
@@ -69,5 +68,13 @@ export class SettingsActions {
 
   chooseTheme(themeIndex: number): Promise<void> {
     return quietly(() => this._settings.setTheme(themeIndex));
+  }
+
+  /** A sound setting is stored, then the cue sounds re-read theirs. */
+  private _changeSound(store: () => Promise<void>): Promise<void> {
+    return quietly(async () => {
+      await store();
+      await this._cues.reloadSettings();
+    });
   }
 }

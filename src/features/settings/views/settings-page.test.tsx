@@ -19,6 +19,7 @@ function recordingActions(): Actions & { calls: [keyof Actions, unknown][] } {
     calls,
     changeAudioAssist: note('changeAudioAssist'),
     changeTickSound: note('changeTickSound'),
+    changeVibration: note('changeVibration'),
     changeAnalytics: note('changeAnalytics'),
     chooseVoice: note('chooseVoice'),
     chooseThemeMode: note('chooseThemeMode'),
@@ -60,10 +61,11 @@ describe('SettingsPage states', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('with the defaults shows both sound switches on, analytics off, Dark and Crimson chosen', async () => {
+  it('with the defaults shows the sound switches on, analytics off, Dark and Crimson chosen', async () => {
     await renderPage(AsyncValue.data(SettingsState.defaults));
     expect(isOn('settings.audioAssist')).toBe(true);
     expect(isOn('settings.tickSound')).toBe(true);
+    expect(isOn('settings.vibration')).toBe(true);
     expect(isOn('settings.analytics')).toBe(false);
     expect(checkedRows()).toEqual([
       'settings.voice.Morvela',
@@ -113,6 +115,7 @@ describe('SettingsPage controls', () => {
   it.each([
     ['settings.audioAssist', 'changeAudioAssist', false],
     ['settings.tickSound', 'changeTickSound', false],
+    ['settings.vibration', 'changeVibration', false],
     ['settings.analytics', 'changeAnalytics', true],
     ['settings.voice.Morvela', 'chooseVoice', 'Morvela'],
     ['settings.theme.system', 'chooseThemeMode', 0],

@@ -38,7 +38,7 @@ export interface SettingsPageProps {
   onRetry: () => void;
 }
 
-/** The six settings; every control shows the stored value, not the tap. */
+/** The seven settings; every control shows the stored value, not the tap. */
 export function SettingsPage({ settings, actions, onBack, onRetry }: SettingsPageProps) {
   const { colors } = useTivaroTheme();
   const page = [styles.page, { backgroundColor: colors.background }];
@@ -89,6 +89,13 @@ export function SettingsPage({ settings, actions, onBack, onRetry }: SettingsPag
             value={state.tickSound}
             onChange={(value) => void actions.changeTickSound(value)}
             testID="settings.tickSound"
+          />
+          <SettingsSwitchRow
+            title="Vibration"
+            text="Buzz at the start, at each phase change and at the end"
+            value={state.vibration}
+            onChange={(value) => void actions.changeVibration(value)}
+            testID="settings.vibration"
           />
         </TivaroConfigCard>
 

@@ -40,6 +40,7 @@ describe('StopwatchNotifier', () => {
     expect(h.state()).toMatchObject({ phase: 'prepare', remaining: seconds(3), isRunning: true });
     await advance(200);
     expect(h.cues.ticks()).toEqual([
+      { milliseconds: 3000, options: { isPrepare: true, prepareSeconds: 3 } },
       { milliseconds: 2800, options: { isPrepare: true, prepareSeconds: 3 } },
     ]);
     await advanceSeconds(2, (second) => {
@@ -50,10 +51,12 @@ describe('StopwatchNotifier', () => {
     });
     await advance(800);
     expect(h.state()).toMatchObject({ phase: 'running', elapsed: 0, remaining: 0 });
-    expect(h.log.names().slice(-3)).toEqual([
+    // The count-up's first second sounds at the hand-off, with the go.
+    expect(h.log.names().slice(-4)).toEqual([
       'recorder.start',
       'analytics.training_started',
       'cue.announceGo',
+      'cue.tickIfNewSecond',
     ]);
     expect(h.recorder.starts[0].config).toEqual({ version: 1, prepareSeconds: 3 });
 

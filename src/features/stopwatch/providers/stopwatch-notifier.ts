@@ -84,7 +84,7 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
         prepareSeconds: state.prepareSeconds,
       });
     } else {
-      this.handOff(this._phaseStopwatch, () => this._beginCountUp());
+      this.handOff(this._phaseStopwatch, -remaining, () => this._beginCountUp());
     }
   }
 
@@ -92,6 +92,7 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
     this.publish(this.state.copyWith({ phase: SwPhase.running, elapsed: 0, remaining: 0 }));
     this.openSession();
     this.sounds.announceGo();
+    this.sounds.vibrate('short');
   }
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown, formatDuration } from '../../../core/utils/format-duration';
+import { LockScreenControls, nowPlayingOf } from '../../../shared/widgets/lock-screen-controls';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
 import { TrainingControls } from '../../../shared/widgets/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
@@ -33,19 +34,22 @@ function stopwatchRing(state: StopwatchState): TimerRingReading {
   };
 }
 
+const stopwatchNowPlaying = (state: StopwatchState) =>
+  state.phase === 'prepare'
+    ? nowPlayingOf('GET READY', formatCountDown(state.remaining), state)
+    : nowPlayingOf('ELAPSED', formatDuration(state.elapsed), state);
+
 /**
  * The get-ready count, then the time counted up on a bare track. A count-up has no end of its
  * own: Reset or the back arrow ends it, so there is no "Again".
  */
-export function StopwatchRunningScreen({
-  entry,
-  engine,
-  cues,
-}: RunningPageProps<StopwatchNotifier>) {
+export function StopwatchRunningScreen(run: RunningPageProps<StopwatchNotifier>) {
+  const { entry, engine, cues } = run;
   const reset = useCallback(() => engine.reset(), [engine]);
   const main = useMainAction(useWatch(entry, stopwatchAction), engine, cues);
   return (
     <TrainingRunningPage title="Stopwatch" onBack={reset} testID="stopwatch.running">
+      <LockScreenControls title="Stopwatch" read={stopwatchNowPlaying} {...run} />
       <WatchedTimerRing entry={entry} read={stopwatchRing} testID="stopwatch.running" />
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="stopwatch.running" />

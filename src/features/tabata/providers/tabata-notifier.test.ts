@@ -59,6 +59,7 @@ describe('TabataNotifier', () => {
     expect(h.state()).toMatchObject({ phase: 'prepare', remaining: seconds(3), isRunning: true });
     await advance(200);
     expect(h.cues.ticks()).toEqual([
+      { milliseconds: 3000, options: { isPrepare: true, prepareSeconds: 3 } },
       { milliseconds: 2800, options: { isPrepare: true, prepareSeconds: 3, phaseTotalSeconds: 3 } },
     ]);
     await advance(2800);

@@ -192,6 +192,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
   }
 
   private _announcePhase(state: TabataState): void {
+    this.sounds.vibrate('short');
     if (state.phase === TabataPhase.rest || state.phase === TabataPhase.restBetweenCycles) {
       this.sounds.announceRest();
     } else if (state.phase === TabataPhase.work) {

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown } from '../../../core/utils/format-duration';
+import { LockScreenControls, nowPlayingOf } from '../../../shared/widgets/lock-screen-controls';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
 import type { TimerPhase } from '../../../shared/widgets/timer-phase';
 import { TrainingControls } from '../../../shared/widgets/training-controls';
@@ -88,13 +89,18 @@ function tabataRing(state: TabataState): TimerRingReading {
   };
 }
 
+const tabataNowPlaying = (state: TabataState) =>
+  nowPlayingOf(LABEL[state.phase], formatCountDown(state.remaining), state);
+
 /** The ring of the current phase, where the run stands, and Reset and the main button. */
-export function TabataRunningScreen({ entry, engine, cues }: RunningPageProps<TabataNotifier>) {
+export function TabataRunningScreen(run: RunningPageProps<TabataNotifier>) {
+  const { entry, engine, cues } = run;
   const page = useWatch(entry, tabataPage);
   const reset = useCallback(() => engine.reset(), [engine]);
   const main = useMainAction(page.action, engine, cues);
   return (
     <TrainingRunningPage title="Tabata" onBack={reset} testID="tabata.running">
+      <LockScreenControls title="Tabata" read={tabataNowPlaying} {...run} />
       <WatchedTimerRing entry={entry} read={tabataRing} testID="tabata.running" />
       <Text variant="titleMedium" style={styles.status} testID="tabata.running.status">
         {page.status}

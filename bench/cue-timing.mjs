@@ -1,0 +1,161 @@
+// Figure 7: when each cue sounds against the second it belongs to, in real time. A default
+// get-ready (3 s) and a 15 s AMRAP cap, with ticks: 3, 2, 1 and go, then a tick or a count-down
+// number each second. Run under 4× CPU with a 150 ms busy stall every 1.3 s, beside the same run
+// unloaded in a second page at the same time (the baseline). A cue's moment is its scheduled
+// output time (a buffer source's `when` mapped through the context's output stamp), or for a
+// media element its `playing` event; it is compared with the tap's `pointerup`.
+import { openMode, tap, whenShown } from './lib/app-driver.mjs';
+import { fixed, max, median, percentile } from './lib/stats.mjs';
+
+const CAP_SECONDS = 15;
+const PREPARE_SECONDS = 3;
+const STALL_MS = 150;
+const STALL_EVERY_MS = 1300;
+// The end cue comes on the tick that finds the cap over; it is reported on its own.
+const END_CUES = new Set(['done', 'great_job']);
+const BUTTON_SOUNDS = new Set(['pause', 'resume']);
+
+/** In the page: every cue's moment, and the tap's. */
+function recordCues() {
+  const cues = [];
+  window.__benchCues = cues;
+  window.addEventListener('pointerup', () => (window.__benchTap ??= performance.now()), true);
+  const fileName = (url) => url.split('/').pop().split('.')[0];
+  const fetchedFrom = new WeakMap();
+  const decodedFrom = new WeakMap();
+  const arrayBuffer = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function () {
+    const data = await arrayBuffer.call(this);
+    fetchedFrom.set(data, this.url);
+    return data;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (data) {
+    const url = fetchedFrom.get(data);
+    return decode.call(this, data).then((buffer) => {
+      decodedFrom.set(buffer, url);
+      return buffer;
+    });
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  const stopped = new WeakSet();
+  AudioBufferSourceNode.prototype.start = function (when = 0) {
+    const context = this.context;
+    const stamp = context.getOutputTimestamp();
+    const now = performance.now();
+    const believable = stamp.performanceTime > 0 && Math.abs(stamp.performanceTime - now) < 250;
+    const moment =
+      when <= context.currentTime
+        ? now + (context.outputLatency ?? 0) * 1000
+        : believable
+          ? stamp.performanceTime + (when - stamp.contextTime) * 1000
+          : now + (when - context.currentTime) * 1000;
+    const cue = { name: fileName(decodedFrom.get(this.buffer) ?? 'unknown'), moment, node: this };
+    cues.push(cue);
+    start.call(this, when);
+  };
+  const stop = AudioBufferSourceNode.prototype.stop;
+  AudioBufferSourceNode.prototype.stop = function (when) {
+    stopped.add(this);
+    stop.call(this, when);
+  };
+  window.__benchStopped = stopped;
+  document.addEventListener(
+    'playing',
+    (event) => cues.push({ name: fileName(event.target.currentSrc), moment: performance.now() }),
+    true,
+  );
+}
+
+/** In the page: a busy stall every so often, on a timer the census does not count. */
+function injectStalls({ stallMs, everyMs }) {
+  window.__benchTimers.original.setInterval(() => {
+    const end = performance.now() + stallMs;
+    while (performance.now() < end) {
+      // Busy on purpose: a long task the app cannot yield through.
+    }
+  }, everyMs);
+}
+
+async function run(browser, appUrl, { loaded }) {
+  const { context, page, cdp } = await openMode(browser, appUrl, 'amrap', {
+    storage: { amrap_prepare_seconds: PREPARE_SECONDS, amrap_total_seconds: CAP_SECONDS },
+    initScripts: [[recordCues, {}]],
+  });
+  try {
+    if (loaded) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(injectStalls, { stallMs: STALL_MS, everyMs: STALL_EVERY_MS });
+    }
+    await tap(page, 'amrap.config.start');
+    await whenShown(page, 'amrap.running.thumbUp', (PREPARE_SECONDS + CAP_SECONDS + 30) * 1000);
+    await page.waitForTimeout(1500);
+    const { tapAt, cues } = await page.evaluate(() => ({
+      tapAt: window.__benchTap,
+      cues: window.__benchCues
+        .filter((cue) => !cue.node || !window.__benchStopped.has(cue.node))
+        .map(({ name, moment }) => ({ name, moment })),
+    }));
+    return summarise(tapAt, cues);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each cue's distance from the whole second it is nearest to, counted from the tap. */
+function summarise(tapAt, cues) {
+  const timed = cues
+    .filter((cue) => !BUTTON_SOUNDS.has(cue.name))
+    .map((cue) => ({ ...cue, offset: cue.moment - tapAt }))
+    .sort((a, b) => a.offset - b.offset);
+  const first = timed[0];
+  const later = timed.slice(1).filter((cue) => !END_CUES.has(cue.name));
+  const residuals = later.map((cue) => cue.offset - Math.round(cue.offset / 1000) * 1000);
+  // The schedule's start: where the later cues sit within their seconds, taken together.
+  const origin = median(residuals);
+  const off = residuals.map((r) => Math.abs(r - origin));
+  const end = timed.find((cue) => END_CUES.has(cue.name));
+  const seconds = new Set(later.map((cue) => Math.round(cue.offset / 1000)));
+  return {
+    first: first?.offset,
+    origin,
+    median: median(off),
+    p95: percentile(off, 95),
+    worst: max(off),
+    endLate: end ? end.offset - (PREPARE_SECONDS + CAP_SECONDS) * 1000 : Number.NaN,
+    heard: `${later.length} cues over ${seconds.size} of ${PREPARE_SECONDS + CAP_SECONDS - 1} seconds`,
+  };
+}
+
+const describe = (r) =>
+  `first ${fixed(r.first)} ms; later ${fixed(r.median)} / ${fixed(r.p95)} / ${fixed(r.worst)} ms from a schedule at +${fixed(r.origin)} ms`;
+
+export async function measureCueTiming({ browser, appUrl, log }) {
+  log(`two ${PREPARE_SECONDS} + ${CAP_SECONDS} s AMRAP runs on the real clock, one under load`);
+  const [loaded, unloaded] = await Promise.all([
+    run(browser, appUrl, { loaded: true }),
+    run(browser, appUrl, { loaded: false }),
+  ]);
+  return [
+    {
+      figure: '7',
+      name: 'cue moments vs the tap, 4× CPU + 150 ms stalls (median / p95 / worst)',
+      value: describe(loaded),
+      baseline: `unloaded: ${describe(unloaded)}`,
+      goal: 'first ≤ 100 ms; later p95 ≤ 25, worst ≤ 60 ms; schedule ≤ 100 ms after the tap',
+      met:
+        loaded.first <= 100 &&
+        loaded.p95 <= 25 &&
+        loaded.worst <= 60 &&
+        Math.abs(loaded.origin) <= 100,
+    },
+    {
+      figure: '7',
+      name: 'cues heard, and the end cue after the cap, loaded',
+      value: `${loaded.heard}; done +${fixed(loaded.endLate)} ms`,
+      baseline: `unloaded: ${unloaded.heard}; done +${fixed(unloaded.endLate)} ms`,
+      goal: 'a cue every second',
+      met: null,
+    },
+  ];
+}

@@ -1,0 +1,59 @@
+import { Asset } from 'expo-asset';
+
+import { soundAsset } from './sound-assets';
+
+type AudioContextClass = new () => AudioContext;
+
+/** Where the two clocks are read together; further apart, the output stamp is not believed. */
+const STAMP_TRUST_MS = 250;
+const UNLOCKING_EVENTS = ['pointerdown', 'touchend', 'keydown'] as const;
+
+/**
+ * The page's one AudioContext, made at start-up. Browsers keep it suspended until a tap, so every
+ * tap resumes it while it is not running (a phone may also suspend it on an interruption).
+ */
+export class WebAudioOutput {
+  private constructor(readonly context: AudioContext) {
+    const resume = () => {
+      if (context.state !== 'running') void context.resume().catch(() => undefined);
+    };
+    for (const name of UNLOCKING_EVENTS) window.addEventListener(name, resume, { capture: true });
+  }
+
+  /** The output over the browser's AudioContext; undefined where the browser has none. */
+  static create(): WebAudioOutput | undefined {
+    const scope = globalThis as {
+      AudioContext?: AudioContextClass;
+      webkitAudioContext?: AudioContextClass;
+    };
+    const Context = scope.AudioContext ?? scope.webkitAudioContext;
+    return Context ? new WebAudioOutput(new Context()) : undefined;
+  }
+
+  /** The sound at `path`, fetched (from the offline cache where the app is installed) and decoded. */
+  async decode(path: string): Promise<AudioBuffer> {
+    const asset = Asset.fromModule(soundAsset(path));
+    const response = await fetch(asset.uri);
+    if (!response.ok) throw new Error(`Could not fetch "${path}": ${response.status}`);
+    return this.context.decodeAudioData(await response.arrayBuffer());
+  }
+
+  /**
+   * The context time at which the `performance.now()` moment `at` reaches the speakers. The two
+   * clocks drift apart (an audio glitch sets the context back), so they are paired afresh each
+   * time, from the output stamp where the browser gives a believable one.
+   */
+  contextTimeOf(at: number): number {
+    const now = performance.now();
+    const stamp = this.context.getOutputTimestamp?.();
+    const stampTime = stamp?.performanceTime;
+    if (
+      stamp?.contextTime !== undefined &&
+      stampTime &&
+      Math.abs(stampTime - now) < STAMP_TRUST_MS
+    ) {
+      return stamp.contextTime + (at - stampTime) / 1000;
+    }
+    return this.context.currentTime + (at - now) / 1000;
+  }
+}

@@ -1,0 +1,103 @@
+import type { StopPlayback } from '../../platform/audio/sound-pool';
+
+/** What a tick tells of the count it belongs to. */
+export interface CountShape {
+  readonly isPrepare: boolean;
+  readonly prepareSeconds: number;
+  /** The phase's length; 0 (and no get-ready) for a count-up. */
+  readonly phaseTotalSeconds: number;
+}
+
+/** One second of a count: its number, and when it begins as `performance.now()` reads. */
+export interface SecondMark {
+  readonly second: number;
+  readonly at: number;
+}
+
+const countsUp = (shape: CountShape) => !shape.isPrepare && shape.phaseTotalSeconds <= 0;
+
+/**
+ * The second that `milliseconds` (time left in a count-down, elapsed in a count-up) falls in. A
+ * get-ready count names the second it is in: 3 from 3.0 s down to just over 2 s left.
+ */
+export function secondOf(milliseconds: number, shape: CountShape): number {
+  if (!shape.isPrepare) return Math.trunc(milliseconds / 1000);
+  return Math.min(Math.max(Math.trunc((milliseconds + 1000) / 1000), 1), shape.prepareSeconds);
+}
+
+/** When `second` of the count begins, `milliseconds` being the reading at `now`. */
+export function beginningOf(
+  second: number,
+  milliseconds: number,
+  shape: CountShape,
+  now: number,
+): number {
+  if (countsUp(shape)) return now + second * 1000 - milliseconds;
+  // A get-ready second n begins with n seconds left; a phase's second n with n + 1 left.
+  const left = shape.isPrepare ? second : second + 1;
+  return now + milliseconds - left * 1000;
+}
+
+/**
+ * The seconds after the current one that begin within `horizonMs` of `now`. A count-down stops
+ * at its phase's end: a get-ready at 1, a phase at its last part-second, 0.
+ */
+export function secondsAhead(
+  milliseconds: number,
+  shape: CountShape,
+  now: number,
+  horizonMs: number,
+): SecondMark[] {
+  const step = countsUp(shape) ? 1 : -1;
+  const last = countsUp(shape) ? Infinity : shape.isPrepare ? 1 : 0;
+  const marks: SecondMark[] = [];
+  for (let second = secondOf(milliseconds, shape) + step; step * (last - second) >= 0;) {
+    const at = beginningOf(second, milliseconds, shape, now);
+    if (at - now > horizonMs) break;
+    marks.push({ second, at });
+    second += step;
+  }
+  return marks;
+}
+
+interface ScheduledCue {
+  readonly key: string;
+  readonly at: number;
+  readonly stop: Promise<StopPlayback | undefined>;
+}
+
+/** Two estimates of one moment, made on different ticks, differ by far less than this. */
+const SAME_MOMENT_MS = 250;
+/**
+ * How long a cue that has begun is kept: the tick reaching its second passes it by, and a cancel
+ * still stops it (no cue sounds longer).
+ */
+const KEPT_AFTER_MS = 2000;
+
+/** The cues started ahead on the audio clock, each under a key that names what it sounds. */
+export class CueSchedule {
+  private _cues: ScheduledCue[] = [];
+
+  /** Whether the cue `key` is already set for (about) the moment `at`. */
+  has(key: string, at: number): boolean {
+    return this._cues.some((cue) => cue.key === key && Math.abs(cue.at - at) < SAME_MOMENT_MS);
+  }
+
+  /** Adds a cue, forgetting those that sounded a while before `now`. */
+  add(key: string, at: number, stop: Promise<StopPlayback | undefined>, now: number): void {
+    this._cues = this._cues.filter((cue) => cue.at > now - KEPT_AFTER_MS);
+    this._cues.push({ key, at, stop });
+  }
+
+  /** Whether the cue `key` is set at all, for whatever moment. */
+  holds(key: string): boolean {
+    return this._cues.some((cue) => cue.key === key);
+  }
+
+  /** Forgets every cue; yields the stops of all, so that those sounding now end too. */
+  cancel(): Promise<StopPlayback | undefined>[] {
+    const stops = this._cues.map((cue) => cue.stop);
+    this._cues = [];
+    return stops;
+  }
+}

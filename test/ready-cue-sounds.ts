@@ -1,0 +1,20 @@
+import { TickSoundService } from '../src/shared/services/tick-sound-service';
+
+import { FakeCueAudio } from './fake-cue-audio';
+import { MemoryKeyValueStore } from './memory-key-value-store';
+
+/**
+ * The real cue service after `init`, over fake audio that starts sounds at once or, with
+ * `schedulesAhead`, at a moment ahead as the web's audio clock does; what init did is forgotten.
+ */
+export async function readyCueSounds(schedulesAhead = false) {
+  const audio = new FakeCueAudio();
+  audio.schedulesAhead = schedulesAhead;
+  const sounds = TickSoundService.create({
+    audio,
+    openStore: async () => new MemoryKeyValueStore(),
+  });
+  await sounds.init();
+  audio.clear();
+  return { audio, sounds };
+}
