@@ -18,7 +18,6 @@ const MESSAGES = 20_000;
 const CONNECTIONS = 10;
 /** The run stops here whatever it has reached. */
 const TIME_CAP_MS = 120_000;
-const PORT = Number(process.env.BENCH_PORT ?? 8081) + 3;
 
 const BODY = JSON.stringify({
   content: 'The rest beep could be a little louder – später bitte lauter 💪',
@@ -39,7 +38,8 @@ function startServer(databasePath) {
       ...process.env,
       FEEDBACK_DATABASE: databasePath,
       FEEDBACK_HOST: '127.0.0.1',
-      FEEDBACK_PORT: String(PORT),
+      // A port that is free now, as the benchmarks of several checkouts may run at once.
+      FEEDBACK_PORT: '0',
       FEEDBACK_LIMIT_PER_MINUTE: 'off',
       FEEDBACK_LIMIT_PER_DAY: 'off',
     },
@@ -49,7 +49,8 @@ function startServer(databasePath) {
     let output = '';
     const collect = (chunk) => {
       output += chunk;
-      if (output.includes('received at')) resolveStart(child);
+      const url = /received at (\S+)/.exec(output)?.[1];
+      if (url) resolveStart({ child, url });
     };
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
@@ -57,11 +58,11 @@ function startServer(databasePath) {
   });
 }
 
-function load() {
+function load(url) {
   return new Promise((resolveRun, rejectRun) => {
     const instance = autocannon(
       {
-        url: `http://127.0.0.1:${PORT}/api/v1/feedback`,
+        url,
         method: 'POST',
         headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
         body: BODY,
@@ -82,10 +83,10 @@ export async function measureFeedbackLoad() {
   const server = await startServer(databasePath);
   let result;
   try {
-    result = await load();
+    result = await load(server.url);
   } finally {
-    server.kill('SIGTERM');
-    await new Promise((done) => server.once('exit', done));
+    server.child.kill('SIGTERM');
+    await new Promise((done) => server.child.once('exit', done));
   }
   const db = new Database(databasePath, { readonly: true });
   const rows = db.prepare('SELECT count(*) AS n FROM feedback').get().n;

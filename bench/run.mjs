@@ -32,8 +32,7 @@ const BENCHMARKS = [
   { key: 'cues', figure: '7', needs: ['app'], measure: measureCueTiming },
 ];
 
-// BENCH_PORT moves the three servers (to base, base + 1, base + 2) when 8081 is taken; the
-// feedback server takes base + 3.
+// BENCH_PORT moves the three servers (to base, base + 1, base + 2) when 8081 is taken.
 const PORT_BASE = Number(process.env.BENCH_PORT ?? 8081);
 const PORTS = { app: PORT_BASE, blank: PORT_BASE + 1, named: PORT_BASE + 2 };
 
