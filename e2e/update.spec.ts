@@ -146,8 +146,9 @@ test.describe('an updated build', () => {
     await next.goto(ORIGIN);
     await expect.poll(() => settledBuildIdOf(next), SETTLING).toBe('build-b');
     await expectAppStarted(next);
-    // Build A's files are gone from the cache and build B's are all there.
-    expect(await precachedKeys(next)).toEqual(keysOf(builds.b));
+    // Build A's files leave the cache (the worker clears them just after it takes over) and
+    // build B's are all there.
+    await expect.poll(() => precachedKeys(next), SETTLING).toEqual(keysOf(builds.b));
     expect(keysOf(builds.a)).not.toEqual(keysOf(builds.b));
   });
 
@@ -171,6 +172,6 @@ test.describe('an updated build', () => {
       }, SETTLING)
       .toBe('build-b');
     await expectAppStarted(page);
-    expect(await precachedKeys(page)).toEqual(keysOf(builds.b));
+    await expect.poll(() => precachedKeys(page), SETTLING).toEqual(keysOf(builds.b));
   });
 });
