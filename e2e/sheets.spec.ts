@@ -45,3 +45,25 @@ test('a sheet tapped open before its code has arrived rises once it is in, over 
   await expect(page.getByTestId('timePicker.title')).toHaveText('Prepare');
   expect(problems.errors).toEqual([]);
 });
+
+test('changing tabs under an open sheet closes it, and the tab left is found as it was', async ({
+  page,
+  problems,
+}) => {
+  await openTrainingTab(page, 'amrap');
+  await page.getByTestId('amrap.config.timeCap').click();
+  await riseUntilShown(page, 'timePicker.set');
+
+  await page.getByTestId('shell.tab.tabata').click();
+  await expect(page.getByTestId('tabata.config.page')).toBeVisible();
+  await page.getByTestId('shell.tab.amrap').click();
+  await expect(page.getByTestId('amrap.config.page')).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('timePicker')).toHaveCount(0);
+  await expect(page.getByTestId('amrap.config.timeCap.value')).toHaveText('1m');
+
+  // The tab's sheets still open afterwards.
+  await page.getByTestId('amrap.config.prepare').click();
+  await riseUntilShown(page, 'timePicker.set');
+  expect(problems.errors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { openTrainingTab } from './support/training-run';
 
 const TABS = ['amrap', 'tabata', 'stopwatch', 'reaction'] as const;
 
@@ -105,3 +106,69 @@ for (const [paletteIndex, palette] of PALETTES.entries()) {
     });
   }
 }
+
+/** Whether the page with `testID` is what shows at the middle of the screen. */
+async function isOnTop(page: Page, testID: string): Promise<boolean> {
+  return page.evaluate(
+    (id) => document.elementFromPoint(206, 457)?.closest(`[data-testid="${id}"]`) != null,
+    testID,
+  );
+}
+
+for (const running of [true, false]) {
+  test(`the drawer opens from a ${running ? 'running' : 'paused'} training, whose run goes on under its pages`, async ({
+    page,
+    problems,
+  }) => {
+    await openTrainingTab(page, 'amrap');
+    await page.getByTestId('amrap.config.start').click();
+    await page.clock.runFor(4_000);
+    if (!running) await page.getByTestId('amrap.running.pause').click();
+    const time = page.getByTestId('amrap.running.time');
+    const before = await time.textContent();
+
+    await page.getByTestId('amrap.running.menu').click();
+    await expect(page.getByTestId('shell.drawer.settings')).toBeInViewport();
+    await page.getByTestId('shell.drawer.settings').click();
+    await expect(async () => {
+      await page.clock.runFor(100);
+      expect(await isOnTop(page, 'settings.screen')).toBe(true);
+    }).toPass();
+    await page.clock.runFor(5_000);
+
+    await page.getByTestId('settings.back').click();
+    await expect(async () => {
+      await page.clock.runFor(100);
+      expect(await isOnTop(page, 'amrap.running.page')).toBe(true);
+    }).toPass();
+    await expect(
+      page.getByTestId(running ? 'amrap.running.pause' : 'amrap.running.resume'),
+    ).toBeVisible();
+    if (running) await expect(time).not.toHaveText(before ?? '');
+    else await expect(time).toHaveText(before ?? '');
+    expect(problems.errors).toEqual([]);
+  });
+}
+
+test('the closed drawer is out of the focus order and the accessibility tree', async ({ page }) => {
+  await openApp(page);
+  const drawer = page.getByTestId('shell.drawer');
+  await expect(drawer).toBeHidden();
+  // Tabbing through the whole page never lands in the closed drawer.
+  for (let step = 0; step < 40; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="shell.drawer"]') != null,
+      ),
+    ).toBe(false);
+  }
+  await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
+
+  await openDrawer(page);
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(380, 450);
+  await expect(drawer).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
+});

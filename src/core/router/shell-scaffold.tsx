@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +36,10 @@ export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, 
   const insets = useSafeAreaInsets();
   const busy = useWatch(isBusyProvider);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer sits off screen; it leaves the focus order and the accessibility tree
+  // too, and comes back as soon as it starts to move.
+  const [drawerMoving, setDrawerMoving] = useState(false);
+  const drawerShown = drawerOpen || drawerMoving;
 
   useEffect(() => {
     const handle = {
@@ -70,6 +75,9 @@ export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, 
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
+      onGestureStart={() => setDrawerMoving(true)}
+      onTransitionStart={() => setDrawerMoving(true)}
+      onTransitionEnd={(closing) => setDrawerMoving(!closing)}
       overlayStyle={{ backgroundColor: DRAWER_SCRIM }}
       drawerStyle={{
         backgroundColor: components.drawer.backgroundColor,
@@ -78,12 +86,18 @@ export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, 
         overflow: 'hidden',
       }}
       renderDrawerContent={() => (
-        <ShellDrawerContent
-          onOpenPage={(path) => {
-            setDrawerOpen(false);
-            pushPage(navigation, path);
-          }}
-        />
+        <View
+          style={drawerShown ? styles.fill : styles.gone}
+          aria-hidden={!drawerShown}
+          testID="shell.drawer"
+        >
+          <ShellDrawerContent
+            onOpenPage={(path) => {
+              setDrawerOpen(false);
+              pushPage(navigation, path);
+            }}
+          />
+        </View>
       )}
     >
       <SafeAreaInsetsContext.Provider value={bodyInsets}>
@@ -120,3 +134,8 @@ export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, 
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gone: { display: 'none' },
+});

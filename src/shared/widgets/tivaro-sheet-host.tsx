@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LazyComponent } from '../../core/utils/lazy-component';
@@ -21,7 +22,8 @@ export function useSheetContext(): SheetContext {
  * Hosts the modal sheets of the page below it, over that page only (a tab page's sheets stay in
  * its tab). One sheet at a time: opening another dismisses the first. The sheet layer's code is
  * fetched when the first sheet is asked for, and the layer mounts once it is in: the sheet asked
- * for last then rises.
+ * for last then rises. Leaving the page (another tab, a page pushed over it) dismisses its sheet,
+ * so that none waits there, open, for the user's return.
  */
 export function TivaroSheetHost({
   children,
@@ -33,6 +35,17 @@ export function TivaroSheetHost({
 }) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [layerMounted, setLayerMounted] = useState(false);
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('blur', () =>
+        setSheet((previous) => {
+          previous?.resolve(undefined);
+          return null;
+        }),
+      ),
+    [navigation],
+  );
   const context = useMemo<SheetContext>(() => {
     return {
       present<T>(builder: SheetBuilder<T>) {

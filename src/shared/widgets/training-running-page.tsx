@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 
+import { DrawerMenuButton } from './drawer-menu-button';
 import { PageAppBar } from './page-app-bar';
 import { TivaroRunningPanel } from './tivaro-running-panel';
 
@@ -11,7 +12,8 @@ import { TivaroRunningPanel } from './tivaro-running-panel';
 const RunningAppBar = memo(PageAppBar);
 
 /**
- * A tab's running page: the title bar whose back arrow leaves the run, and the centred panel.
+ * A tab's running page: the title bar whose back arrow leaves the run and whose menu button opens
+ * the drawer (its pages cover the run, which goes on), and the centred panel.
  * `onBack` should keep its identity across ticks, so that the bar is not drawn again.
  */
 export function TrainingRunningPage({
@@ -22,7 +24,7 @@ export function TrainingRunningPage({
 }: {
   title: string;
   onBack: () => void;
-  /** The page's prefix: "<testID>.page", "<testID>.back". */
+  /** The page's prefix: "<testID>.page", "<testID>.back", "<testID>.menu". */
   testID: string;
   children: ReactNode;
 }) {
@@ -30,9 +32,10 @@ export function TrainingRunningPage({
   const insets = useSafeAreaInsets();
   // The title bar already keeps clear of the status bar.
   const belowBar = useMemo(() => ({ ...insets, top: 0 }), [insets]);
+  const menu = useMemo(() => <DrawerMenuButton testID={`${testID}.menu`} />, [testID]);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID={`${testID}.page`}>
-      <RunningAppBar title={title} onBack={onBack} testID={testID} />
+      <RunningAppBar title={title} onBack={onBack} testID={testID} actions={menu} />
       <SafeAreaInsetsContext.Provider value={belowBar}>
         <TivaroRunningPanel>{children}</TivaroRunningPanel>
       </SafeAreaInsetsContext.Provider>
