@@ -1,6 +1,6 @@
 import type { Theme } from '@react-navigation/native';
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,8 @@ import { useCrossFadedTheme } from '../core/theme/use-cross-faded-theme';
 import { settingsProvider } from '../features/settings/providers/settings-notifier';
 import { GestureRoot } from '../platform/gesture-root';
 import { initialSafeAreaMetrics } from '../platform/initial-safe-area';
+
+import { PAPER_SETTINGS } from './paper-settings';
 
 /**
  * The app root: the stored palette and mode become the theme, and the router does the rest. Its
@@ -57,9 +59,12 @@ const ThemedApp = memo(function ThemedApp({
     <GestureRoot style={styles.fill}>
       {/* Known insets at once spare the first frame a blank wait for their measurement. */}
       <SafeAreaProvider initialMetrics={safeArea}>
-        <PaperProvider theme={theme}>
-          <AppRouterView router={appRouter} theme={navigationTheme} />
-        </PaperProvider>
+        {/* One landmark round the whole app, its dialogs and snack bars included. */}
+        <View role="main" style={styles.fill}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+            <AppRouterView router={appRouter} theme={navigationTheme} />
+          </PaperProvider>
+        </View>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -43,6 +43,9 @@ export function ShellNavigationBar({
   return (
     <Animated.View
       testID="shell.bar"
+      role="tablist"
+      // Slid away during a run, it leaves the accessibility tree too.
+      aria-hidden={busy}
       pointerEvents={busy ? 'none' : 'auto'}
       style={[
         styles.bar,

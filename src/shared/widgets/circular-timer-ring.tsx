@@ -75,16 +75,19 @@ export function CircularTimerRing(props: CircularTimerRingProps) {
       return <ThumbUpIcon color={primary} testID={`${testID}.thumbUp`} />;
     return (
       <View style={styles.texts}>
-        {shownLabel ? (
-          <Text
-            variant="titleLarge"
-            numberOfLines={1}
-            style={[styles.centred, { color: ringColor }]}
-            testID={`${testID}.label`}
-          >
-            {shownLabel}
-          </Text>
-        ) : null}
+        {/* Screen readers announce each new phase, politely, without the ticking time. */}
+        <View aria-live="polite" testID={`${testID}.phase`}>
+          {shownLabel ? (
+            <Text
+              variant="titleLarge"
+              numberOfLines={1}
+              style={[styles.centred, { color: ringColor }]}
+              testID={`${testID}.label`}
+            >
+              {shownLabel}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.gap} />
         <Text
           variant="displayLarge"

@@ -21,7 +21,11 @@ export function PageAppBar({
   const { appBar } = components;
   return (
     <Appbar.Header elevated={false} style={{ backgroundColor: appBar.backgroundColor }}>
-      <Appbar.BackAction
+      {/* The toolkit's own back action draws its arrow outside the app's icon settings, as an
+          image without a name; this one is the same arrow, named by its button alone. */}
+      <Appbar.Action
+        icon="arrow-left"
+        accessibilityLabel="Back"
         onPress={onBack}
         color={appBar.foregroundColor}
         testID={`${testID}.back`}

@@ -1,11 +1,14 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
@@ -22,6 +25,24 @@ function Shade(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+    />
+  );
+}
+
+// The library names the sheet, its surface and its handle sliders; to a screen reader they are
+// no controls at all (dragging is for the finger; the shade and the sheet's buttons close it).
+
+function Surface({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     />
   );
 }
@@ -67,6 +88,11 @@ export function TivaroSheetModal({ sheet, onClosed }: { sheet: OpenSheet; onClos
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
       backdropComponent={Shade}
+      backgroundComponent={Surface}
+      handleComponent={Handle}
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       onDismiss={onDismiss}
       backgroundStyle={{
         backgroundColor,

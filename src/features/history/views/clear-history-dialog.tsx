@@ -1,5 +1,6 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { TivaroButton } from '../../../shared/widgets/tivaro-button';
 import { TivaroDialog } from '../../../shared/widgets/tivaro-dialog';
 
@@ -11,6 +12,8 @@ export interface ClearHistoryDialogProps {
 
 /** Asks before every saved session is deleted; there is no undo. */
 export function ClearHistoryDialog({ visible, onAnswer }: ClearHistoryDialogProps) {
+  // In the accent, as outlined buttons: the primary itself reads too dark on a dark dialog.
+  const { colors } = useTivaroTheme();
   return (
     <TivaroDialog visible={visible} onDismiss={() => onAnswer(false)} testID="history.clear.dialog">
       <Dialog.Title>Clear all history?</Dialog.Title>
@@ -18,7 +21,12 @@ export function ClearHistoryDialog({ visible, onAnswer }: ClearHistoryDialogProp
         <Text variant="bodyMedium">Every saved training session will be permanently deleted.</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="text" onPress={() => onAnswer(false)} testID="history.clear.cancel">
+        <Button
+          mode="text"
+          textColor={colors.accent}
+          onPress={() => onAnswer(false)}
+          testID="history.clear.cancel"
+        >
           Cancel
         </Button>
         <TivaroButton

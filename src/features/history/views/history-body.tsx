@@ -57,7 +57,7 @@ export function HistoryBody({ history, onRetry, onDelete }: HistoryBodyProps) {
     case 'loading':
       return (
         <View style={styles.centred}>
-          <ActivityIndicator testID="history.loading" />
+          <ActivityIndicator testID="history.loading" accessibilityLabel="Loading history" />
         </View>
       );
     case 'error':

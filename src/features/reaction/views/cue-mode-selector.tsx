@@ -1,14 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { ReactionCueMode } from '../../../shared/services/reaction-cues';
+import { TivaroSwitch } from '../../../shared/widgets/tivaro-switch';
 
 const MODES: readonly { mode: ReactionCueMode; title: string; detail: string }[] = [
   { mode: 'direction', title: 'Direction', detail: 'Left · Right · Front · Back (random)' },
   { mode: 'color', title: 'Color', detail: 'Red · Yellow · Blue (random)' },
 ];
+
+/** The colour-sound switch is a compact one. */
+const SMALL_SWITCH = 0.75;
 
 /** Direction or colour cues, and whether colour cues are sounded too (only in colour mode). */
 export function CueModeSelector({
@@ -23,7 +27,8 @@ export function CueModeSelector({
   onPlayColorSound: (play: boolean) => void;
 }) {
   const { colors, components } = useTivaroTheme();
-  const { listItem, divider, switch: switchLook } = components;
+  const { listItem, divider } = components;
+  const canPlayColorSound = cueMode === 'color';
   return (
     <View>
       {MODES.map(({ mode, title, detail }, index) => {
@@ -41,7 +46,7 @@ export function CueModeSelector({
             <Pressable
               onPress={() => onCueMode(mode)}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               testID={`reaction.config.cueMode.${mode}`}
               style={[styles.row, { paddingHorizontal: listItem.paddingHorizontal }]}
             >
@@ -59,17 +64,39 @@ export function CueModeSelector({
           </View>
         );
       })}
-      <View style={[styles.compactRow, { paddingLeft: listItem.paddingHorizontal + 16 }]}>
-        <Text style={[styles.texts, listItem.subtitleStyle]}>Play Color Sound</Text>
-        <Switch
+      {/* The whole row flips the switch, which only shows the value. */}
+      <Pressable
+        onPress={() => onPlayColorSound(!playColorSound)}
+        disabled={!canPlayColorSound}
+        accessibilityRole="switch"
+        aria-checked={playColorSound}
+        aria-disabled={!canPlayColorSound}
+        testID="reaction.config.playColorSound"
+        style={({ pressed }) => [
+          styles.compactRow,
+          {
+            paddingLeft: listItem.paddingHorizontal + 16,
+            paddingRight: listItem.paddingHorizontal,
+            backgroundColor: pressed ? colors.surfaceContainer : 'transparent',
+          },
+        ]}
+      >
+        <Text
+          style={[
+            styles.texts,
+            listItem.subtitleStyle,
+            !canPlayColorSound && { color: colors.onSurfaceDisabled },
+          ]}
+        >
+          Play Color Sound
+        </Text>
+        <TivaroSwitch
           value={playColorSound}
-          disabled={cueMode !== 'color'}
-          onValueChange={onPlayColorSound}
-          color={switchLook.trackOn}
-          style={styles.smallSwitch}
-          testID="reaction.config.playColorSound"
+          disabled={!canPlayColorSound}
+          scale={SMALL_SWITCH}
+          testID="reaction.config.playColorSound.switch"
         />
-      </View>
+      </Pressable>
     </View>
   );
 }
@@ -78,11 +105,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 14 },
   texts: { flex: 1 },
   divider: { marginHorizontal: 20 },
-  compactRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 12,
-    paddingBottom: 6,
-  },
-  smallSwitch: { transform: [{ scale: 0.75 }] },
+  compactRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 2, paddingBottom: 8 },
 });

@@ -1,6 +1,6 @@
 import '../../../../test/sheet-stand-ins';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { lowestDraws } from '../../../../test/pinned-random';
 import {
@@ -26,12 +26,6 @@ function renderReaction(config?: Partial<ReactionConfig>) {
       configure: config && ((engine) => engine.setConfig(ReactionConfig.defaults.copyWith(config))),
     },
   );
-}
-
-/** Flips a switch as a touch would. */
-async function toggle(testID: string) {
-  const element = byId(testID);
-  await fireEvent(element, 'change', { nativeEvent: { value: !element.props.value } });
 }
 
 async function press(testID: string, times: number) {
@@ -79,15 +73,16 @@ describe('Reaction configuration page', () => {
     expect(byId('reaction.config.interval.value')).toHaveTextContent('2s – 5s');
   });
 
-  it('lets the colour-sound switch change only in colour mode', async () => {
+  it('lets the colour-sound row flip its switch only in colour mode', async () => {
     const h = await renderReaction();
     expect(byId('reaction.config.playColorSound')).toBeDisabled();
-    expect(byId('reaction.config.playColorSound')).toHaveProp('value', true);
+    await tap('reaction.config.playColorSound');
+    expect(byId('reaction.config.playColorSound')).toBeChecked();
     await tap('reaction.config.cueMode.color');
     expect(byId('summary.detail')).toHaveTextContent('Color cues · 3m');
     expect(byId('reaction.config.cueMode.color.selected')).toBeTruthy();
     expect(byId('reaction.config.playColorSound')).toBeEnabled();
-    await toggle('reaction.config.playColorSound');
+    await tap('reaction.config.playColorSound');
     expect(h.state().config).toMatchObject({ cueMode: 'color', playColorSound: false });
   });
 

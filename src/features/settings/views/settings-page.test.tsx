@@ -38,7 +38,9 @@ async function renderPage(settings: AsyncValue<SettingsState>, onRetry = jest.fn
 const loaded = (changes: Partial<SettingsState> = {}) =>
   AsyncValue.data(SettingsState.defaults.copyWith(changes));
 
-const isOn = (testID: string) => screen.getByTestId(`${testID}.switch`).props.value as boolean;
+const isOn = (testID: string) =>
+  (screen.getByTestId(testID).props as { accessibilityState?: { checked?: boolean } })
+    .accessibilityState?.checked;
 
 const checkedRows = () =>
   screen
@@ -136,7 +138,7 @@ describe('SettingsPage controls', () => {
   ] as const)('a tap on the switch of %s calls %s once', async (testID, action, value) => {
     const { actions } = await renderPage(loaded());
     // A tap on the switch itself reaches the switch and, through it, the row around it.
-    const toggle = screen.getByTestId(`${testID}.switch`);
+    const toggle = screen.getByTestId(`${testID}.switch`, { includeHiddenElements: true });
     await fireEvent(toggle, 'valueChange', value);
     await fireEvent.press(toggle);
     expect(actions.calls).toEqual([[action, value]]);
@@ -144,7 +146,11 @@ describe('SettingsPage controls', () => {
 
   it('a switch shows the published value, not the tap', async () => {
     await renderPage(loaded());
-    await fireEvent(screen.getByTestId('settings.tickSound.switch'), 'valueChange', false);
+    await fireEvent(
+      screen.getByTestId('settings.tickSound.switch', { includeHiddenElements: true }),
+      'valueChange',
+      false,
+    );
     expect(isOn('settings.tickSound')).toBe(true);
   });
 });

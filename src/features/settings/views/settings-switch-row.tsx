@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { TivaroSwitch } from '../../../shared/widgets/tivaro-switch';
 
 import { SettingsRow } from './settings-row';
-
-/** react-native-web takes the thumb's colour when on from a prop of its own. */
-const webThumbOn = (color: string): Record<string, string> => ({ activeThumbColor: color });
 
 /** A titled row with an explanation and a switch; tapping anywhere on it flips the switch. */
 export function SettingsSwitchRow({
@@ -23,7 +21,7 @@ export function SettingsSwitchRow({
   testID: string;
 }) {
   const { components } = useTivaroTheme();
-  const { listItem, switch: colorsOf } = components;
+  const { listItem } = components;
   return (
     <SettingsRow
       role="switch"
@@ -36,17 +34,7 @@ export function SettingsSwitchRow({
         <Text style={listItem.titleStyle}>{title}</Text>
         <Text style={listItem.subtitleStyle}>{text}</Text>
       </View>
-      {/* Only shows the value: a tap on a switch of its own would flip it and the row too. */}
-      <View pointerEvents="none">
-        <Switch
-          value={value}
-          color={colorsOf.trackOn}
-          thumbColor={value ? colorsOf.thumbOn : colorsOf.thumbOff}
-          trackColor={{ true: colorsOf.trackOn, false: colorsOf.trackOff }}
-          {...webThumbOn(colorsOf.thumbOn)}
-          testID={`${testID}.switch`}
-        />
-      </View>
+      <TivaroSwitch value={value} testID={`${testID}.switch`} />
     </SettingsRow>
   );
 }

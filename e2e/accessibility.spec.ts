@@ -1,0 +1,122 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+import { answerConsent, openFromDrawer, SHORT_AMRAP, TABS } from './support/app-actions';
+import { openTrainingTab } from './support/training-run';
+
+/** One broken rule, and where on which screen it was met. */
+interface Finding {
+  screen: string;
+  rule: string;
+  targets: string[];
+}
+
+/** The WCAG 2.1 A and AA rules and axe's best practices, over what the page shows now. */
+async function check(page: Page, screen: string, findings: Finding[]): Promise<void> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  for (const { id, nodes } of result.violations) {
+    findings.push({ screen, rule: id, targets: nodes.map((node) => node.target.join(' ')) });
+  }
+}
+
+/** Waits for a sheet to have risen, and for the shade to have settled over the page. */
+async function sheetUp(page: Page, testID: string): Promise<void> {
+  await expect(page.getByTestId(testID)).toBeInViewport();
+  await page.waitForTimeout(500);
+}
+
+/** The sheet that each tab's first tile opens, and the button that sets and closes it. */
+const TAB_SHEETS = {
+  amrap: { tile: 'amrap.config.timeCap', sheet: 'timePicker', set: 'timePicker.set' },
+  tabata: { tile: 'tabata.config.rounds', sheet: 'stepper', set: 'stepper.set' },
+  stopwatch: { tile: 'stopwatch.config.prepare', sheet: 'timePicker', set: 'timePicker.set' },
+  reaction: { tile: 'reaction.config.interval', sheet: 'interval', set: 'interval.set' },
+} as const;
+
+for (const [themeName, modeIndex] of [
+  ['light', 1],
+  ['dark', 2],
+] as const) {
+  test(`every screen passes the accessibility check in the ${themeName} theme`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.addInitScript(
+      ({ mode, amrap }) => {
+        localStorage.setItem('theme_mode_index', JSON.stringify(mode));
+        for (const [key, value] of Object.entries(amrap)) localStorage.setItem(key, value);
+      },
+      { mode: modeIndex, amrap: SHORT_AMRAP },
+    );
+    await page.clock.install();
+    const findings: Finding[] = [];
+    await openApp(page);
+
+    for (const tab of TABS) {
+      await page.getByTestId(`shell.tab.${tab}`).click();
+      await expect(page.getByTestId(`${tab}.config.page`)).toBeVisible();
+      await check(page, `${tab} configuration`, findings);
+      const { tile, sheet, set } = TAB_SHEETS[tab];
+      await page.getByTestId(tile).click();
+      await sheetUp(page, set);
+      await check(page, `${tab} ${sheet} sheet`, findings);
+      await page.getByTestId(set).click();
+      await expect(page.getByTestId(sheet)).toHaveCount(0);
+
+      await page.getByTestId(`${tab}.config.start`).click();
+      await page.getByTestId(`${tab}.running.pause`).click();
+      await check(page, `${tab} running, paused`, findings);
+      if (tab === 'amrap') {
+        // The AMRAP run goes to its end: the done page, and the consent question after it.
+        await page.getByTestId('amrap.running.resume').click();
+        await page.clock.runFor(11_000);
+        await expect(page.getByTestId('consent.dialog')).toBeVisible();
+        await check(page, 'consent dialog', findings);
+        await answerConsent(page, 'notNow');
+        await check(page, 'amrap done', findings);
+      }
+      await page.getByTestId(`${tab}.running.reset`).click();
+    }
+
+    await page.getByTestId('reaction.config.menu').click();
+    await expect(page.getByTestId('shell.drawer.settings')).toBeInViewport();
+    await check(page, 'drawer', findings);
+    await page.mouse.click(380, 450);
+
+    for (const id of ['settings', 'feedback', 'about'] as const) {
+      await openFromDrawer(page, id);
+      await check(page, id, findings);
+      await page.getByTestId(`${id}.back`).click();
+    }
+    await openFromDrawer(page, 'history');
+    await expect(page.getByTestId(/^history\.row\.[^.]+$/)).toHaveCount(1);
+    await check(page, 'history', findings);
+    await page.getByTestId('history.menu').click();
+    await page.getByTestId('history.menu.clear').click();
+    await expect(page.getByTestId('history.clear.dialog')).toBeVisible();
+    await check(page, 'clear history dialog', findings);
+    await page.getByTestId('history.clear.cancel').click();
+
+    expect(findings).toEqual([]);
+  });
+}
+
+test('screen readers hear each new phase of a run, politely, and not the ticking time', async ({
+  page,
+}) => {
+  await openTrainingTab(page, 'tabata');
+  await page.getByTestId('tabata.config.start').click();
+  const phase = page.getByTestId('tabata.running.phase');
+  await expect(phase).toHaveAttribute('aria-live', 'polite');
+  await expect(phase).toHaveText('GET READY');
+  await page.clock.runFor(3_500);
+  await expect(phase).toHaveText('WORK');
+  // The time is outside every live region.
+  const timeInLiveRegion = await page
+    .getByTestId('tabata.running.time')
+    .evaluate((time) => time.closest('[aria-live]') !== null);
+  expect(timeInLiveRegion).toBe(false);
+});
