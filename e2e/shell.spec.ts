@@ -172,3 +172,50 @@ test('the closed drawer is out of the focus order and the accessibility tree', a
   await expect(drawer).toBeHidden();
   await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
 });
+
+/** The left edge of `testID` at each frame for `ms` from now; null while it is not there. */
+function leftEdges(page: Page, testID: string, ms: number): Promise<(number | null)[]> {
+  return page.evaluate(
+    ([id, duration]) =>
+      new Promise<(number | null)[]>((resolve) => {
+        const edges: (number | null)[] = [];
+        const start = performance.now();
+        const frame = () => {
+          const element = document.querySelector(`[data-testid="${id}"]`);
+          const shown = element && element.checkVisibility({ visibilityProperty: true });
+          edges.push(shown ? Math.round(element.getBoundingClientRect().left) : null);
+          if (performance.now() - start < duration) requestAnimationFrame(frame);
+          else resolve(edges);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [testID, ms] as const,
+  );
+}
+
+test('a drawer page slides in from the right edge, and back out on the back action', async ({
+  page,
+  problems,
+}) => {
+  await openApp(page);
+  // Past the fetch of the pages' code, a second after the start.
+  await page.waitForTimeout(1_500);
+  await openDrawer(page);
+  const slideIn = leftEdges(page, 'about.screen', 1_000);
+  await page.getByTestId('shell.drawer.about').click();
+  const inEdges = (await slideIn).filter((edge) => edge !== null);
+  expect(inEdges[0]).toBeGreaterThan(200);
+  expect(inEdges.some((edge) => edge > 0 && edge < 200)).toBe(true);
+  expect(inEdges.at(-1)).toBe(0);
+  expect(inEdges).toEqual([...inEdges].sort((a, b) => b - a));
+
+  const slideOut = leftEdges(page, 'about.screen', 1_000);
+  await page.getByTestId('about.back').click();
+  const outEdges = await slideOut;
+  const moving = outEdges.filter((edge) => edge !== null && edge > 0) as number[];
+  expect(moving.some((edge) => edge < 300)).toBe(true);
+  expect(moving).toEqual([...moving].sort((a, b) => a - b));
+  expect(outEdges.at(-1)).toBeNull();
+  await expectTab(page, 'amrap');
+  expect(problems.errors).toEqual([]);
+});

@@ -3,7 +3,6 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { AmrapScreen } from '../../features/amrap/views/amrap-screen';
@@ -16,17 +15,10 @@ import { lazyComponent, preloadAll } from '../utils/lazy-component';
 
 import { appLinking } from './linking';
 import { NavigationTreeObservation } from './navigator-observation';
-import {
-  PUSHED_PAGES,
-  SHELL_ROUTE,
-  type BranchRouteName,
-  type PushedPageName,
-  type RootParamList,
-} from './routes';
+import { RootStack } from './root-stack';
+import type { BranchRouteName, PushedPageName, RootParamList } from './routes';
 import { withSavedWorkouts } from './saved-workout-tabs';
 import { ShellScaffold } from './shell-scaffold';
-
-const RootStack = createNativeStackNavigator<RootParamList>();
 
 /** The screen of every tab and page; tests may put stand-ins in their place. */
 export interface AppScreens {
@@ -91,9 +83,6 @@ function usePreloadedScreens() {
   }, []);
 }
 
-/** Pages slide in from the right and close with the back action or an edge swipe. */
-const PAGE_OPTIONS = { animation: 'slide_from_right', gestureEnabled: true } as const;
-
 /** The app's one router: where every location is, and the handle on its navigation state. */
 export class AppRouter {
   readonly navigation = createNavigationContainerRef<RootParamList>();
@@ -133,19 +122,7 @@ export function AppRouterView({
       onReady={observe}
       onStateChange={observe}
     >
-      <RootStack.Navigator initialRouteName={SHELL_ROUTE} screenOptions={{ headerShown: false }}>
-        <RootStack.Screen name={SHELL_ROUTE}>
-          {() => <ShellScaffold branches={screens.tabs} />}
-        </RootStack.Screen>
-        {Object.values(PUSHED_PAGES).map((name) => (
-          <RootStack.Screen
-            key={name}
-            name={name}
-            component={screens.pages[name]}
-            options={PAGE_OPTIONS}
-          />
-        ))}
-      </RootStack.Navigator>
+      <RootStack shell={() => <ShellScaffold branches={screens.tabs} />} pages={screens.pages} />
     </NavigationContainer>
   );
 }
