@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 
 import type { WheelItem } from './time-picker-values';
+import { wheelSettling } from './wheel-settling';
 
 const ITEM_HEIGHT = 48;
 
@@ -13,6 +14,7 @@ const ITEM_HEIGHT = 48;
 // ignores its initial offset and would open every wheel at its first item.
 const Wheel = withVirtualized(WheelPicker);
 const WIDTH = 80;
+const SETTLING = wheelSettling(ITEM_HEIGHT);
 
 /** One turning wheel of the time picker; the item at its centre is bold. */
 export const TimeWheel = memo(function TimeWheel({
@@ -42,6 +44,7 @@ export const TimeWheel = memo(function TimeWheel({
   const follow = useCallback(({ item }: { item: WheelItem }) => onChange(item.value), [onChange]);
   return (
     <Wheel
+      {...SETTLING}
       data={items}
       value={value}
       itemHeight={ITEM_HEIGHT}
