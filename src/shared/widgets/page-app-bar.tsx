@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
@@ -30,8 +31,11 @@ export function PageAppBar({
         color={appBar.foregroundColor}
         testID={`${testID}.back`}
       />
-      <Appbar.Content title={title} titleStyle={appBar.titleStyle} />
+      {/* The gap that the toolkit leaves after its own back action. */}
+      <Appbar.Content title={title} titleStyle={appBar.titleStyle} style={styles.title} />
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ title: { marginLeft: 12 } });

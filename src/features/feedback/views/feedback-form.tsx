@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { useFloatingSnackBar } from '../../../shared/widgets/floating-snack-bar';
@@ -8,6 +8,8 @@ import { TivaroHeroCard } from '../../../shared/widgets/tivaro-hero-card';
 import { TivaroScrollView } from '../../../shared/widgets/tivaro-scroll-view';
 import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
 import type { FeedbackDraft, FeedbackOutcome } from '../services/feedback-sender';
+
+import { MESSAGE_LINES, TivaroTextField } from './tivaro-text-field';
 
 const FEEDBACK_MAX_LENGTH = 1000;
 const FEEDBACK_MIN_LENGTH = 10;
@@ -59,15 +61,6 @@ export function FeedbackForm({ send }: FeedbackFormProps) {
     setIsSending(false);
   };
 
-  const { textField } = components;
-  const fieldProps = {
-    mode: 'outlined',
-    outlineColor: textField.outlineColor,
-    activeOutlineColor: textField.focusedOutlineColor,
-    outlineStyle: { borderRadius: textField.borderRadius, borderWidth: textField.outlineWidth },
-    style: { backgroundColor: textField.fillColor },
-  } as const;
-
   return (
     <View style={styles.page}>
       <TivaroScrollView testID="feedback.scroll">
@@ -77,19 +70,15 @@ export function FeedbackForm({ send }: FeedbackFormProps) {
           icon="message-alert-outline"
         />
         <TivaroSectionLabel text="Message" />
-        <TextInput
-          {...fieldProps}
+        <TivaroTextField
           testID="feedback.content"
           label="Feedback"
           placeholder="What should we improve?"
           value={content}
           onChangeText={setContent}
-          multiline
-          numberOfLines={5}
+          lines={MESSAGE_LINES}
           maxLength={FEEDBACK_MAX_LENGTH}
           error={contentError !== null}
-          // Five lines at least, eight at most before the field scrolls.
-          contentStyle={styles.contentLines}
         />
         <View style={styles.under}>
           <View style={styles.error}>
@@ -108,8 +97,7 @@ export function FeedbackForm({ send }: FeedbackFormProps) {
           </Text>
         </View>
         <View style={styles.space24} />
-        <TextInput
-          {...fieldProps}
+        <TivaroTextField
           testID="feedback.email"
           label="Email (optional)"
           placeholder="you@example.com"
@@ -145,11 +133,8 @@ export function FeedbackForm({ send }: FeedbackFormProps) {
   );
 }
 
-const LINE_HEIGHT = 24;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  contentLines: { minHeight: LINE_HEIGHT * 5, maxHeight: LINE_HEIGHT * 8 },
   under: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 4 },
   error: { flex: 1 },
   space24: { height: 24 },
