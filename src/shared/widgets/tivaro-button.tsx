@@ -18,7 +18,15 @@ export function TivaroButton(props: ButtonProps & { mode: 'contained' | 'outline
         outlined && { borderColor: outlined.borderColor, borderWidth: outlined.borderWidth },
         props.style,
       ]}
-      contentStyle={[{ minHeight: look.minHeight, paddingHorizontal: 8 }, props.contentStyle]}
+      // The outline is drawn outside the content: the content gives up its width, so that both
+      // kinds of button stand the same height side by side.
+      contentStyle={[
+        {
+          minHeight: look.minHeight - (outlined ? 2 * outlined.borderWidth : 0),
+          paddingHorizontal: 8,
+        },
+        props.contentStyle,
+      ]}
       labelStyle={[look.labelStyle, props.labelStyle]}
       textColor={outlined ? outlined.textColor : props.textColor}
     />

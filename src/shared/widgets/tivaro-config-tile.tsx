@@ -42,8 +42,19 @@ export function TivaroConfigTile(props: TivaroConfigTileProps) {
         <MaterialCommunityIcons name={icon} size={22} color={colors.onSurfaceVariant} />
       </TrainingTint>
       <View style={styles.texts}>
-        <Text style={components.listItem.titleStyle}>{title}</Text>
-        {subtitle ? <Text style={components.listItem.subtitleStyle}>{subtitle}</Text> : null}
+        <Text style={components.listItem.titleStyle} numberOfLines={1}>
+          {title}
+        </Text>
+        {/* One line each: beside a wide value the texts give way, ending in an ellipsis. */}
+        {subtitle ? (
+          <Text
+            style={components.listItem.subtitleStyle}
+            numberOfLines={1}
+            testID={testID ? `${testID}.subtitle` : undefined}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
       <Text
         variant="headlineSmall"
@@ -63,7 +74,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 14 },
   iconBox: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  value: { fontWeight: '500' },
+  value: { fontWeight: '500', flexShrink: 0 },
   // Room for the glyph before its font has loaded (the icon draws nothing until then), so that
   // the font's arrival after the first frame moves nothing.
   chevron: { width: 24, height: 24 },

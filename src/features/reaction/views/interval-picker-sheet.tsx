@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { FilledIconButton } from '../../../shared/widgets/filled-icon-button';
 import { SheetSetButton } from '../../../shared/widgets/sheet-set-button';
 import { LONGEST_INTERVAL, SHORTEST_INTERVAL } from '../providers/reaction-config';
 
@@ -25,9 +26,8 @@ function IntervalRow({
       <Text variant="titleMedium" style={styles.label}>
         {label}
       </Text>
-      <IconButton
+      <FilledIconButton
         icon="minus"
-        mode="contained"
         disabled={value <= lowest}
         onPress={() => onChange(value - 1)}
         accessibilityLabel={`${label} shorter`}
@@ -36,9 +36,8 @@ function IntervalRow({
       <Text variant="titleLarge" style={styles.value} testID={`interval.${id}.value`}>
         {`${value}s`}
       </Text>
-      <IconButton
+      <FilledIconButton
         icon="plus"
-        mode="contained"
         disabled={value >= highest}
         onPress={() => onChange(value + 1)}
         accessibilityLabel={`${label} longer`}

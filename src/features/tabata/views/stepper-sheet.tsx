@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { FilledIconButton } from '../../../shared/widgets/filled-icon-button';
 import { SheetSetButton } from '../../../shared/widgets/sheet-set-button';
 
 export interface StepperSheetProps {
@@ -32,9 +33,8 @@ export function StepperSheet({
         {title}
       </Text>
       <View style={styles.row}>
-        <IconButton
+        <FilledIconButton
           icon="minus"
-          mode="contained"
           size={28}
           disabled={value <= min}
           onPress={() => setValue((v) => v - step)}
@@ -44,9 +44,8 @@ export function StepperSheet({
         <Text variant="displaySmall" style={styles.value} testID="stepper.value">
           {value}
         </Text>
-        <IconButton
+        <FilledIconButton
           icon="plus"
-          mode="contained"
           size={28}
           disabled={value >= max}
           onPress={() => setValue((v) => v + step)}
