@@ -101,7 +101,10 @@ test('export downloads the ten sessions as a dated JSON file', async ({ page }) 
   }
   const starts = document.records.map((record: { startedAt: string }) => record.startedAt);
   expect(starts).toEqual([...starts].sort().reverse());
-  await expect(page.getByTestId('history.snackBar')).toHaveCount(0);
+  // A browser that cannot share files downloads it, and says so, naming the file.
+  await expect(page.getByTestId('history.snackBar')).toHaveText(
+    'Downloaded tivaro-history-2025-03-07.json',
+  );
 });
 
 /** The test ID of the innermost element with one at a point of the page. */

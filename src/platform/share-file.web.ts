@@ -1,4 +1,4 @@
-import type { SharedTextFile } from './shared-text-file';
+import type { SharedTextFile, ShareOutcome } from './shared-text-file';
 import type { WebTwin } from './web-twin';
 
 function download(file: File): void {
@@ -19,19 +19,20 @@ function download(file: File): void {
  * otherwise, or when sharing is refused, the browser downloads it. A user who closes the share
  * sheet has made a choice, not met an error.
  */
-export async function shareTextFile(shared: SharedTextFile): Promise<void> {
+export async function shareTextFile(shared: SharedTextFile): Promise<ShareOutcome> {
   const file = new File([shared.text], shared.name, { type: shared.mimeType });
   // No `text`: some share targets would then send the text and drop the file.
   const data: ShareData = { files: [file], title: shared.title };
   if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
     try {
       await navigator.share(data);
-      return;
+      return 'shared';
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
     }
   }
   download(file);
+  return 'downloaded';
 }
 
 export type SameExportsAsNative = WebTwin<

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AsyncValue } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { TrainingRecord } from '../../../data/database/training-record';
+import type { HistoryExportReceipt } from '../../../data/repositories/share-history-export';
 import { useFloatingSnackBar } from '../../../shared/widgets/floating-snack-bar';
 import { PageAppBar } from '../../../shared/widgets/page-app-bar';
 
@@ -20,8 +21,8 @@ export interface HistoryPageProps {
   onBack: () => void;
   deleteSession: (recordId: string) => Promise<void>;
   clearHistory: () => Promise<void>;
-  /** Resolves once the share sheet is done. */
-  exportHistory: () => Promise<void>;
+  /** Resolves once the share sheet is done, with the file's name and where it went. */
+  exportHistory: () => Promise<HistoryExportReceipt>;
 }
 
 /**
@@ -62,7 +63,9 @@ export function HistoryPage(props: HistoryPageProps) {
 
   const _export = async () => {
     try {
-      await exportHistory();
+      const { fileName, outcome } = await exportHistory();
+      // A share sheet confirms by itself; a download in the browser would pass unnoticed.
+      if (outcome === 'downloaded') show(`Downloaded ${fileName}`);
     } catch (error) {
       _showError('Could not export history: ', error);
     }

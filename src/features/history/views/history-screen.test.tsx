@@ -6,7 +6,7 @@ import { renderPage } from '../../../../test/render-page';
 import { overrideWithValue } from '../../../core/registry';
 import type { TrainingRecordsInsert } from '../../../data/database/training-records-companion';
 import { HistoryRepository } from '../../../data/repositories/history-repository';
-import type { SharedTextFile } from '../../../platform/shared-text-file';
+import type { SharedTextFile, ShareOutcome } from '../../../platform/shared-text-file';
 import { historyRepositoryProvider } from '../../../shared/services/history-providers';
 import { SwipeGroup } from '../../../shared/widgets/swipe-group';
 
@@ -23,12 +23,18 @@ function glyphText(name: GlyphName): string {
 const EXPORTED_AT = new Date(2025, 2, 7, 18, 30);
 
 /** A screen over a real database file, holding `sessions` (each a start and its changes). */
+let shareOutcome: ShareOutcome = 'shared';
+
 async function openScreen(...sessions: [Date, Partial<TrainingRecordsInsert>?][]) {
   const test = openTestDatabase();
   const repository = new HistoryRepository(test.database, () => EXPORTED_AT);
   for (const [startedAt, changes] of sessions) await repository.save(session(startedAt, changes));
   const shared: SharedTextFile[] = [];
-  const Screen = () => <HistoryScreen shareFile={async (file) => void shared.push(file)} />;
+  const share = async (file: SharedTextFile) => {
+    shared.push(file);
+    return shareOutcome;
+  };
+  const Screen = () => <HistoryScreen shareFile={share} />;
   const rendered = await renderPage(Screen, {
     overrides: [overrideWithValue(historyRepositoryProvider, repository)],
   });
@@ -290,6 +296,22 @@ describe('HistoryScreen', () => {
       title: 'Tivaro training history',
     });
     expect(screen.queryByTestId('history.snackBar')).toBeNull();
+  });
+
+  it('names the file in a snack bar when the browser could only download it', async () => {
+    jest.useFakeTimers({ now: EXPORTED_AT, doNotFake: REAL_TIMER_APIS });
+    shareOutcome = 'downloaded';
+    try {
+      await openScreen([noonPlus(0), { recordId: 'a' }]);
+      await fireEvent.press(screen.getByTestId('history.export'));
+      await waitFor(() =>
+        expect(screen.getByTestId('history.snackBar')).toHaveTextContent(
+          'Downloaded tivaro-history-2025-03-07.json',
+        ),
+      );
+    } finally {
+      shareOutcome = 'shared';
+    }
   });
 
   it('shows the export error when a stored configuration cannot be read', async () => {

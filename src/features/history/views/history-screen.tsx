@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useContainer, useWatch } from '../../../core/registry';
 import { shareHistoryExport } from '../../../data/repositories/share-history-export';
 import { shareTextFile } from '../../../platform/share-file';
-import type { SharedTextFile } from '../../../platform/shared-text-file';
+import type { SharedTextFile, ShareOutcome } from '../../../platform/shared-text-file';
 import {
   historyRepositoryProvider,
   trainingHistoryProvider,
@@ -16,7 +16,7 @@ import { HistoryPage } from './history-page';
 export function HistoryScreen({
   shareFile = shareTextFile,
 }: {
-  shareFile?: (file: SharedTextFile) => Promise<void>;
+  shareFile?: (file: SharedTextFile) => Promise<ShareOutcome>;
 }) {
   const navigation = useNavigation();
   const container = useContainer();
