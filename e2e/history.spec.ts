@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { expectSlidIn } from './support/app-actions';
 
 // The session dates on the page and in the file name follow this zone and this morning.
 test.use({ timezoneId: 'UTC' });
@@ -37,7 +38,8 @@ async function train(page: Page, seconds: number) {
 async function openHistory(page: Page) {
   await page.getByTestId('amrap.config.menu').click();
   await page.getByTestId('shell.drawer.history').click();
-  await expect(page.getByTestId('history.screen')).toBeVisible();
+  // Slid fully in: what follows measures where its rows are.
+  await expectSlidIn(page.getByTestId('history.screen'));
 }
 
 const rows = (page: Page) => page.getByTestId(/^history\.row\.[^.]+$/);

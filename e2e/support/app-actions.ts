@@ -26,7 +26,15 @@ export function historyRowTitles(page: Page): Locator {
 export async function openFromDrawer(page: Page, id: DrawerPage): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
   await page.getByTestId(`shell.drawer.${id}`).click();
-  await expect(page.getByTestId(`${id}.screen`)).toBeVisible();
+  await expectSlidIn(page.getByTestId(`${id}.screen`));
+}
+
+/** A pushed page has slid fully in: what follows finds everything where it stays. */
+export async function expectSlidIn(screen: Locator): Promise<void> {
+  await expect(screen).toBeVisible();
+  await expect
+    .poll(() => screen.evaluate((element) => element.getBoundingClientRect().left))
+    .toBe(0);
 }
 
 /** Leaves a drawer page by its app bar's back button. */

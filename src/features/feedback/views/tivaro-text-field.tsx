@@ -42,10 +42,7 @@ export function TivaroTextField({
   } as const;
   if (!lines) return <TextInput {...look} {...props} />;
 
-  const shown = Math.min(
-    Math.max(textHeight, LINE_HEIGHT * lines.min),
-    LINE_HEIGHT * lines.max,
-  );
+  const shown = Math.min(Math.max(textHeight, LINE_HEIGHT * lines.min), LINE_HEIGHT * lines.max);
   return (
     <View
       onLayout={(event) =>
