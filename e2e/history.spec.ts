@@ -133,6 +133,7 @@ test('a swipe towards the start edge uncovers the delete action, which removes t
 
   const card = page.getByTestId(newest!);
   const box = (await card.boundingBox())!;
+  const badge = (await page.getByTestId(`${newest}.icon`).boundingBox())!;
   // Closed, the card covers its delete action.
   expect(await topmostAt(page, box.x + box.width * 0.95, box.y + box.height / 2)).toBe(newest);
   const y = box.y + box.height / 2;
@@ -150,6 +151,13 @@ test('a swipe towards the start edge uncovers the delete action, which removes t
   await expect
     .poll(() => topmostAt(page, field.x + field.width / 2, field.y + field.height / 2))
     .toBe(`${newest}.delete`);
+  // Open, the card keeps its look: the badge where it was, inside the card and not cut off.
+  const openBadge = (await page.getByTestId(`${newest}.icon`).boundingBox())!;
+  expect(openBadge.x).toBeCloseTo(badge.x, 0);
+  expect(openBadge.x - box.x).toBeGreaterThan(16);
+  expect(await topmostAt(page, openBadge.x + 2, openBadge.y + openBadge.height / 2)).toBe(
+    `${newest}.icon`,
+  );
   await expect(action).toHaveAccessibleName('Delete session');
   await action.click();
 

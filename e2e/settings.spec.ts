@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { expectSlidIn } from './support/app-actions';
 
 /** The colour of one screen pixel as "r,g,b", read from a screenshot of it. */
 async function pixelAt(page: Page, x: number, y: number): Promise<string> {
@@ -50,7 +51,7 @@ async function settledChange(read: () => Promise<string>, from: string): Promise
 async function openSettingsFromDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
   await page.getByTestId('shell.drawer.settings').click();
-  await expect(page.getByTestId('settings.palette.volt')).toBeVisible();
+  await expectSlidIn(page.getByTestId('settings.screen'));
 }
 
 test('palette and mode from Settings re-theme the page and the shell at once', async ({
@@ -71,6 +72,8 @@ test('palette and mode from Settings re-theme the page and the shell at once', a
   await expect(page.getByTestId('settings.palette.crimson.check')).toHaveCount(0);
 
   await page.getByTestId('settings.back').click();
+  // The shell under the page is back in its place.
+  await expectSlidIn(page.getByTestId('shell.bar'));
   const lightVoltBar = await settledChange(() => barPixel(page), darkCrimsonBar);
 
   // The choice is kept: a fresh start shows the same look.
@@ -94,6 +97,8 @@ test('the palette alone changes the accent of the whole app', async ({ page }) =
   await page.getByTestId('settings.palette.electric').click();
   await expect(page.getByTestId('settings.palette.electric.check')).toBeVisible();
   await page.getByTestId('settings.back').click();
+  // The shell under the page is back in its place.
+  await expectSlidIn(page.getByTestId('shell.bar'));
   await settledChange(accentPixel, crimsonAccent);
 });
 

@@ -9,7 +9,7 @@ import { AmrapScreen } from '../../features/amrap/views/amrap-screen';
 import { AnalyticsRouteObserver } from '../../shared/services/analytics-route-observer';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service-provider';
 import { SheetLayer } from '../../shared/widgets/lazy-sheet-parts';
-import { SwipeableRow } from '../../shared/widgets/swipeable-row';
+import { SteadyContent, SwipeableRow } from '../../shared/widgets/swipeable-row';
 import { useWatch } from '../registry';
 import { lazyComponent, preloadAll } from '../utils/lazy-component';
 
@@ -74,6 +74,7 @@ function usePreloadedScreens() {
         void preloadAll([
           SheetLayer,
           SwipeableRow,
+          SteadyContent,
           ...Object.values(LATER_TABS),
           ...Object.values(PAGES),
         ]),

@@ -3,4 +3,5 @@
 // code shared by two such files would go into a file the page loads at every start.
 export { default as SwipeableRow } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+export { SteadyContent } from './steady-content';
 export { TivaroSheetLayer } from './tivaro-sheet-layer';

@@ -4,6 +4,8 @@ import { Appbar } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 
+import { AppBarTitle } from './app-bar-title';
+
 /** The app bar of a page pushed over the shell: the back action, the page's title, its actions. */
 export function PageAppBar({
   title,
@@ -32,7 +34,7 @@ export function PageAppBar({
         testID={`${testID}.back`}
       />
       {/* The gap that the toolkit leaves after its own back action. */}
-      <Appbar.Content title={title} titleStyle={appBar.titleStyle} style={styles.title} />
+      <Appbar.Content title={<AppBarTitle title={title} />} style={styles.title} />
       {actions}
     </Appbar.Header>
   );

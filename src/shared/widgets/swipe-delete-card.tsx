@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, Tooltip } from 'react-native-paper';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { withOpacity } from '../../core/theme/color';
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 
 import type { SwipeGroup } from './swipe-group';
-import { SwipeableRow, type SwipeableMethods } from './swipeable-row';
+import { SteadyContent, SwipeableRow, type SwipeableMethods } from './swipeable-row';
 import type { TivaroIconName } from './tivaro-config-tile';
 
 /** Space between the slid card and the delete field, inside the action's share of the row. */
@@ -56,6 +57,8 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
   } = props;
   const { colors, components } = useTivaroTheme();
   const swipeable = useRef<SwipeableMethods>(null);
+  // The row's slide, handed to its actions before its card is drawn; one value for its life.
+  const slide = useRef<SharedValue<number> | null>(null);
   const [fieldWidth, setFieldWidth] = useState(0);
   // Set by a swipe: in the browser the press that ends it would otherwise count as a tap.
   const dragged = useRef(false);
@@ -78,30 +81,37 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
     if (swipeable.current) group.closed(swipeable.current);
   };
 
-  const deleteAction = (_progress: unknown, _translation: unknown, row: SwipeableMethods) => (
-    <View
-      style={styles.actionSlot}
-      // The tooltip's own wrapper takes its width from the field, so the field is given a width.
-      onLayout={({ nativeEvent }) =>
-        setFieldWidth(Math.max(0, nativeEvent.layout.width - ACTION_GAP))
-      }
-    >
-      <Tooltip title={deleteLabel}>
-        <Pressable
-          onPress={() => {
-            row.close();
-            onDelete();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={deleteLabel}
-          testID={`${id}.delete`}
-          style={[styles.action, { width: fieldWidth, backgroundColor: colors.error }]}
-        >
-          <MaterialCommunityIcons name="delete-outline" size={24} color={colors.onError} />
-        </Pressable>
-      </Tooltip>
-    </View>
-  );
+  const deleteAction = (
+    _progress: unknown,
+    translation: SharedValue<number>,
+    row: SwipeableMethods,
+  ) => {
+    slide.current = translation;
+    return (
+      <View
+        style={styles.actionSlot}
+        // The tooltip's own wrapper takes its width from the field, so the field is given a width.
+        onLayout={({ nativeEvent }) =>
+          setFieldWidth(Math.max(0, nativeEvent.layout.width - ACTION_GAP))
+        }
+      >
+        <Tooltip title={deleteLabel}>
+          <Pressable
+            onPress={() => {
+              row.close();
+              onDelete();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={deleteLabel}
+            testID={`${id}.delete`}
+            style={[styles.action, { width: fieldWidth, backgroundColor: colors.error }]}
+          >
+            <MaterialCommunityIcons name="delete-outline" size={24} color={colors.onError} />
+          </Pressable>
+        </Tooltip>
+      </View>
+    );
+  };
 
   return (
     <SwipeableRow
@@ -133,19 +143,23 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
           {
             backgroundColor: cardColor ?? components.card.backgroundColor,
             borderRadius: components.card.borderRadius,
-            paddingHorizontal: components.listItem.paddingHorizontal,
           },
         ]}
       >
-        <Badge icon={icon} testID={`${id}.icon`} />
-        <View style={styles.texts}>
-          <Text style={components.listItem.titleStyle} testID={`${id}.title`}>
-            {title}
-          </Text>
-          <Text style={components.listItem.subtitleStyle} testID={`${id}.subtitle`}>
-            {subtitle}
-          </Text>
-        </View>
+        <SteadyContent
+          slide={slide}
+          style={[styles.content, { paddingHorizontal: components.listItem.paddingHorizontal }]}
+        >
+          <Badge icon={icon} testID={`${id}.icon`} />
+          <View style={styles.texts}>
+            <Text style={components.listItem.titleStyle} testID={`${id}.title`}>
+              {title}
+            </Text>
+            <Text style={components.listItem.subtitleStyle} testID={`${id}.subtitle`}>
+              {subtitle}
+            </Text>
+          </View>
+        </SteadyContent>
       </Pressable>
     </SwipeableRow>
   );
@@ -153,7 +167,9 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
 
 const styles = StyleSheet.create({
   swipeable: { marginBottom: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
+  // The card clips its steady content at its end edge as it slides.
+  card: { overflow: 'hidden' },
+  content: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
   badge: {
     width: 40,
     height: 40,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 
+import { AppBarTitle } from './app-bar-title';
 import { ConfigBarActions } from './config-bar-actions';
 import { DrawerMenuButton } from './drawer-menu-button';
 import { TivaroScrollView } from './tivaro-scroll-view';
@@ -39,7 +40,7 @@ export function TrainingConfigPage({
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
         <DrawerMenuButton testID={`${testID}.menu`} />
-        <Appbar.Content title={title} titleStyle={components.appBar.titleStyle} />
+        <Appbar.Content title={<AppBarTitle title={title} />} />
         {actions}
       </Appbar.Header>
       <View style={styles.page}>
