@@ -107,7 +107,9 @@ describe('the shell', () => {
     expect(screenAwake.requests).toEqual([]);
 
     await runAmrap(true);
-    const bar = view.getByTestId('shell.bar');
+    // Slid away, the bar is out of the accessibility tree too.
+    expect(view.queryByTestId('shell.bar')).toBeNull();
+    const bar = view.getByTestId('shell.bar', { includeHiddenElements: true });
     expect(bar).toHaveStyle({ opacity: 0 });
     expect(bar.props.pointerEvents).toBe('none');
     expect(screenAwake.requests).toEqual([true]);
@@ -124,7 +126,8 @@ describe('the shell', () => {
   it('ignores tab taps while busy, and keeps a paused run across a tab switch', async () => {
     const { view, amrap, tap, runAmrap } = await renderShell();
     await runAmrap(true);
-    await tap('shell.tab.tabata');
+    // A tap that still reached the slid-away bar changes nothing.
+    await fireEvent.press(view.getByTestId('shell.tab.tabata', { includeHiddenElements: true }));
     expect(view.queryByTestId('tabata.screen')).toBeNull();
 
     await runAmrap(false);
