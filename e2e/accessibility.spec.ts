@@ -1,25 +1,13 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { answerConsent, openFromDrawer, SHORT_AMRAP, TABS } from './support/app-actions';
+import { accessibilityProblems } from './support/axe';
 import { openTrainingTab } from './support/training-run';
 
-/** One broken rule, and where on which screen it was met. */
-interface Finding {
-  screen: string;
-  rule: string;
-  targets: string[];
-}
-
-/** The WCAG 2.1 A and AA rules and axe's best practices, over what the page shows now. */
-async function check(page: Page, screen: string, findings: Finding[]): Promise<void> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  for (const { id, nodes } of result.violations) {
-    findings.push({ screen, rule: id, targets: nodes.map((node) => node.target.join(' ')) });
-  }
+/** What axe finds wrong with the page as it is now, each line named by the screen shown. */
+async function check(page: Page, screen: string, findings: string[]): Promise<void> {
+  for (const problem of await accessibilityProblems(page)) findings.push(`${screen}: ${problem}`);
 }
 
 /** Waits for a sheet to have risen, and for the shade to have settled over the page. */
@@ -52,7 +40,7 @@ for (const [themeName, modeIndex] of [
       { mode: modeIndex, amrap: SHORT_AMRAP },
     );
     await page.clock.install();
-    const findings: Finding[] = [];
+    const findings: string[] = [];
     await openApp(page);
 
     for (const tab of TABS) {
