@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { WebTwin } from '../../platform/web-twin';
+
 import type { RootStackProps } from './root-stack-props';
 import { PUSHED_PAGES, SHELL_ROUTE, type RootParamList } from './routes';
 
@@ -23,3 +25,8 @@ export function RootStack({ shell, pages }: RootStackProps) {
     </Stack.Navigator>
   );
 }
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./root-stack'),
+  typeof import('./root-stack.web')
+>;

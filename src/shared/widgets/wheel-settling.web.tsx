@@ -8,6 +8,8 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import type { WebTwin } from '../../platform/web-twin';
+
 /** Quiet this long after the last scroll, with no finger down, the wheel has stopped. */
 const SETTLE_MS = 120;
 
@@ -64,3 +66,8 @@ export function wheelSettling(itemHeight: number): Partial<FlatListProps<unknown
     renderScrollComponent: (props) => <SettlingScrollView {...props} itemHeight={itemHeight} />,
   };
 }
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./wheel-settling'),
+  typeof import('./wheel-settling.web')
+>;
