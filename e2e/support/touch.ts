@@ -11,7 +11,7 @@ export interface Point {
  */
 export async function fingerDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, point?: Point) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
