@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { accessibilityProblems } from './support/axe';
 import { installStorageQuota, seedStoredValues, setStorageFull } from './support/storage-faults';
+import { fingerDrag } from './support/touch';
 
 test.use({ hasTouch: true });
 
@@ -32,18 +33,15 @@ async function restingBox(target: Locator) {
 }
 
 /**
- * A drag across the row towards the start edge, until its delete action shows. With a pointer,
- * not a finger: inside the sheet's scrolling content the browser build's gesture handling
- * cancels a finger's swipe.
+ * A finger's swipe across the row towards the start edge, until its delete action shows. A
+ * finger, not a pointer: that is how a phone's user deletes, and the browser build handles a
+ * finger's touches apart from a mouse's.
  */
 async function swipeOpen(page: Page, row: Locator, action: Locator) {
   const box = await restingBox(row);
   const y = box.y + box.height / 2;
   await expect(async () => {
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.4, y, { steps: 12 });
-    await page.mouse.up();
+    await fingerDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.4, y });
     const field = await restingBox(action);
     const shown = await page.evaluate(
       ([x, y]) =>

@@ -6,6 +6,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { withOpacity } from '../../core/theme/color';
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
+import { keepSidewaysDragFromBrowser } from '../../platform/sideways-drag';
 
 import type { SwipeGroup } from './swipe-group';
 import { SteadyContent, SwipeableRow, type SwipeableMethods } from './swipeable-row';
@@ -62,6 +63,9 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
   const [fieldWidth, setFieldWidth] = useState(0);
   // Set by a swipe: in the browser the press that ends it would otherwise count as a tap.
   const dragged = useRef(false);
+  const card = useRef<View>(null);
+
+  useEffect(() => keepSidewaysDragFromBrowser(card.current), []);
 
   useEffect(
     () => () => {
@@ -127,6 +131,7 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
       containerStyle={[styles.swipeable, { borderRadius: components.card.borderRadius }]}
     >
       <Pressable
+        ref={card}
         onPressIn={() => (dragged.current = false)}
         // In the browser the press also ends a swipe; the row that it opened must stay open.
         onPress={() => {
