@@ -72,9 +72,12 @@ for (const start of STARTS) {
     const looks = await page.evaluate(() => (window as unknown as { __looks: string[] }).__looks);
     const settled = looks.at(-1)!;
     expect(settled.startsWith(`${start.page} ${start.page} `)).toBe(true);
-    // From the first frame the page paints (its copy of the first screen, then the app): the
-    // settled look and no other.
-    expect(looks).toEqual([settled]);
+    // Before the page's copy of the first screen is parsed: at most the page in the stored mode's
+    // surface; from the copy's first frame, then the app's: the settled look and no other.
+    expect(looks.filter((look) => look !== settled)).toEqual(
+      looks[0] === settled ? [] : [`${start.page} - - -`],
+    );
+    expect(looks.at(-1)).toBe(settled);
     const shifts = await page.evaluate(
       () => (window as unknown as { __shifts: number[] }).__shifts,
     );

@@ -22,6 +22,9 @@ const MODES = [
 ];
 const VIEWPORT = { width: 412, height: 915 };
 const START_BUTTON = 'amrap.config.start';
+const NAVIGATION_BAR = 'shell.bar';
+// How far the start button's glow reaches above its bar.
+const BUTTON_GLOW = 32;
 // The properties that may change with the look; anything else must be the same in every look.
 const LOOK_PROPERTIES = [
   'color',
@@ -54,9 +57,9 @@ function readLook(properties) {
  * The root's content as markup that paints like it does now: the given look properties of the
  * given elements as variables, boxes drawn to the layout's size in relative units, ids of its own,
  * no test ids (the app's elements keep those), and without the start button, which the app
- * slides in itself.
+ * slides in itself; with the band its bar and glow take, measured from the bottom.
  */
-function copyFirstScreen({ variables, startButton }) {
+function copyFirstScreen({ variables, startButton, navigationBar, buttonGlow }) {
   const root = document.getElementById('root');
   const originals = [root, ...root.querySelectorAll('*')];
   const copy = root.cloneNode(true);
@@ -79,6 +82,18 @@ function copyFirstScreen({ variables, startButton }) {
       }
     }
   });
+  // The start button's bar is left open, so that its entrance shows wherever the app is by then.
+  const button = root.querySelector(`[data-testid="${startButton}"]`);
+  let bar = button;
+  while (bar.parentElement && getComputedStyle(bar).position !== 'absolute')
+    bar = bar.parentElement;
+  const barBox = bar.getBoundingClientRect();
+  // Down to the navigation bar, which the button rises from behind.
+  const navigation = root.querySelector(`[data-testid="${navigationBar}"]`).getBoundingClientRect();
+  const open = {
+    top: innerHeight - barBox.top + buttonGlow,
+    bottom: innerHeight - Math.min(barBox.bottom, navigation.top),
+  };
   copy.querySelector(`[data-testid="${startButton}"]`)?.remove();
   for (const element of copy.querySelectorAll('[id]')) element.id = `first-screen-${element.id}`;
   for (const element of copy.querySelectorAll('*')) {
@@ -98,7 +113,7 @@ function copyFirstScreen({ variables, startButton }) {
     const sheet = document.getElementById(id)?.sheet;
     return sheet ? [...sheet.cssRules].map((rule) => rule.cssText) : [];
   });
-  return { markup: copy.innerHTML, rules: rules.join('\n') };
+  return { markup: copy.innerHTML, rules: rules.join('\n'), open };
 }
 
 async function openAtRest(browser, origin, palette, mode) {
@@ -143,6 +158,18 @@ function lookVariables(looks) {
   return { variables, tables: [...byValues.values()] };
 }
 
+/**
+ * The copy over the app, but for the band of the start button's bar: there the page's surface
+ * shows until the app is in, and then the app's button sliding in.
+ */
+function openBandCss({ top, bottom }) {
+  const from = `calc(100% - ${top}px)`;
+  const to = `calc(100% - ${bottom}px)`;
+  const corners = ['0 0', '100% 0', '100% 100%', '0 100%', '0 0'];
+  const band = [`0 ${from}`, `100% ${from}`, `100% ${to}`, `0 ${to}`, `0 ${from}`];
+  return `#first-screen-view{clip-path:polygon(evenodd,${[...corners, ...band].join(',')})}`;
+}
+
 function lookTablesCss(names, tables) {
   return names
     .map((look, v) => {
@@ -169,9 +196,11 @@ export async function writeFirstScreen(out) {
     const [base, ...others] = opened;
     await Promise.all(others.map(({ context }) => context.close()));
     const { variables, tables } = lookVariables(looks);
-    const { markup, rules } = await base.page.evaluate(copyFirstScreen, {
+    const { markup, rules, open } = await base.page.evaluate(copyFirstScreen, {
       variables,
       startButton: START_BUTTON,
+      navigationBar: NAVIGATION_BAR,
+      buttonGlow: BUTTON_GLOW,
     });
     await base.context.close();
     const file = join(out, 'index.html');
@@ -180,7 +209,7 @@ export async function writeFirstScreen(out) {
       throw new Error(`${file} has no place for the first screen.`);
     }
     const names = variants.map(({ palette, mode }) => `${palette}-${mode.brightness}`);
-    const css = `${rules}\n${lookTablesCss(names, tables)}`;
+    const css = [rules, openBandCss(open), lookTablesCss(names, tables)].join('\n');
     await writeFile(
       file,
       page
