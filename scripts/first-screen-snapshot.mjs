@@ -179,11 +179,17 @@ function lookTablesCss(names, tables) {
     .join('\n');
 }
 
-/** Renders the export's first screen in every look and writes it into the export's index.html. */
+/**
+ * Renders the export's first screen in every look and writes it into the export's index.html;
+ * null when there is no Chromium to render it.
+ */
 export async function writeFirstScreen(out) {
+  // Without a Chromium the page keeps no copy, and the app draws its first screen itself.
+  const executablePath = findChromium();
+  if (!executablePath) return null;
   const server = await startServer({ root: out, port: 0 });
   const origin = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     // Every look at once: each waits mostly for its own page's start.
     const variants = PALETTES.flatMap((palette) => MODES.map((mode) => ({ palette, mode })));
