@@ -3,7 +3,8 @@ import { expect, test } from './fixtures';
 /**
  * Notes, in every animation frame from the navigation on, the colours of the page behind the app,
  * of the first screen's page and of its navigation bar, and the selected tab's label (the
- * palette's accent); and the page's layout shifts.
+ * palette's accent), as painted: the page's copy of the first screen while it is shown, the app's
+ * own after; and the page's layout shifts.
  */
 function watchTheLook() {
   const looks: string[] = [];
@@ -16,17 +17,20 @@ function watchTheLook() {
       shifts.push(entry.value);
     }
   }).observe({ type: 'layout-shift', buffered: true });
-  const colour = (selector: string, property: 'backgroundColor' | 'color' = 'backgroundColor') => {
-    const element = document.querySelector(selector);
+  const colour = (testId: string, property: 'backgroundColor' | 'color' = 'backgroundColor') => {
+    const [id, below = ''] = testId.split(' ');
+    const element = document.querySelector(
+      `#first-screen-view [data-first-screen="${id}"]${below}, [data-testid="${id}"]${below}`,
+    );
     return element ? getComputedStyle(element)[property] : '-';
   };
   const note = () => {
     const look = [
       document.body ? getComputedStyle(document.body).backgroundColor : '-',
-      colour('[data-testid="amrap.config.page"]'),
-      colour('[data-testid="shell.bar"]'),
+      colour('amrap.config.page'),
+      colour('shell.bar'),
       // The tab's label, a text of react-native-web.
-      colour('[data-testid="shell.tab.amrap"] > [dir="auto"]', 'color'),
+      colour('shell.tab.amrap >[dir="auto"]', 'color'),
     ].join(' ');
     if (looks.at(-1) !== look) looks.push(look);
     requestAnimationFrame(note);
@@ -68,15 +72,16 @@ for (const start of STARTS) {
     const looks = await page.evaluate(() => (window as unknown as { __looks: string[] }).__looks);
     const settled = looks.at(-1)!;
     expect(settled.startsWith(`${start.page} ${start.page} `)).toBe(true);
-    // Before the app: the page in the stored mode's surface; from the app's first frame: the
-    // settled look and no other.
+    // Before the page's copy of the first screen is parsed: at most the page in the stored mode's
+    // surface; from the copy's first frame, then the app's: the settled look and no other.
     expect(looks.filter((look) => look !== settled)).toEqual(
-      looks.length > 1 ? [`${start.page} - - -`] : [],
+      looks[0] === settled ? [] : [`${start.page} - - -`],
     );
+    expect(looks.at(-1)).toBe(settled);
     const shifts = await page.evaluate(
       () => (window as unknown as { __shifts: number[] }).__shifts,
     );
-    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.001);
     expect(problems.errors).toEqual([]);
   });
 }

@@ -1,12 +1,21 @@
-// Finishes a web export for serving, after `expo export -p web`: the service worker with its
-// precache list, then the compressed copies of every file it may send (the worker's own too).
+// Finishes a web export for serving, after `expo export -p web`: the first screen drawn into the
+// page, the service worker with its precache list, then the compressed copies of every file it
+// may send (the worker's own too).
 //   node scripts/finish-web-build.mjs [export folder, default dist]
 import { resolve } from 'node:path';
 
 import { buildServiceWorker } from './build-service-worker.mjs';
 import { compressBuild } from './compress-web-build.mjs';
+import { writeFirstScreen } from './first-screen-snapshot.mjs';
 
 export async function finishWebBuild(out) {
+  const firstScreen = await writeFirstScreen(out);
+  console.log(
+    firstScreen
+      ? `First screen drawn into index.html: ${Math.round(firstScreen.bytes / 1024)} KB, ` +
+          `${firstScreen.variables} colours per look.`
+      : 'No Chromium (CHROMIUM_PATH or PATH): index.html has no first screen; the app draws it.',
+  );
   await buildServiceWorker(out);
   await compressBuild(out);
 }

@@ -159,12 +159,14 @@ export function clickableProbe(testId) {
 
 /**
  * Notes the first animation frame in which every element with one of these test IDs is in the
- * page with a size, in milliseconds since navigation began.
+ * page with a size, in milliseconds since navigation began: the app's own or the page's copy of
+ * its first screen, drawn before the app's script has run.
  */
 export function shownProbe(testIds) {
   const check = () => {
     const shown = testIds.every((id) => {
-      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const selector = `[data-testid="${id}"], #first-screen-view [data-first-screen="${id}"]`;
+      const box = document.querySelector(selector)?.getBoundingClientRect();
       return box !== undefined && box.width > 0 && box.height > 0;
     });
     if (shown) window.__benchShownAt = performance.now();

@@ -1,8 +1,12 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { revealApp } from '../platform/first-screen';
 
 /** Shown when start-up could not prepare the app: better than a blank screen. */
 export function StartupFailure({ error }: { error: unknown }) {
   const detail = error instanceof Error ? error.message : String(error);
+  useEffect(revealApp, []);
   return (
     <View style={styles.page} testID="startup.failure">
       <Text style={styles.title}>Tivaro Timer could not start</Text>

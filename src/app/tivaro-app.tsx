@@ -1,5 +1,5 @@
 import type { Theme } from '@react-navigation/native';
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { brightnessFor, DEFAULT_THEME_CHOICE, type ThemeChoice } from '../core/t
 import type { TivaroTheme } from '../core/theme/tivaro-theme';
 import { useCrossFadedTheme } from '../core/theme/use-cross-faded-theme';
 import { settingsProvider } from '../features/settings/providers/settings-notifier';
+import { revealApp } from '../platform/first-screen';
 import { GestureRoot } from '../platform/gesture-root';
 import { initialSafeAreaMetrics } from '../platform/initial-safe-area';
 
@@ -55,6 +56,7 @@ const ThemedApp = memo(function ThemedApp({
   navigationTheme: Theme;
   safeArea: Metrics | null;
 }) {
+  useEffect(revealApp, []);
   return (
     <GestureRoot style={styles.fill}>
       {/* Known insets at once spare the first frame a blank wait for their measurement. */}

@@ -1,0 +1,5 @@
+/**
+ * The app's own first screen is drawn: whatever stood in for it goes. A phone shows its splash
+ * screen until the first frame by itself, so there is nothing to remove.
+ */
+export function revealApp(): void {}

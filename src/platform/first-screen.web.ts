@@ -1,0 +1,42 @@
+import type { WebTwin } from './web-twin';
+
+const VIEW_ID = 'first-screen-view';
+const STYLE_ID = 'first-screen-style';
+// The app's screen counts as drawn once no element came or went under the root for this many
+// frames: the sizes measured in the first pass and the icons of a loaded font are in by then.
+const QUIET_FRAMES = 2;
+// A screen that keeps changing (a running clock) is shown after this long all the same.
+const LONGEST_WAIT_MS = 1_000;
+
+/**
+ * The app has drawn its first frame: the copy of its first screen that index.html painted before
+ * the script ran goes, as soon as the app's own screen is complete, in one frame, so that the
+ * picture does not change.
+ */
+export function revealApp(): void {
+  const view = document.getElementById(VIEW_ID);
+  const root = document.getElementById('root');
+  if (!view || !root) return;
+  let quietFrames = 0;
+  const observer = new MutationObserver(() => {
+    quietFrames = 0;
+  });
+  observer.observe(root, { childList: true, subtree: true, characterData: true });
+  const giveUpAt = performance.now() + LONGEST_WAIT_MS;
+  const onFrame = (now: number) => {
+    quietFrames += 1;
+    if (quietFrames <= QUIET_FRAMES && now < giveUpAt) {
+      requestAnimationFrame(onFrame);
+      return;
+    }
+    observer.disconnect();
+    view.remove();
+    document.getElementById(STYLE_ID)?.remove();
+  };
+  void document.fonts.ready.then(() => requestAnimationFrame(onFrame));
+}
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./first-screen'),
+  typeof import('./first-screen.web')
+>;
