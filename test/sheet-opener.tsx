@@ -3,8 +3,8 @@ import { Pressable, Text } from 'react-native';
 import {
   showTimePickerSheet,
   type TimePickerRequest,
-} from '../src/shared/widgets/show-time-picker-sheet';
-import { TivaroSheetHost, useSheetContext } from '../src/shared/widgets/tivaro-sheet-host';
+} from '../src/shared/widgets/sheets/show-time-picker-sheet';
+import { TivaroSheetHost, useSheetContext } from '../src/shared/widgets/sheets/tivaro-sheet-host';
 
 function Opener({ request }: { request: TimePickerRequest }) {
   const sheets = useSheetContext();

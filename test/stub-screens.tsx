@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { AppScreens } from '../src/core/router/app-router';
-import { DrawerMenuButton } from '../src/shared/widgets/drawer-menu-button';
+import { DrawerMenuButton } from '../src/shared/widgets/layout/drawer-menu-button';
 
 /** A tab page with nothing but its drawer button: `<id>.screen`, `<id>.menu`. */
 function stubTab(id: string) {

@@ -8,8 +8,8 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { AmrapScreen } from '../../features/amrap/views/amrap-screen';
 import { AnalyticsRouteObserver } from '../../shared/services/analytics-route-observer';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service-provider';
-import { SheetLayer } from '../../shared/widgets/lazy-sheet-parts';
-import { SteadyContent, SwipeableRow } from '../../shared/widgets/swipeable-row';
+import { SheetLayer } from '../../shared/widgets/sheets/lazy-sheet-parts';
+import { SteadyContent, SwipeableRow } from '../../shared/widgets/swipe/swipeable-row';
 import { useWatch } from '../registry';
 import { lazyComponent, preloadAll } from '../utils/lazy-component';
 

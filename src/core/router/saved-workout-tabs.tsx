@@ -17,7 +17,7 @@ import { SavedWorkoutsButton } from '../../features/saved-workouts/views/saved-w
 import { tabataConfigSchema } from '../../features/tabata/providers/tabata-config';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
 import { tabataSummaryDetail, tabataWorkoutName } from '../../features/tabata/views/tabata-summary';
-import { ConfigBarActions } from '../../shared/widgets/config-bar-actions';
+import { ConfigBarActions } from '../../shared/widgets/training-page/config-bar-actions';
 
 import type { BranchRouteName } from './routes';
 

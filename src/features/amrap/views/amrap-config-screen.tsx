@@ -1,13 +1,13 @@
 import { Duration } from '../../../core/utils/duration';
 import { formatTrainingDuration } from '../../../core/utils/format-duration';
-import { PrepareTile } from '../../../shared/widgets/prepare-tile';
-import { showTimePickerSheet } from '../../../shared/widgets/show-time-picker-sheet';
-import { TivaroConfigCard } from '../../../shared/widgets/tivaro-config-card';
-import { TivaroConfigTile } from '../../../shared/widgets/tivaro-config-tile';
-import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
-import { useSheetContext } from '../../../shared/widgets/tivaro-sheet-host';
-import { TrainingConfigPage } from '../../../shared/widgets/training-config-page';
-import { TrainingSummary } from '../../../shared/widgets/training-summary';
+import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
+import { showTimePickerSheet } from '../../../shared/widgets/sheets/show-time-picker-sheet';
+import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
+import { PrepareTile } from '../../../shared/widgets/training-page/prepare-tile';
+import { TivaroConfigCard } from '../../../shared/widgets/training-page/tivaro-config-card';
+import { TivaroConfigTile } from '../../../shared/widgets/training-page/tivaro-config-tile';
+import { TrainingConfigPage } from '../../../shared/widgets/training-page/training-config-page';
+import { TrainingSummary } from '../../../shared/widgets/training-page/training-summary';
 import type { AmrapNotifier } from '../providers/amrap-notifier';
 import type { AmrapState } from '../providers/amrap-state';
 

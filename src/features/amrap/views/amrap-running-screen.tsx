@@ -5,15 +5,18 @@ import { Text } from 'react-native-paper';
 import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown, formatTrainingDuration } from '../../../core/utils/format-duration';
-import { LockScreenControls, nowPlayingOf } from '../../../shared/widgets/lock-screen-controls';
-import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
-import { TrainingControls } from '../../../shared/widgets/training-controls';
-import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
-import type { RunningPageProps } from '../../../shared/widgets/training-tab';
+import {
+  LockScreenControls,
+  nowPlayingOf,
+} from '../../../shared/widgets/training-page/lock-screen-controls';
+import { mainActionKind, useMainAction } from '../../../shared/widgets/training-page/main-action';
+import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
+import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
+import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
 import {
   WatchedTimerRing,
   type TimerRingReading,
-} from '../../../shared/widgets/watched-timer-ring';
+} from '../../../shared/widgets/training-page/watched-timer-ring';
 import type { AmrapNotifier } from '../providers/amrap-notifier';
 import type { AmrapState } from '../providers/amrap-state';
 

@@ -1,4 +1,4 @@
-import { TrainingTab } from '../../../shared/widgets/training-tab';
+import { TrainingTab } from '../../../shared/widgets/training-page/training-tab';
 import { amrapProvider } from '../providers/amrap-notifier';
 
 import { AmrapConfigScreen } from './amrap-config-screen';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import { useFloatingSnackBar } from '../../../shared/widgets/floating-snack-bar';
-import { TivaroHeroCard } from '../../../shared/widgets/tivaro-hero-card';
-import { TivaroScrollView } from '../../../shared/widgets/tivaro-scroll-view';
-import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
+import { useFloatingSnackBar } from '../../../shared/widgets/layout/floating-snack-bar';
+import { TivaroHeroCard } from '../../../shared/widgets/layout/tivaro-hero-card';
+import { TivaroScrollView } from '../../../shared/widgets/layout/tivaro-scroll-view';
+import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
 import type { FeedbackDraft, FeedbackOutcome } from '../services/feedback-sender';
 
 import { MESSAGE_LINES, TivaroTextField } from './tivaro-text-field';

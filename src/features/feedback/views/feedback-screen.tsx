@@ -6,7 +6,7 @@ import { useContainer } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { appDeviceContextProvider } from '../../../shared/services/app-device-context-provider';
-import { PageAppBar } from '../../../shared/widgets/page-app-bar';
+import { PageAppBar } from '../../../shared/widgets/layout/page-app-bar';
 import { feedbackClientProvider } from '../services/feedback-providers';
 import { FeedbackSender, type FeedbackDraft } from '../services/feedback-sender';
 

@@ -1,8 +1,8 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import { TivaroButton } from '../../../shared/widgets/tivaro-button';
-import { TivaroDialog } from '../../../shared/widgets/tivaro-dialog';
+import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
+import { TivaroDialog } from '../../../shared/widgets/layout/tivaro-dialog';
 
 export interface ClearHistoryDialogProps {
   visible: boolean;

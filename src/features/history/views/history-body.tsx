@@ -5,7 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { AsyncValue } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { TrainingRecord } from '../../../data/database/training-record';
-import { TivaroButton } from '../../../shared/widgets/tivaro-button';
+import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
 
 import { errorText } from './error-text';
 import { HistoryList } from './history-list';

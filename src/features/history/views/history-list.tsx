@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { TrainingRecord } from '../../../data/database/training-record';
-import { SwipeGroup } from '../../../shared/widgets/swipe-group';
-import { TivaroHeroCard } from '../../../shared/widgets/tivaro-hero-card';
-import { TivaroScrollView } from '../../../shared/widgets/tivaro-scroll-view';
-import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
+import { TivaroHeroCard } from '../../../shared/widgets/layout/tivaro-hero-card';
+import { TivaroScrollView } from '../../../shared/widgets/layout/tivaro-scroll-view';
+import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
+import { SwipeGroup } from '../../../shared/widgets/swipe/swipe-group';
 
 import { SessionRow } from './session-row';
 

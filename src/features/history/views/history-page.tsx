@@ -5,8 +5,8 @@ import type { AsyncValue } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { TrainingRecord } from '../../../data/database/training-record';
 import type { HistoryExportReceipt } from '../../../data/repositories/share-history-export';
-import { useFloatingSnackBar } from '../../../shared/widgets/floating-snack-bar';
-import { PageAppBar } from '../../../shared/widgets/page-app-bar';
+import { useFloatingSnackBar } from '../../../shared/widgets/layout/floating-snack-bar';
+import { PageAppBar } from '../../../shared/widgets/layout/page-app-bar';
 
 import { ClearHistoryDialog } from './clear-history-dialog';
 import { errorText } from './error-text';

@@ -8,7 +8,7 @@ import type { TrainingRecordsInsert } from '../../../data/database/training-reco
 import { HistoryRepository } from '../../../data/repositories/history-repository';
 import type { SharedTextFile, ShareOutcome } from '../../../platform/shared-text-file';
 import { historyRepositoryProvider } from '../../../shared/services/history-providers';
-import { SwipeGroup } from '../../../shared/widgets/swipe-group';
+import { SwipeGroup } from '../../../shared/widgets/swipe/swipe-group';
 
 import { HistoryScreen } from './history-screen';
 

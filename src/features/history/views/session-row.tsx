@@ -2,9 +2,9 @@ import { Duration } from '../../../core/utils/duration';
 import { formatDuration } from '../../../core/utils/format-duration';
 import type { TrainingRecord } from '../../../data/database/training-record';
 import { trainingModeInfo } from '../../../shared/services/training-mode';
-import { SwipeDeleteCard } from '../../../shared/widgets/swipe-delete-card';
-import type { SwipeGroup } from '../../../shared/widgets/swipe-group';
-import type { TivaroIconName } from '../../../shared/widgets/tivaro-config-tile';
+import type { TivaroIconName } from '../../../shared/widgets/layout/tivaro-icon-name';
+import { SwipeDeleteCard } from '../../../shared/widgets/swipe/swipe-delete-card';
+import type { SwipeGroup } from '../../../shared/widgets/swipe/swipe-group';
 
 interface ModeLook {
   readonly title: string;

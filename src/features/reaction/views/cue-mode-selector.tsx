@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { ReactionCueMode } from '../../../shared/services/reaction-cues';
-import { TivaroSwitch } from '../../../shared/widgets/tivaro-switch';
+import { TivaroSwitch } from '../../../shared/widgets/layout/tivaro-switch';
 
 const MODES: readonly { mode: ReactionCueMode; title: string; detail: string }[] = [
   { mode: 'direction', title: 'Direction', detail: 'Left · Right · Front · Back (random)' },

@@ -8,15 +8,18 @@ import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown } from '../../../core/utils/format-duration';
 import type { ReactionColor, ReactionDirection } from '../../../shared/services/reaction-cues';
-import { CircularTimerRing } from '../../../shared/widgets/circular-timer-ring';
-import { LockScreenControls, nowPlayingOf } from '../../../shared/widgets/lock-screen-controls';
-import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
-import type { TivaroIconName } from '../../../shared/widgets/tivaro-config-tile';
-import { TivaroRunningMetric } from '../../../shared/widgets/tivaro-running-metric';
-import { TrainingControls } from '../../../shared/widgets/training-controls';
-import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
-import type { RunningPageProps } from '../../../shared/widgets/training-tab';
-import type { TimerRingReading } from '../../../shared/widgets/watched-timer-ring';
+import type { TivaroIconName } from '../../../shared/widgets/layout/tivaro-icon-name';
+import { CircularTimerRing } from '../../../shared/widgets/training-page/circular-timer-ring';
+import {
+  LockScreenControls,
+  nowPlayingOf,
+} from '../../../shared/widgets/training-page/lock-screen-controls';
+import { mainActionKind, useMainAction } from '../../../shared/widgets/training-page/main-action';
+import { TivaroRunningMetric } from '../../../shared/widgets/training-page/tivaro-running-metric';
+import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
+import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
+import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
+import type { TimerRingReading } from '../../../shared/widgets/training-page/watched-timer-ring';
 import type { ReactionNotifier } from '../providers/reaction-notifier';
 import type { ReactionState } from '../providers/reaction-state';
 

@@ -1,4 +1,4 @@
-import { TrainingTab } from '../../../shared/widgets/training-tab';
+import { TrainingTab } from '../../../shared/widgets/training-page/training-tab';
 import { reactionProvider } from '../providers/reaction-notifier';
 
 import { ReactionConfigScreen } from './reaction-config-screen';

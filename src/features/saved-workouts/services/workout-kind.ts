@@ -1,7 +1,7 @@
 import type { NotifierEntry, NotifierLike } from '../../../core/registry';
 import type { TrainingMode } from '../../../shared/services/training-mode';
 import type { ConfigSchema } from '../../../shared/training/config-schema';
-import type { TivaroIconName } from '../../../shared/widgets/tivaro-config-tile';
+import type { TivaroIconName } from '../../../shared/widgets/layout/tivaro-icon-name';
 
 /** The modes whose set-up has more than one value, and so is worth keeping under a name. */
 export type SavedWorkoutMode = Extract<TrainingMode, 'amrap' | 'tabata' | 'reaction'>;

@@ -1,7 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { TivaroButton } from '../../../shared/widgets/tivaro-button';
-import { TivaroDialog } from '../../../shared/widgets/tivaro-dialog';
+import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
+import { TivaroDialog } from '../../../shared/widgets/layout/tivaro-dialog';
 
 /** Asks before a save takes the place of the workout that already has its name. */
 export function ReplaceWorkoutDialog({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import { TivaroButton } from '../../../shared/widgets/tivaro-button';
+import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
 import { NAME_MAX_LENGTH, nameProblem } from '../services/workout-name';
 
 /**

@@ -1,6 +1,6 @@
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import { SwipeDeleteCard } from '../../../shared/widgets/swipe-delete-card';
-import type { SwipeGroup } from '../../../shared/widgets/swipe-group';
+import { SwipeDeleteCard } from '../../../shared/widgets/swipe/swipe-delete-card';
+import type { SwipeGroup } from '../../../shared/widgets/swipe/swipe-group';
 import type { SavedWorkout } from '../services/saved-workouts-document';
 import type { WorkoutKind } from '../services/workout-kind';
 

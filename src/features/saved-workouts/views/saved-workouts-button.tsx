@@ -2,9 +2,9 @@ import { Appbar, Portal, Tooltip } from 'react-native-paper';
 
 import { useWatch } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import { useFloatingSnackBar } from '../../../shared/widgets/floating-snack-bar';
-import { showTivaroBottomSheet } from '../../../shared/widgets/show-tivaro-bottom-sheet';
-import { useSheetContext } from '../../../shared/widgets/tivaro-sheet-host';
+import { useFloatingSnackBar } from '../../../shared/widgets/layout/floating-snack-bar';
+import { showTivaroBottomSheet } from '../../../shared/widgets/sheets/show-tivaro-bottom-sheet';
+import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
 import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
 
 // Fetched when first opened, whole, so that the sheet does not rise empty and then grow: a start

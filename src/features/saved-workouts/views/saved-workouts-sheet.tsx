@@ -5,8 +5,8 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useContainer, useWatch } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import type { SnackBarAction } from '../../../shared/widgets/floating-snack-bar';
-import { SwipeGroup } from '../../../shared/widgets/swipe-group';
+import type { SnackBarAction } from '../../../shared/widgets/layout/floating-snack-bar';
+import { SwipeGroup } from '../../../shared/widgets/swipe/swipe-group';
 import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
 import { MAX_SAVED_WORKOUTS, type SavedWorkout } from '../services/saved-workouts-document';
 

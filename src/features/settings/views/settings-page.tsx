@@ -6,10 +6,10 @@ import { argbToCss } from '../../../core/theme/color';
 import { tivaroPalettes } from '../../../core/theme/palettes';
 import { themeModeInUse } from '../../../core/theme/theme-choice';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import { PageAppBar } from '../../../shared/widgets/page-app-bar';
-import { TivaroConfigCard } from '../../../shared/widgets/tivaro-config-card';
-import { TivaroScrollView } from '../../../shared/widgets/tivaro-scroll-view';
-import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
+import { PageAppBar } from '../../../shared/widgets/layout/page-app-bar';
+import { TivaroScrollView } from '../../../shared/widgets/layout/tivaro-scroll-view';
+import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
+import { TivaroConfigCard } from '../../../shared/widgets/training-page/tivaro-config-card';
 import type { SettingsState } from '../providers/settings-state';
 
 import type { SettingsActions } from './settings-actions';

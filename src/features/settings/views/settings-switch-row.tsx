@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import { TivaroSwitch } from '../../../shared/widgets/tivaro-switch';
+import { TivaroSwitch } from '../../../shared/widgets/layout/tivaro-switch';
 
 import { SettingsRow } from './settings-row';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { TivaroButton } from '../../../shared/widgets/tivaro-button';
-import { TivaroDialog } from '../../../shared/widgets/tivaro-dialog';
+import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
+import { TivaroDialog } from '../../../shared/widgets/layout/tivaro-dialog';
 
 const TITLE = 'Help improve Tivaro Timer';
 const MESSAGE =

@@ -1,10 +1,10 @@
 import { formatTrainingDuration } from '../../../core/utils/format-duration';
-import { PrepareTile } from '../../../shared/widgets/prepare-tile';
-import { TivaroConfigCard } from '../../../shared/widgets/tivaro-config-card';
-import { TivaroSectionLabel } from '../../../shared/widgets/tivaro-section-label';
-import { useSheetContext } from '../../../shared/widgets/tivaro-sheet-host';
-import { TrainingConfigPage } from '../../../shared/widgets/training-config-page';
-import { TrainingSummary } from '../../../shared/widgets/training-summary';
+import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
+import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
+import { PrepareTile } from '../../../shared/widgets/training-page/prepare-tile';
+import { TivaroConfigCard } from '../../../shared/widgets/training-page/tivaro-config-card';
+import { TrainingConfigPage } from '../../../shared/widgets/training-page/training-config-page';
+import { TrainingSummary } from '../../../shared/widgets/training-page/training-summary';
 import type { StopwatchNotifier } from '../providers/stopwatch-notifier';
 import type { StopwatchState } from '../providers/stopwatch-state';
 

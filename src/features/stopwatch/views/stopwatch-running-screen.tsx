@@ -4,15 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown, formatDuration } from '../../../core/utils/format-duration';
-import { LockScreenControls, nowPlayingOf } from '../../../shared/widgets/lock-screen-controls';
-import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
-import { TrainingControls } from '../../../shared/widgets/training-controls';
-import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
-import type { RunningPageProps } from '../../../shared/widgets/training-tab';
+import {
+  LockScreenControls,
+  nowPlayingOf,
+} from '../../../shared/widgets/training-page/lock-screen-controls';
+import { mainActionKind, useMainAction } from '../../../shared/widgets/training-page/main-action';
+import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
+import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
+import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
 import {
   WatchedTimerRing,
   type TimerRingReading,
-} from '../../../shared/widgets/watched-timer-ring';
+} from '../../../shared/widgets/training-page/watched-timer-ring';
 import type { StopwatchNotifier } from '../providers/stopwatch-notifier';
 import type { StopwatchState } from '../providers/stopwatch-state';
 

@@ -1,4 +1,4 @@
-import { TrainingTab } from '../../../shared/widgets/training-tab';
+import { TrainingTab } from '../../../shared/widgets/training-page/training-tab';
 import { stopwatchProvider } from '../providers/stopwatch-notifier';
 
 import { StopwatchConfigScreen } from './stopwatch-config-screen';

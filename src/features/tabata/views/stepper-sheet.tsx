@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FilledIconButton } from '../../../shared/widgets/filled-icon-button';
-import { SheetSetButton } from '../../../shared/widgets/sheet-set-button';
+import { FilledIconButton } from '../../../shared/widgets/layout/filled-icon-button';
+import { SheetSetButton } from '../../../shared/widgets/sheets/sheet-set-button';
 
 export interface StepperSheetProps {
   title: string;

@@ -5,16 +5,19 @@ import { Text } from 'react-native-paper';
 import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown } from '../../../core/utils/format-duration';
-import { LockScreenControls, nowPlayingOf } from '../../../shared/widgets/lock-screen-controls';
-import { mainActionKind, useMainAction } from '../../../shared/widgets/main-action';
-import type { TimerPhase } from '../../../shared/widgets/timer-phase';
-import { TrainingControls } from '../../../shared/widgets/training-controls';
-import { TrainingRunningPage } from '../../../shared/widgets/training-running-page';
-import type { RunningPageProps } from '../../../shared/widgets/training-tab';
+import {
+  LockScreenControls,
+  nowPlayingOf,
+} from '../../../shared/widgets/training-page/lock-screen-controls';
+import { mainActionKind, useMainAction } from '../../../shared/widgets/training-page/main-action';
+import type { TimerPhase } from '../../../shared/widgets/training-page/timer-phase';
+import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
+import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
+import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
 import {
   WatchedTimerRing,
   type TimerRingReading,
-} from '../../../shared/widgets/watched-timer-ring';
+} from '../../../shared/widgets/training-page/watched-timer-ring';
 import type { TabataConfig } from '../providers/tabata-config';
 import type { TabataNotifier } from '../providers/tabata-notifier';
 import type { TabataPhase, TabataState } from '../providers/tabata-state';

@@ -1,4 +1,4 @@
-import { TrainingTab } from '../../../shared/widgets/training-tab';
+import { TrainingTab } from '../../../shared/widgets/training-page/training-tab';
 import { tabataProvider } from '../providers/tabata-notifier';
 
 import { TabataConfigScreen } from './tabata-config-screen';

@@ -1,0 +1,79 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import type { TivaroIconName } from '../layout/tivaro-icon-name';
+
+import { TrainingTint } from './training-tint';
+
+export interface TivaroConfigTileProps {
+  title: string;
+  subtitle?: string;
+  value: string;
+  icon: TivaroIconName;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** One tappable configuration row: tinted icon, title, the current value and a chevron. */
+export function TivaroConfigTile(props: TivaroConfigTileProps) {
+  const { title, subtitle, value, icon, onTap, testID } = props;
+  const theme = useTivaroTheme();
+  const { colors, components } = theme;
+  const tintBase =
+    theme.brightness === 'dark' ? colors.surfaceContainerHighest : colors.surfaceContainerLow;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          paddingHorizontal: components.listItem.paddingHorizontal,
+          backgroundColor: pressed ? colors.surfaceContainer : 'transparent',
+        },
+      ]}
+    >
+      <TrainingTint radius={15} baseColor={tintBase} style={styles.iconBox}>
+        <MaterialCommunityIcons name={icon} size={22} color={colors.onSurfaceVariant} />
+      </TrainingTint>
+      <View style={styles.texts}>
+        <Text style={components.listItem.titleStyle} numberOfLines={1}>
+          {title}
+        </Text>
+        {/* One line each: beside a wide value the texts give way, ending in an ellipsis. */}
+        {subtitle ? (
+          <Text
+            style={components.listItem.subtitleStyle}
+            numberOfLines={1}
+            testID={testID ? `${testID}.subtitle` : undefined}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <Text
+        variant="headlineSmall"
+        style={styles.value}
+        testID={testID ? `${testID}.value` : undefined}
+      >
+        {value}
+      </Text>
+      <View style={styles.chevron}>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 14 },
+  iconBox: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  value: { fontWeight: '500', flexShrink: 0 },
+  // Room for the glyph before its font has loaded (the icon draws nothing until then), so that
+  // the font's arrival after the first frame moves nothing.
+  chevron: { width: 24, height: 24 },
+});
