@@ -9,13 +9,7 @@ import { compressBuild } from './compress-web-build.mjs';
 import { writeFirstScreen } from './first-screen-snapshot.mjs';
 
 export async function finishWebBuild(out) {
-  const firstScreen = await writeFirstScreen(out);
-  console.log(
-    firstScreen
-      ? `First screen drawn into index.html: ${Math.round(firstScreen.bytes / 1024)} KB, ` +
-          `${firstScreen.variables} colours per look.`
-      : 'No Chromium (CHROMIUM_PATH or PATH): index.html has no first screen; the app draws it.',
-  );
+  console.log(`First screen in index.html: ${await writeFirstScreen(out)}.`);
   await buildServiceWorker(out);
   await compressBuild(out);
 }

@@ -6,6 +6,7 @@
 // scripts/finish-web-build.mjs runs it first of the build's finishing steps.
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -180,16 +181,40 @@ function lookTablesCss(names, tables) {
 }
 
 /**
+ * Chromium keeps its singleton socket in TMPDIR, and a socket's path may not be longer than
+ * about 100 bytes; a deep build folder's TMPDIR is.
+ */
+function socketFolder() {
+  const folder = tmpdir();
+  return folder.length <= 50 ? folder : '/tmp';
+}
+
+/**
  * Renders the export's first screen in every look and writes it into the export's index.html;
- * null when there is no Chromium to render it.
+ * says what it did.
  */
 export async function writeFirstScreen(out) {
   // Without a Chromium the page keeps no copy, and the app draws its first screen itself.
   const executablePath = findChromium();
-  if (!executablePath) return null;
+  if (!executablePath) {
+    return 'no Chromium (CHROMIUM_PATH or PATH): the page has none, and the app draws it';
+  }
+  const file = join(out, 'index.html');
+  const page = await readFile(file, 'utf8');
+  // A finished export finished again (a new build id) keeps the copy it has.
+  if (!page.includes(SNAPSHOT_MARK) && page.includes('id="first-screen-view"')) {
+    return 'already in the page';
+  }
+  if (!page.includes(SNAPSHOT_MARK) || !page.includes(LOOKS_MARK)) {
+    throw new Error(`${file} has no place for the first screen.`);
+  }
   const server = await startServer({ root: out, port: 0 });
   const origin = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROMIUM_ARGS,
+    env: { ...process.env, TMPDIR: socketFolder() },
+  });
   try {
     // Every look at once: each waits mostly for its own page's start.
     const variants = PALETTES.flatMap((palette) => MODES.map((mode) => ({ palette, mode })));
@@ -209,11 +234,6 @@ export async function writeFirstScreen(out) {
       buttonGlow: BUTTON_GLOW,
     });
     await base.context.close();
-    const file = join(out, 'index.html');
-    const page = await readFile(file, 'utf8');
-    if (!page.includes(SNAPSHOT_MARK) || !page.includes(LOOKS_MARK)) {
-      throw new Error(`${file} has no place for the first screen.`);
-    }
     const names = variants.map(({ palette, mode }) => `${palette}-${mode.brightness}`);
     const css = [rules, openBandCss(open), lookTablesCss(names, tables)].join('\n');
     await writeFile(
@@ -223,7 +243,8 @@ export async function writeFirstScreen(out) {
         .replace(SNAPSHOT_MARK, () => markup)
         .replace('data-looks=""', () => `data-looks="${names.join(' ')}"`),
     );
-    return { bytes: markup.length + css.length, variables: tables.length };
+    const kb = Math.round((markup.length + css.length) / 1024);
+    return `${kb} KB, ${tables.length} colours per look`;
   } finally {
     await browser.close();
     server.close();
