@@ -1,18 +1,47 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { openTrainingTab } from './support/training-run';
 
-/** The share of the ring the arc covers, read from its dash as the browser draws it. */
-async function arcShare(page: import('@playwright/test').Page): Promise<number> {
-  const arc = page.locator('[data-testid="amrap.running.arc"]');
-  const [dash, offset] = await arc.evaluate((path) => [
-    path.getAttribute('stroke-dasharray') ?? '',
-    path.getAttribute('stroke-dashoffset') ?? '',
-  ]);
-  const circumference = Number(dash.split(/[ ,]+/)[0]);
-  return 1 - Number(offset) / circumference;
+const ARC = '[data-testid="amrap.running.arc"]';
+
+/** The arc's running sweeps: when each ends on the page's clock and the rotation it ends at. */
+async function sweeps(page: Page) {
+  return page.locator(ARC).evaluate((arc) =>
+    arc.getAnimations({ subtree: true }).map((animation) => {
+      const effect = animation.effect as KeyframeEffect;
+      const frames = effect.getKeyframes();
+      return {
+        endsIn:
+          Number(animation.startTime) + Number(effect.getTiming().duration) - performance.now(),
+        endsAt: String(frames[frames.length - 1].transform),
+        playState: animation.playState,
+      };
+    }),
+  );
 }
 
-test('the arc follows every tick between the shown seconds', async ({ page, problems }) => {
+/** Counts every change made to the arc's elements from now on. */
+async function watchArc(page: Page): Promise<() => Promise<number>> {
+  await page.locator(ARC).evaluate((arc) => {
+    const seen = { changes: 0 };
+    new MutationObserver((records) => (seen.changes += records.length)).observe(arc, {
+      attributes: true,
+      childList: true,
+      subtree: true,
+    });
+    (window as unknown as { arcChanges: typeof seen }).arcChanges = seen;
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { arcChanges: { changes: number } }).arcChanges.changes,
+    );
+}
+
+test('the browser sweeps the arc to the end of the cap; the ticks between seconds touch nothing', async ({
+  page,
+  problems,
+}) => {
   await page.addInitScript(() => localStorage.setItem('amrap_prepare_seconds', '0'));
   await openTrainingTab(page, 'amrap');
   await page.getByTestId('amrap.config.start').click();
@@ -20,14 +49,35 @@ test('the arc follows every tick between the shown seconds', async ({ page, prob
   await page.clock.runFor(10_300);
   const shownSecond = await time.textContent();
 
-  const shares = [await arcShare(page)];
-  for (let tick = 0; tick < 3; tick += 1) {
-    await page.clock.runFor(200);
-    shares.push(await arcShare(page));
+  // The halves and the round end each sweep to no arc, ending as the minute's cap runs out.
+  const running = await sweeps(page);
+  expect(running).toHaveLength(3);
+  for (const sweep of running) {
+    expect(sweep.endsIn).toBeCloseTo(60_000 - 10_300, -1);
+    expect(sweep.endsAt).toBe('rotate(0deg)');
+    expect(sweep.playState).toBe('running');
   }
-  // Still the same second on screen, while the arc shrank at each tick with the remaining time.
+
+  const changes = await watchArc(page);
+  await page.clock.runFor(600);
   await expect(time).toHaveText(shownSecond!);
-  for (let i = 1; i < shares.length; i += 1) expect(shares[i]).toBeLessThan(shares[i - 1]);
-  expect(shares.at(-1)).toBeCloseTo((60 - 10.8) / 60, 2);
+  expect(await changes()).toBe(0);
+  expect(await sweeps(page)).toHaveLength(3);
+
+  // Paused, it stands at the last tick's share: 49.2 s of 60 s left.
+  await page.getByTestId('amrap.running.pause').click();
+  await expect(page.getByTestId('amrap.running.resume')).toBeVisible();
+  expect(await sweeps(page)).toEqual([]);
+  const turns = await page
+    .locator(`${ARC} *`)
+    .evaluateAll((nodes) =>
+      nodes.map((node) => (node as HTMLElement).style.transform).filter((turn) => turn !== ''),
+    );
+  const degrees = turns.map((turn) => Number(/rotate\(([\d.]+)deg\)/.exec(turn)?.[1]));
+  expect(degrees.sort((a, b) => a - b)).toEqual([
+    expect.closeTo(115.2, 3),
+    expect.closeTo(180, 3),
+    expect.closeTo(295.2, 3),
+  ]);
   expect(problems.errors).toEqual([]);
 });

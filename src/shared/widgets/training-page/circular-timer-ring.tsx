@@ -11,13 +11,14 @@ import {
 } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
 
 import { withOpacity } from '../../../core/theme/color';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { USE_NATIVE_DRIVER } from '../../../platform/native-driver';
-import { moveDashOffset } from '../../../platform/svg-dash-offset';
 
+import { PartialArc } from './partial-arc';
+import type { PartialArcHandle } from './partial-arc-types';
 import { ringAppearance, ringGeometry, RING_STROKE } from './ring-appearance';
 import type { TimerPhase } from './timer-phase';
 
@@ -115,6 +116,7 @@ export function CircularTimerRing(props: CircularTimerRingProps) {
           ringColor={look.ringColor}
           trackColor={look.trackColor}
           fillColor={fillColor}
+          moving={!(props.isPaused ?? false) && !(props.isDone ?? false)}
           testID={testID}
         />
       ) : null}
@@ -132,21 +134,21 @@ interface RingPainterProps {
   ringColor: string;
   trackColor: string;
   fillColor?: string;
+  /** False while paused or done, when the arc stands still. */
+  moving: boolean;
   testID: string;
 }
 
 /**
- * Repaints only when one of its inputs changed. A fed progress moves the arc's dash directly;
+ * Repaints only when one of its inputs changed. A fed progress moves the partial arc directly;
  * only a change between no arc, part of one and the full circle renders.
  */
 const RingPainter = memo(function RingPainter(props: RingPainterProps) {
-  const { side, progressFeed, ringColor, trackColor, fillColor, testID } = props;
+  const { side, progressFeed, ringColor, trackColor, fillColor, moving, testID } = props;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const { centre, radius, fillRadius, arc } = ringGeometry(
-    side,
-    progressFeed ? progressFeed.read() : props.progress,
-  );
-  const arcPath = useRef<Path>(null);
+  const share = progressFeed ? progressFeed.read() : props.progress;
+  const { centre, radius, fillRadius, arc } = ringGeometry(side, share);
+  const partialArc = useRef<PartialArcHandle>(null);
   const drawn = useRef({ side, kind: arc.kind });
   useLayoutEffect(() => {
     drawn.current = { side, kind: arc.kind };
@@ -154,16 +156,17 @@ const RingPainter = memo(function RingPainter(props: RingPainterProps) {
   useEffect(
     () =>
       progressFeed?.subscribe(() => {
-        const next = ringGeometry(drawn.current.side, progressFeed.read()).arc;
-        if (next.kind !== drawn.current.kind) redraw();
-        else if (next.kind === 'partial') moveDashOffset(arcPath.current, next.dashOffset);
+        const next = progressFeed.read();
+        const kind = ringGeometry(drawn.current.side, next).arc.kind;
+        if (kind !== drawn.current.kind) redraw();
+        else if (kind === 'partial') partialArc.current?.follow(next);
       }),
     [progressFeed],
   );
   // The disc and the track stay the same elements while only the arc moves.
   const backdrop = useMemo(
     () => (
-      <>
+      <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
         {fillColor ? (
           <Circle
             cx={centre}
@@ -182,38 +185,39 @@ const RingPainter = memo(function RingPainter(props: RingPainterProps) {
           strokeLinecap="round"
           fill="none"
         />
-      </>
+      </Svg>
     ),
-    [centre, radius, fillRadius, fillColor, trackColor, testID],
+    [side, centre, radius, fillRadius, fillColor, trackColor, testID],
   );
   return (
-    <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
+    <>
       {backdrop}
       {arc.kind === 'full' ? (
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={ringColor}
-          strokeWidth={RING_STROKE}
-          fill="none"
-          testID={`${testID}.arc`}
-        />
+        <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={radius}
+            stroke={ringColor}
+            strokeWidth={RING_STROKE}
+            fill="none"
+            testID={`${testID}.arc`}
+          />
+        </Svg>
       ) : null}
       {arc.kind === 'partial' ? (
-        <Path
-          ref={arcPath}
-          d={arc.path}
-          stroke={ringColor}
-          strokeWidth={RING_STROKE}
-          strokeLinecap="round"
-          strokeDasharray={arc.dashArray}
-          strokeDashoffset={arc.dashOffset}
-          fill="none"
+        <PartialArc
+          ref={partialArc}
+          side={side}
+          centre={centre}
+          radius={radius}
+          color={ringColor}
+          share={share}
+          moving={moving}
           testID={`${testID}.arc`}
         />
       ) : null}
-    </Svg>
+    </>
   );
 });
 
