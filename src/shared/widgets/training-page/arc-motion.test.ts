@@ -1,10 +1,10 @@
 import { ArcMotion, type ArcMove } from './arc-motion';
 
-/** A 60 s count-down read every 200 ms from `fromMs` on, as the AMRAP ring reads it. */
-function minuteTicks(fromMs: number, count: number): [number, number][] {
+/** A count-down (a minute unless told) read every 200 ms from `fromMs` on, as the AMRAP ring reads it. */
+function minuteTicks(fromMs: number, count: number, lengthMs = 60_000): [number, number][] {
   return Array.from({ length: count }, (_, i) => {
     const at = fromMs + 200 * (i + 1);
-    return [1 - at / 60_000, at];
+    return [1 - at / lengthMs, at];
   });
 }
 
@@ -14,13 +14,17 @@ function movesOf(readings: [number, number][]): ArcMove[] {
 }
 
 describe('ArcMotion', () => {
-  it('holds the first reading, then hands a steady count-down over as one sweep to empty', () => {
-    const moves = movesOf(minuteTicks(0, 30));
-    expect(moves[0]).toEqual({ kind: 'hold', share: 1 - 200 / 60_000 });
+  it.each([
+    ['a minute', 60_000],
+    // Its ticks move the arc by less than the tolerance.
+    ['ten minutes', 600_000],
+  ])('holds the first reading of %s, then hands it over as one sweep to empty', (_, lengthMs) => {
+    const moves = movesOf(minuteTicks(0, 30, lengthMs));
+    expect(moves[0]).toEqual({ kind: 'hold', share: 1 - 200 / lengthMs });
     expect(moves[1]).toMatchObject({ kind: 'sweep', to: 0, startAt: 400 });
     const sweep = moves[1] as Extract<ArcMove, { kind: 'sweep' }>;
-    // It ends when the cap runs out, a minute after the start.
-    expect(sweep.startAt + sweep.durationMs).toBeCloseTo(60_000, 3);
+    // It ends when the cap runs out.
+    expect(sweep.startAt + sweep.durationMs).toBeCloseTo(lengthMs, 3);
     expect(moves.slice(2).every((move) => move.kind === 'keep')).toBe(true);
   });
 
@@ -39,13 +43,25 @@ describe('ArcMotion', () => {
     const pausedShare = 1 - 1_000 / 60_000;
     // Paused a moment after a tick: the reading alone would still agree with the sweep.
     expect(motion.next(pausedShare, 1_050)).toEqual({ kind: 'keep' });
-    expect(motion.halt(pausedShare, 1_050)).toEqual({ kind: 'hold', share: pausedShare });
-    // The resume, 30 s later, publishes the same share.
-    expect(motion.next(pausedShare, 31_050)).toEqual({ kind: 'keep' });
+    // The paused look's render halts it.
+    expect(motion.halt(pausedShare)).toEqual({ kind: 'hold', share: pausedShare });
+    expect(motion.isSweeping).toBe(false);
+    // The resume, 30 s later, publishes the same share, then renders.
+    expect(motion.halt(pausedShare, 31_050)).toEqual({ kind: 'keep' });
+    expect(motion.halt(pausedShare)).toEqual({ kind: 'keep' });
     const resumed = motion.next(1 - 1_200 / 60_000, 31_250);
     expect(resumed).toMatchObject({ kind: 'sweep', from: 1 - 1_200 / 60_000, to: 0 });
     const sweep = resumed as Extract<ArcMove, { kind: 'sweep' }>;
     expect(sweep.durationMs).toBeCloseTo(58_800, 3);
+    expect(motion.isSweeping).toBe(true);
+  });
+
+  it("takes no pace from a share a render showed, as its time is not the reading's", () => {
+    const motion = new ArcMotion();
+    expect(motion.halt(0.9)).toEqual({ kind: 'hold', share: 0.9 });
+    expect(motion.next(0.89, 1_000)).toEqual({ kind: 'hold', share: 0.89 });
+    const sweep = motion.next(0.88, 1_200) as Extract<ArcMove, { kind: 'sweep' }>;
+    expect(sweep.durationMs).toBeCloseTo(0.88 / (0.01 / 200), 3);
   });
 
   it('holds at a jump (a new phase) rather than sweeping at the pace of the jump', () => {

@@ -22,17 +22,23 @@ interface Course {
  * that agree with that sweep change nothing. A reading that does not (a new phase, a late start)
  * holds the arc where the reading says; the next one starts a new sweep at the pace between the
  * two. A pause cannot be told from readings (none come), so its owner says so with `halt`.
+ * Times must be those of the readings: a render's time would skew the pace.
  */
 export class ArcMotion {
   private _course: Course | null = null;
   private _last: { share: number; at: number } | null = null;
 
-  /** `share` is 0 … 1; `at` is a monotonic time in milliseconds. */
+  /** Whether readings are moving the arc on their own. */
+  get isSweeping(): boolean {
+    return (this._course?.perMs ?? 0) !== 0;
+  }
+
+  /** A reading: `share` is 0 … 1; `at` is when it was read, in monotonic milliseconds. */
   next(share: number, at: number): ArcMove {
     const last = this._last;
     const course = this._course;
     this._last = { share, at };
-    if (course && Math.abs(expectedShare(course, at) - share) <= TOLERANCE) return { kind: 'keep' };
+    if (course && agrees(course, share, at)) return { kind: 'keep' };
     const step = last ? at - last.at : 0;
     if (
       course?.perMs === 0 &&
@@ -45,17 +51,25 @@ export class ArcMotion {
       this._course = { share, at, perMs };
       return { kind: 'sweep', from: share, to, startAt: at, durationMs: (to - share) / perMs };
     }
-    return this.halt(share, at);
+    this._course = { share, at, perMs: 0 };
+    return { kind: 'hold', share };
   }
 
-  /** Holds the arc at `share` until readings show a pace again. */
-  halt(share: number, at: number): ArcMove {
-    this._course = { share, at, perMs: 0 };
-    this._last = { share, at };
-    return { kind: 'hold', share };
+  /**
+   * Holds the arc at `share` until readings show a pace again; `at` when this is a reading (a
+   * pause or resume published), left out when the time of the share is not known (a render).
+   */
+  halt(share: number, at?: number): ArcMove {
+    if (at !== undefined) this._last = { share, at };
+    const held = this._course?.perMs === 0 && this._course.share === share;
+    this._course = { share, at: at ?? 0, perMs: 0 };
+    return held ? { kind: 'keep' } : { kind: 'hold', share };
   }
 }
 
-function expectedShare(course: Course, at: number): number {
-  return Math.min(1, Math.max(0, course.share + course.perMs * (at - course.at)));
+/** A held arc agrees only with its own share: a slow arc moves less than the tolerance a tick. */
+function agrees(course: Course, share: number, at: number): boolean {
+  if (course.perMs === 0) return share === course.share;
+  const expected = Math.min(1, Math.max(0, course.share + course.perMs * (at - course.at)));
+  return Math.abs(expected - share) <= TOLERANCE;
 }

@@ -63,14 +63,15 @@ export function PartialArc({
     ref,
     () => ({
       follow: (next) => {
-        if (moving) apply(nodes.current, motion.next(next, monotonicNow()));
+        const now = monotonicNow();
+        apply(nodes.current, moving ? motion.next(next, now) : motion.halt(next, now));
       },
     }),
     [motion, moving],
   );
+  // A render shows the share it was given, unless readings already sweep the arc.
   useLayoutEffect(() => {
-    const now = monotonicNow();
-    apply(nodes.current, moving ? motion.next(share, now) : motion.halt(share, now));
+    if (!moving || !motion.isSweeping) apply(nodes.current, motion.halt(share));
   }, [motion, moving, share]);
 
   const top = centre - radius;

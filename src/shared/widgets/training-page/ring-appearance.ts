@@ -55,8 +55,8 @@ export const RING_STROKE = 16;
 
 /**
  * A partial arc is the whole circle from the top, clockwise (`path`), stroked with one dash as
- * long as the arc: a tick then changes only `dashOffset`, which a browser repaints without laying
- * the ring out again (a new path would be laid out, and hit-tested under the pointer, each time).
+ * long as the arc: a tick then changes only `dashOffset`, which the phone hands to its native view
+ * (a new path would be laid out again each time). The browser draws it in pieces of its own.
  */
 export type RingArc =
   | { kind: 'none' }
