@@ -2,7 +2,8 @@
 // (a) The share of main-thread time spent in tasks (DevTools `Performance.getMetrics`,
 //     TaskDuration over 30 s of a running AMRAP, divided by 30 s), beside the same share while
 //     the configuration page stands idle; at 1× and 4× CPU with the tick sound on (as a user has
-//     it), and at 1× with it off, which tells what the sound of each second costs.
+//     it), and at 1× with it off, which tells what the sound of each second costs. The same again
+//     in the main thread's CPU time (ThreadTime) at 1×, which a loaded machine inflates far less.
 // (b) React commits per shown second and the components rendered in them, in the test build
 //     (names kept) with a stand-in DevTools hook.
 import { engineTickers, openMode, tap } from './lib/app-driver.mjs';
@@ -32,16 +33,21 @@ const OUTSIDE_THE_SCREEN = [
   'SettingsScreen',
 ];
 
+/**
+ * The share of the time the main thread spent in tasks, and the share it spent on the CPU: on a
+ * loaded machine a task also counts the time it waited for a core, the CPU time does not.
+ */
 async function taskShare(cdp, page, ms) {
   const read = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const value = (name) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
-    return { task: value('TaskDuration'), at: value('Timestamp') };
+    return { task: value('TaskDuration'), cpu: value('ThreadTime'), at: value('Timestamp') };
   };
   const before = await read();
   await page.waitForTimeout(ms);
   const after = await read();
-  return (after.task - before.task) / (after.at - before.at);
+  const span = after.at - before.at;
+  return { wall: (after.task - before.task) / span, cpu: (after.cpu - before.cpu) / span };
 }
 
 async function mainThreadShare(browser, appUrl, { rate, tickSound }) {
@@ -114,22 +120,29 @@ export async function measureTickCost({ browser, appUrl, namedUrl, log }) {
   const percent = (share) => `${fixed(share * 100, 2)} %`;
   const [quiet] = shares.filter((s) => !s.tickSound);
   const withSound = shares.filter((s) => s.tickSound);
-  return [
-    ...withSound.map((share) => ({
-      figure: '2',
-      name: `main-thread share while an AMRAP runs, tick sound on (${RUNNING_MS / 1000} s, ${share.rate}× CPU)`,
-      value: percent(share.running),
-      baseline: `idle config page ${percent(share.idle)}`,
-      goal: `≤ ${SHARE_GOALS[share.rate] * 100} %`,
-      met: share.running <= SHARE_GOALS[share.rate],
-    })),
+  const shareRows = (kind, title, rates) => [
+    ...withSound
+      .filter((share) => rates.includes(share.rate))
+      .map((share) => ({
+        figure: '2',
+        name: `${title} while an AMRAP runs, tick sound on (${RUNNING_MS / 1000} s, ${share.rate}× CPU)`,
+        value: percent(share.running[kind]),
+        baseline: `idle config page ${percent(share.idle[kind])}`,
+        goal: `≤ ${SHARE_GOALS[share.rate] * 100} %`,
+        met: share.running[kind] <= SHARE_GOALS[share.rate],
+      })),
     {
       figure: '2',
-      name: 'the same with the tick sound off (1× CPU): what the sound of each second costs',
-      value: `${percent(quiet.running)} (sound: ${percent(withSound[0].running - quiet.running)})`,
-      baseline: `idle config page ${percent(quiet.idle)}`,
+      name: `the same with the tick sound off (1× CPU): what the sound of each second costs`,
+      value: `${percent(quiet.running[kind])} (sound: ${percent(withSound[0].running[kind] - quiet.running[kind])})`,
+      baseline: `idle config page ${percent(quiet.idle[kind])}`,
       goal: '(printed only)',
     },
+  ];
+  return [
+    ...shareRows('wall', 'main-thread share', [1, 4]),
+    // The slow-down pauses the thread rather than making its work cost more CPU time.
+    ...shareRows('cpu', 'main-thread CPU time', [1]),
     {
       figure: '2',
       name: 'React commits per shown second',
