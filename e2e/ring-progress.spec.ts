@@ -15,6 +15,7 @@ async function sweeps(page: Page) {
         endsIn:
           Number(animation.startTime) + Number(effect.getTiming().duration) - performance.now(),
         endsAt: String(frames[frames.length - 1].transform),
+        easing: effect.getTiming().easing,
         playState: animation.playState,
       };
     }),
@@ -49,13 +50,17 @@ test('the browser sweeps the arc to the end of the cap; the ticks between second
   await page.clock.runFor(10_300);
   const shownSecond = await time.textContent();
 
-  // The halves and the round end each sweep to no arc, ending as the minute's cap runs out.
+  // The halves and the round end each sweep to no arc, ending as the minute's cap runs out, in
+  // steps of a pixel of the arc: nearly the whole circle of radius 160 at 1 device pixel a pixel.
   const running = await sweeps(page);
   expect(running).toHaveLength(3);
   for (const sweep of running) {
     expect(sweep.endsIn).toBeCloseTo(60_000 - 10_300, -1);
     expect(sweep.endsAt).toBe('rotate(0deg)');
     expect(sweep.playState).toBe('running');
+    const steps = Number(/^steps\((\d+)\)$/.exec(sweep.easing)?.[1]);
+    expect(steps).toBeGreaterThan(990);
+    expect(steps).toBeLessThanOrEqual(Math.ceil(2 * Math.PI * 160));
   }
 
   const changes = await watchArc(page);

@@ -28,22 +28,23 @@ export function holdTurn(node: unknown, degrees: number): void {
 /**
  * Sweeps the element through `turns`, linearly between them, over `durationMs` from `startAt`
  * (a `monotonicNow` time, which may lie a little in the past), and leaves it at the last turn.
+ * It moves in `steps` equal steps: the compositor draws, and tells the page, only at each step,
+ * where a smooth sweep would draw every frame whether a pixel changed or not.
  */
 export function sweepTurns(
   node: unknown,
   turns: Turn[],
-  startAt: number,
-  durationMs: number,
+  timing: { startAt: number; durationMs: number; steps: number },
 ): void {
   const element = elementOf(node);
   if (!element) return;
   stop(element);
   const animation = element.animate(
     turns.map(({ offset, degrees }) => ({ offset, transform: `rotate(${degrees}deg)` })),
-    { duration: durationMs, easing: 'linear', fill: 'forwards' },
+    { duration: timing.durationMs, easing: `steps(${timing.steps})`, fill: 'forwards' },
   );
   // Anchored to the moment of the reading, not to the next frame, so the arc keeps to the clock.
-  animation.startTime = startAt;
+  animation.startTime = timing.startAt;
 }
 
 /** The clock of the document's animations (and of the training stopwatches). */

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { holdTurn, monotonicNow, sweepTurns, type Turn } from '../../../platform/turn-animation.web';
@@ -30,13 +30,16 @@ function turnsOf(piece: Piece, from: number, to: number): Turn[] {
   return stops;
 }
 
-/** Turns every piece as the move says. */
-function apply(nodes: Record<Piece, View | null>, move: ArcMove): void {
+/** Turns every piece as the move says; a sweep steps a device pixel of the arc at a time. */
+function apply(nodes: Record<Piece, View | null>, move: ArcMove, radius: number): void {
+  const travel = move.kind === 'sweep' ? Math.abs(move.to - move.from) * 2 * Math.PI * radius : 0;
+  const steps = Math.max(1, Math.ceil(travel * PixelRatio.get()));
   for (const piece of Object.keys(PIECES) as Piece[]) {
     const node = nodes[piece];
     if (move.kind === 'hold') holdTurn(node, PIECES[piece](move.share));
     else if (move.kind === 'sweep') {
-      sweepTurns(node, turnsOf(piece, move.from, move.to), move.startAt, move.durationMs);
+      const timing = { startAt: move.startAt, durationMs: move.durationMs, steps };
+      sweepTurns(node, turnsOf(piece, move.from, move.to), timing);
     }
   }
 }
@@ -64,15 +67,15 @@ export function PartialArc({
     () => ({
       follow: (next) => {
         const now = monotonicNow();
-        apply(nodes.current, moving ? motion.next(next, now) : motion.halt(next, now));
+        apply(nodes.current, moving ? motion.next(next, now) : motion.halt(next, now), radius);
       },
     }),
-    [motion, moving],
+    [motion, moving, radius],
   );
   // A render shows the share it was given, unless readings already sweep the arc.
   useLayoutEffect(() => {
-    if (!moving || !motion.isSweeping) apply(nodes.current, motion.halt(share));
-  }, [motion, moving, share]);
+    if (!moving || !motion.isSweeping) apply(nodes.current, motion.halt(share), radius);
+  }, [motion, moving, share, radius]);
 
   const top = centre - radius;
   const bottom = centre + radius;
