@@ -15,7 +15,7 @@ async function sweeps(page: Page) {
         endsIn:
           Number(animation.startTime) + Number(effect.getTiming().duration) - performance.now(),
         endsAt: String(frames[frames.length - 1].transform),
-        easing: effect.getTiming().easing,
+        easing: String(effect.getTiming().easing),
         playState: animation.playState,
       };
     }),

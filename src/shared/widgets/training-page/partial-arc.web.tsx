@@ -2,7 +2,13 @@ import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { holdTurn, monotonicNow, sweepTurns, type Turn } from '../../../platform/turn-animation.web';
+import {
+  holdTurn,
+  monotonicNow,
+  sweepTurns,
+  type Turn,
+} from '../../../platform/turn-animation.web';
+import type { WebTwin } from '../../../platform/web-twin';
 
 import { ArcMotion, type ArcMove } from './arc-motion';
 import type { PartialArcProps } from './partial-arc-types';
@@ -130,3 +136,8 @@ const styles = StyleSheet.create({
   window: { position: 'absolute', top: 0, overflow: 'hidden' },
   piece: { position: 'absolute', top: 0, left: 0 },
 });
+
+export type SameExportsAsNative = WebTwin<
+  typeof import('./partial-arc'),
+  typeof import('./partial-arc.web')
+>;
