@@ -201,7 +201,8 @@ test('a drawer page slides in from the right edge, and back out on the back acti
   // Past the fetch of the pages' code, a second after the start.
   await page.waitForTimeout(1_500);
   await openDrawer(page);
-  const slideIn = leftEdges(page, 'about.screen', 1_000);
+  // Long enough for the tap to land and the slide to end on a loaded machine.
+  const slideIn = leftEdges(page, 'about.screen', 2_500);
   await page.getByTestId('shell.drawer.about').click();
   const inEdges = (await slideIn).filter((edge) => edge !== null);
   expect(inEdges[0]).toBeGreaterThan(200);
@@ -209,7 +210,7 @@ test('a drawer page slides in from the right edge, and back out on the back acti
   expect(inEdges.at(-1)).toBe(0);
   expect(inEdges).toEqual([...inEdges].sort((a, b) => b - a));
 
-  const slideOut = leftEdges(page, 'about.screen', 1_000);
+  const slideOut = leftEdges(page, 'about.screen', 2_500);
   await page.getByTestId('about.back').click();
   const outEdges = await slideOut;
   const moving = outEdges.filter((edge) => edge !== null && edge > 0) as number[];
