@@ -25,10 +25,13 @@ test.describe('the web app offline', () => {
     context,
     problems,
   }) => {
+    // Leave the first visit first: a reload would count the files it is still preloading, which
+    // the navigation cuts off, as failures of the second.
+    await page.goto('about:blank');
     await context.setOffline(true);
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(request.url()));
-    const response = await page.reload();
+    const response = await page.goto('/');
     await expectAppStarted(page);
     expect(response?.fromServiceWorker()).toBe(true);
     expect(response?.headers()).toMatchObject(ISOLATION);

@@ -33,7 +33,18 @@ async function openTimeCap(page: Page): Promise<Locator> {
   await openApp(page, '/amrap');
   await page.getByTestId('amrap.config.timeCap').click();
   await expect(page.getByTestId('timePicker.set')).toBeInViewport();
-  return page.getByTestId('timePicker.seconds');
+  const wheel = page.getByTestId('timePicker.seconds');
+  // A drag that starts while the sheet still rises lands below the wheel.
+  await expect.poll(() => boxAtRest(wheel)).toBe(true);
+  return wheel;
+}
+
+/** Whether an element's box has stayed where it is over two frames' time. */
+async function boxAtRest(element: Locator): Promise<boolean> {
+  const before = await element.boundingBox();
+  await element.page().waitForTimeout(50);
+  const after = await element.boundingBox();
+  return before !== null && JSON.stringify(before) === JSON.stringify(after);
 }
 
 /** A finger drag up the wheel by `distance`, slow enough to leave no fling. */
