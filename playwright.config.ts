@@ -15,6 +15,9 @@ export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // A test that fails once and then passes is reported as flaky, not hidden: a loaded CI machine can
+  // stall a browser past a test's patience.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 60_000,
   use: {

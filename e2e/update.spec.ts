@@ -13,8 +13,9 @@ import {
   waitUntilServedByWorker,
 } from './support/offline-build';
 
-// Both builds are served in turn from one origin, as a site is when it is deployed anew.
-const PORT = 8096;
+// Both builds are served in turn from one origin, as a site is when it is deployed anew; its port
+// lies beside the one the other tests are served on, so runs on their own ports do not collide.
+const PORT = Number(process.env.E2E_PORT ?? 8099) - 3;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 // Installing a build and taking over are the browser's own work, slower on a busy machine.
 const SETTLING = { intervals: [250, 500, 1000, 2000], timeout: 30_000 };
