@@ -63,8 +63,14 @@ test('the message field grows from five to eight lines, then scrolls clear of it
   expect(long.left).toBeCloseTo(20, 0);
   expect(long.top).toBeCloseTo(18, 0);
   expect(long.bottom).toBeCloseTo(18, 0);
-  // Scrolled text is clipped at the box, which begins below the floating label.
-  expect(long.boxTop).toBeGreaterThanOrEqual(long.labelBottom);
+  // Scrolled text is clipped at the box, which begins below the floating label (once the label
+  // has finished floating up, which a busy machine draws late).
+  await expect
+    .poll(async () => {
+      const { boxTop, labelBottom } = await geometry(field);
+      return boxTop - labelBottom;
+    })
+    .toBeGreaterThanOrEqual(0);
 
   // Fewer lines again, and the field shrinks back.
   await field.fill(lines(2));
