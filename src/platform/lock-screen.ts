@@ -53,10 +53,11 @@ const OPTIONS: AudioLockScreenOptions = {
  * player of its own loops a silent file, playing while the run plays.
  *
  * Play and pause on the lock screen act on that player itself; the app hears of them only as the
- * player starting or stopping, and passes each on as the page's own resume or pause. So does a
- * stop the system makes (a call, unplugged headphones, another app taking the sound), which then
- * pauses the run too. expo-audio offers no stop button and no way to hear one, so the phone's
- * controls have none; the page's Reset stays the way to end a run there.
+ * player starting or stopping, and passes each on as the page's own resume or pause. A stop the
+ * system makes looks the same (a call, unplugged headphones, another app taking the sound), so it
+ * pauses the run too, and the system's start after a call resumes it. expo-audio offers no stop
+ * button and no way to hear one, so the phone's controls have none; the page's Reset stays the
+ * way to end a run there.
  *
  * iOS gives its Now Playing controls to an app whose sound does not mix with others'; ours ducks
  * others (./audio-context) so that the athlete's music goes on, and there iOS may keep showing
