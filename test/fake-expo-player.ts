@@ -94,11 +94,13 @@ export class FakeExpoPlayer {
   }
 }
 
-/** A `createAudioPlayer` that makes fake players and keeps them for the test. */
-export function fakePlayerFactory() {
-  const made: FakeExpoPlayer[] = [];
+/** A `createAudioPlayer` that makes fake players (of `Fake`) and keeps them for the test. */
+export function fakePlayerFactory<P extends FakeExpoPlayer = FakeExpoPlayer>(
+  Fake: new (source: unknown) => P = FakeExpoPlayer as new (source: unknown) => P,
+) {
+  const made: P[] = [];
   const make = ((source: unknown) => {
-    const player = new FakeExpoPlayer(source);
+    const player = new Fake(source);
     made.push(player);
     return player as unknown as AudioPlayer;
   }) as typeof createAudioPlayer;

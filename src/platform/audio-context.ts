@@ -11,6 +11,11 @@ import { setAudioModeAsync } from 'expo-audio';
  * - iOS options mix-with-others and duck-others: it sets duck-others alone, which on iOS mixes
  *   with other audio as well.
  * Speakerphone off and the normal audio mode are its defaults.
+ *
+ * A run goes on sounding with the phone locked or another app in front: the lock screen's silent
+ * player (./lock-screen) keeps the app's sound alive there, and holds the audio focus while the
+ * run plays, so other apps stay lowered for the whole run rather than for each cue. Not mixing
+ * at all, as expo-audio asks for its lock-screen controls, would stop the athlete's music.
  */
 export async function configureAudioContext(): Promise<void> {
   try {
@@ -19,7 +24,7 @@ export async function configureAudioContext(): Promise<void> {
       playsInSilentMode: true,
       // Android: audio focus gain-transient-may-duck; iOS: the duck-others option.
       interruptionMode: 'duckOthers',
-      shouldPlayInBackground: false,
+      shouldPlayInBackground: true,
       shouldRouteThroughEarpiece: false,
       allowsRecording: false,
     });

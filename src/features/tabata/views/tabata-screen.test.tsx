@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react-native';
 
 import { controllableState } from '../../../../test/controllable-state';
 import { RecordingCueService } from '../../../../test/recording-cue-service';
+import { RecordingLockScreen } from '../../../../test/recording-lock-screen';
 import { renderWithProviders } from '../../../../test/render-with-providers';
 import {
   byId,
@@ -13,6 +14,8 @@ import {
   renderTrainingScreen,
   tap,
 } from '../../../../test/training-screen-harness';
+import { overrideWithValue } from '../../../core/registry';
+import { lockScreenProvider } from '../../../shared/services/lock-screen-provider';
 import { TabataConfig } from '../providers/tabata-config';
 import { TabataNotifier, tabataProvider } from '../providers/tabata-notifier';
 import { TabataState } from '../providers/tabata-state';
@@ -157,7 +160,12 @@ describe('Tabata running page', () => {
         engine={new TabataNotifier()}
         cues={new RecordingCueService()}
       />,
-      { overrides: [controllableState(tabataProvider, state).override] },
+      {
+        overrides: [
+          controllableState(tabataProvider, state).override,
+          overrideWithValue(lockScreenProvider, new RecordingLockScreen()),
+        ],
+      },
     );
     await layOut('tabata.running');
     expect(byId('tabata.running.label')).toHaveTextContent('REST');
