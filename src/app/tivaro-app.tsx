@@ -16,6 +16,7 @@ import { settingsProvider } from '../features/settings/providers/settings-notifi
 import { revealApp } from '../platform/first-screen';
 import { GestureRoot } from '../platform/gesture-root';
 import { initialSafeAreaMetrics } from '../platform/initial-safe-area';
+import { showPageColour } from '../platform/page-colour';
 
 import { PAPER_SETTINGS } from './paper-settings';
 
@@ -38,9 +39,11 @@ export function TivaroApp() {
 function ThemedRoot({ paletteIndex, themeModeIndex }: ThemeChoice) {
   const systemScheme = useColorScheme();
   // The light and the dark theme of the palette; the mode picks one.
-  const theme = useCrossFadedTheme(
-    themeFor(brightnessFor(themeModeIndex, systemScheme), paletteIndex),
-  );
+  const chosen = themeFor(brightnessFor(themeModeIndex, systemScheme), paletteIndex);
+  const theme = useCrossFadedTheme(chosen);
+  // The browser's bar takes the new surface at once; it has no frames to fade through.
+  const surface = chosen.colors.surface;
+  useEffect(() => showPageColour(surface), [surface]);
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   const [safeArea] = useState(initialSafeAreaMetrics);
   return <ThemedApp theme={theme} navigationTheme={navigationTheme} safeArea={safeArea} />;
