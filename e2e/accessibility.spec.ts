@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { answerConsent, openFromDrawer, SHORT_AMRAP, TABS } from './support/app-actions';
+import { answerConsent, openFromDrawer, SHORT_AMRAP, TABS, type Tab } from './support/app-actions';
 import { accessibilityProblems } from './support/axe';
 import { openTrainingTab } from './support/training-run';
 
@@ -15,6 +15,20 @@ async function storeBeforeStart(page: Page, stored: Record<string, string>): Pro
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
+}
+
+/** Opens a tab's configuration page and checks it. */
+async function checkTabPage(page: Page, tab: Tab, findings: string[]): Promise<void> {
+  await page.getByTestId(`shell.tab.${tab}`).click();
+  await expect(page.getByTestId(`${tab}.config.page`)).toBeVisible();
+  await check(page, `${tab} configuration`, findings);
+}
+
+/** Starts the tab's training, pauses it and checks the running page. */
+async function checkPausedRun(page: Page, tab: Tab, findings: string[]): Promise<void> {
+  await page.getByTestId(`${tab}.config.start`).click();
+  await page.getByTestId(`${tab}.running.pause`).click();
+  await check(page, `${tab} running, paused`, findings);
 }
 
 /** Waits for a sheet to have risen, and for the shade to have settled over the page. */
@@ -48,9 +62,7 @@ for (const [themeName, modeIndex] of MODES) {
     await openApp(page);
 
     for (const tab of TABS) {
-      await page.getByTestId(`shell.tab.${tab}`).click();
-      await expect(page.getByTestId(`${tab}.config.page`)).toBeVisible();
-      await check(page, `${tab} configuration`, findings);
+      await checkTabPage(page, tab, findings);
       const { tile, sheet, set } = TAB_SHEETS[tab];
       await page.getByTestId(tile).click();
       await sheetUp(page, set);
@@ -58,9 +70,7 @@ for (const [themeName, modeIndex] of MODES) {
       await page.getByTestId(set).click();
       await expect(page.getByTestId(sheet)).toHaveCount(0);
 
-      await page.getByTestId(`${tab}.config.start`).click();
-      await page.getByTestId(`${tab}.running.pause`).click();
-      await check(page, `${tab} running, paused`, findings);
+      await checkPausedRun(page, tab, findings);
       if (tab === 'amrap') {
         // The AMRAP run goes to its end: the done page, and the consent question after it.
         await page.getByTestId('amrap.running.resume').click();
@@ -115,12 +125,8 @@ for (const [paletteName, paletteIndex] of [
       const findings: string[] = [];
       await openApp(page);
       for (const tab of TABS) {
-        await page.getByTestId(`shell.tab.${tab}`).click();
-        await expect(page.getByTestId(`${tab}.config.page`)).toBeVisible();
-        await check(page, `${tab} configuration`, findings);
-        await page.getByTestId(`${tab}.config.start`).click();
-        await page.getByTestId(`${tab}.running.pause`).click();
-        await check(page, `${tab} running, paused`, findings);
+        await checkTabPage(page, tab, findings);
+        await checkPausedRun(page, tab, findings);
         await page.getByTestId(`${tab}.running.reset`).click();
       }
       await openFromDrawer(page, 'settings');
