@@ -1,6 +1,6 @@
 import type { Theme } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { revealApp } from '../platform/first-screen';
 import { GestureRoot } from '../platform/gesture-root';
 import { initialSafeAreaMetrics } from '../platform/initial-safe-area';
 import { showPageColour } from '../platform/page-colour';
+import { useSystemColorScheme } from '../platform/system-color-scheme';
 
 import { PAPER_SETTINGS } from './paper-settings';
 
@@ -37,7 +38,7 @@ export function TivaroApp() {
 }
 
 function ThemedRoot({ paletteIndex, themeModeIndex }: ThemeChoice) {
-  const systemScheme = useColorScheme();
+  const systemScheme = useSystemColorScheme();
   // The light and the dark theme of the palette; the mode picks one.
   const chosen = themeFor(brightnessFor(themeModeIndex, systemScheme), paletteIndex);
   const theme = useCrossFadedTheme(chosen);
