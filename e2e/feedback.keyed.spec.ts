@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { MESSAGE_MEMBERS } from '../server/feedback-message';
+
 import { expect, keyedTest as test, openApp } from './support/reliability-fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -26,17 +28,7 @@ test('a feedback arrives at the server with the right body', async ({
   expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
   expect(request.headers.accept).toBe('application/json');
   const body = JSON.parse(request.body.toString('utf8')) as Record<string, string | null>;
-  expect(Object.keys(body)).toEqual([
-    'content',
-    'email',
-    'appVersion',
-    'buildNumber',
-    'iosVersion',
-    'deviceModel',
-    'locale',
-    'timezone',
-    'installationId',
-  ]);
+  expect(Object.keys(body)).toEqual(MESSAGE_MEMBERS);
   expect(body).toMatchObject({
     content: 'The get-ready count could be longer.',
     email: 'athlete@example.com',

@@ -102,6 +102,36 @@ test('the palette alone changes the accent of the whole app', async ({ page }) =
   await settledChange(accentPixel, crimsonAccent);
 });
 
+test('the browser bar and the page behind the app follow the mode, the system one too', async ({
+  page,
+}) => {
+  const dark = { bar: '#101211', page: 'rgb(16, 18, 17)' };
+  const light = { bar: '#f7f7f5', page: 'rgb(247, 247, 245)' };
+  const expectColours = async (colours: typeof dark) => {
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', colours.bar);
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe(colours.page);
+  };
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page, '/settings');
+  await expectColours(dark);
+
+  await page.getByTestId('settings.theme.light').click();
+  await expectColours(light);
+  // Every palette shares the surface, so the bar keeps its colour.
+  await page.getByTestId('settings.palette.volt').click();
+  await expect(page.getByTestId('settings.palette.volt.check')).toBeVisible();
+  await expectColours(light);
+
+  await page.getByTestId('settings.theme.dark').click();
+  await expectColours(dark);
+  await page.getByTestId('settings.theme.system').click();
+  await expectColours(light);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectColours(dark);
+});
+
 test('audio assist off hides the voice section', async ({ page }) => {
   await openApp(page, '/settings');
   await expect(page.getByTestId('settings.voices')).toBeVisible();

@@ -9,6 +9,9 @@ import { buildFeedbackApp, FEEDBACK_PATH } from '../server/feedback-app';
 import { FeedbackInbox } from '../server/feedback-inbox';
 import type { FeedbackMessage } from '../server/feedback-message';
 import { RateLimiter, type RateLimits } from '../server/rate-limiter';
+import { factsWithoutPlatform } from '../src/shared/services/app-device-context';
+
+import { SAMPLE_DEVICE_FACTS } from './device-facts';
 
 const REPO = resolve(__dirname, '..');
 
@@ -22,13 +25,7 @@ export function appMessage(overrides: Partial<FeedbackMessage> = {}): FeedbackMe
   return {
     content: 'The rest beep could be louder.',
     email: null,
-    appVersion: '1.0.0',
-    buildNumber: '7',
-    iosVersion: '',
-    deviceModel: 'android',
-    locale: 'en-US',
-    timezone: 'CET UTC+01:00',
-    installationId: '0b6f3c1e-2d4a-4c8b-9e7f-1a2b3c4d5e6f',
+    ...factsWithoutPlatform(SAMPLE_DEVICE_FACTS),
     ...overrides,
   };
 }

@@ -1,6 +1,6 @@
 import type { Theme } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,8 @@ import { settingsProvider } from '../features/settings/providers/settings-notifi
 import { revealApp } from '../platform/first-screen';
 import { GestureRoot } from '../platform/gesture-root';
 import { initialSafeAreaMetrics } from '../platform/initial-safe-area';
+import { showPageColour } from '../platform/page-colour';
+import { useSystemColorScheme } from '../platform/system-color-scheme';
 
 import { PAPER_SETTINGS } from './paper-settings';
 
@@ -36,11 +38,13 @@ export function TivaroApp() {
 }
 
 function ThemedRoot({ paletteIndex, themeModeIndex }: ThemeChoice) {
-  const systemScheme = useColorScheme();
+  const systemScheme = useSystemColorScheme();
   // The light and the dark theme of the palette; the mode picks one.
-  const theme = useCrossFadedTheme(
-    themeFor(brightnessFor(themeModeIndex, systemScheme), paletteIndex),
-  );
+  const chosen = themeFor(brightnessFor(themeModeIndex, systemScheme), paletteIndex);
+  const theme = useCrossFadedTheme(chosen);
+  // The browser's bar takes the new surface at once; it has no frames to fade through.
+  const surface = chosen.colors.surface;
+  useEffect(() => showPageColour(surface), [surface]);
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   const [safeArea] = useState(initialSafeAreaMetrics);
   return <ThemedApp theme={theme} navigationTheme={navigationTheme} safeArea={safeArea} />;

@@ -1,12 +1,6 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { PAGE_OPTIONS, ROOT_STACK_NAVIGATOR as Stack } from './root-stack-navigator';
 import type { RootStackProps } from './root-stack-props';
-import { PUSHED_PAGES, SHELL_ROUTE, type RootParamList } from './routes';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-/** Pages slide in from the right and close with the back action or an edge swipe. */
-const PAGE_OPTIONS = { animation: 'slide_from_right', gestureEnabled: true } as const;
+import { PUSHED_PAGES, SHELL_ROUTE } from './routes';
 
 /** The shell, and the pages pushed over it. */
 export function RootStack({ shell, pages }: RootStackProps) {

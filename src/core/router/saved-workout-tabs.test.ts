@@ -22,15 +22,8 @@ const documentOf = (config: Record<string, unknown>) =>
     workouts: [{ id: 'a', name: 'Stored', savedAt: '2026-03-07T09:00:00.000Z', config }],
   });
 
-const REACTION_DEFAULTS = {
-  version: 1,
-  prepareSeconds: 3,
-  durationSeconds: 180,
-  intervalMin: 2,
-  intervalMax: 5,
-  cueMode: 'direction',
-  playColorSound: true,
-};
+/** The default drill as the app stores it. */
+const REACTION_DEFAULTS = REACTION_WORKOUTS.kind.schema.sessionConfig(ReactionConfig.defaults);
 
 describe('the saved workouts of each mode', () => {
   it.each([
