@@ -119,7 +119,9 @@ export class TickSoundService implements CueService {
   private readonly _colorPools = new Map<ReactionColor, SoundPool>();
   private readonly _countPools = new Map<number, SoundPool>();
   private _voiceNumberPools = new Map<number, SoundPool>();
-  private _clockPlayer: CuePlayer | undefined;
+  private _clockPool: SoundPool | undefined;
+  /** Stops the clock's loop while it sounds. */
+  private _clockStop: StopPlayback | undefined;
   private _buttonPlayer: CuePlayer | undefined;
   private readonly _speech: SpeechEngine;
   private _queue: Promise<void> = Promise.resolve();
@@ -129,7 +131,6 @@ export class TickSoundService implements CueService {
   /** Whether the button player has ever been asked to play, and so may need stopping. */
   private _buttonStarted = false;
   private _clockWanted = false;
-  private _clockPlaying = false;
   private _audioAssist = true;
   private _tickSound = true;
   private _vibration = true;
@@ -152,9 +153,7 @@ export class TickSoundService implements CueService {
   /** Loads every cue sound, sets up the players and the speech engine, then reads the settings. */
   async init(): Promise<void> {
     this._tickPool = await this._createPool('sounds/tick.wav', 2);
-    this._clockPlayer = await this._createPlayer();
-    const clock = this._clockPlayer;
-    if (clock) await unlessFailing(() => clock.setLooping(true));
+    this._clockPool = await this._createPool(CLOCK_PATH, 1);
     this._pingPool = await this._createPool('sounds/ping.m4a', 2);
     this._buttonPlayer = await this._createPlayer();
     this._restPool = await this._createPool(voicePath('rest'), 1);
@@ -531,11 +530,15 @@ export class TickSoundService implements CueService {
   /** Brings the clock in line: it sounds when wanted and no button sound is in progress. */
   private async _syncReactionClock(): Promise<void> {
     const desired = this._clockWanted && this._buttonToken === undefined;
-    const clock = this._clockPlayer;
-    if (clock === undefined || desired === this._clockPlaying) return;
-    if (desired) await clock.play(CLOCK_PATH, CLOCK_VOLUME);
-    else await clock.stop();
-    this._clockPlaying = desired;
+    const clock = this._clockPool;
+    if (clock === undefined || desired === (this._clockStop !== undefined)) return;
+    if (desired) {
+      this._clockStop = await clock.loop(CLOCK_VOLUME);
+    } else {
+      const stop = this._clockStop;
+      this._clockStop = undefined;
+      await stop?.();
+    }
   }
 
   /** Whether the asset under the full key `key` (beginning with "assets/") exists. */
