@@ -215,9 +215,10 @@ export class TickSoundService implements CueService {
   /**
    * Sounds the tick, the get-ready number or the count-down number for `milliseconds` (time left
    * in a count-down, time elapsed in a count-up), at most once for each second. Where the sounds
-   * can be started ahead, the seconds of the next few moments (and the go that ends a get-ready)
-   * are set on the audio clock now, so that they sound on their boundaries however late the
-   * next ticks come; a tick that reaches such a second leaves it alone.
+   * can be started ahead, the seconds of the next few moments (with the go that ends a get-ready,
+   * and the word and first seconds of `nextPhase` as the count's end nears) are set on the audio
+   * clock now, so that they sound on their boundaries however late the next ticks come; a tick
+   * that reaches such a second leaves it alone.
    */
   tickIfNewSecond(
     milliseconds: number,
