@@ -9,29 +9,36 @@ import {
 } from '../../features/stopwatch/providers/stopwatch-notifier';
 import { TabataConfig } from '../../features/tabata/providers/tabata-config';
 import { TabataNotifier, tabataProvider } from '../../features/tabata/providers/tabata-notifier';
+import type { CueService } from '../services/cue-service';
 
 import { Stopwatch } from './stopwatch';
 
 const voice = (n: number) => `sounds/voices/Morvela_${n}.m4a@1`;
 
+/** The harness of each mode's engine over the given cue service, on the fake clock. */
+const harnesses = (sounds: CueService) => ({
+  amrap: () =>
+    trainingHarness(amrapProvider, (f) => new AmrapNotifier({ sounds, clock: f.clock.now })),
+  stopwatch: () =>
+    trainingHarness(
+      stopwatchProvider,
+      (f) => new StopwatchNotifier({ sounds, clock: f.clock.now }),
+    ),
+  tabata: () =>
+    trainingHarness(
+      tabataProvider,
+      (f) => new TabataNotifier({ sounds, stopwatch: new Stopwatch(f.clock.now) }),
+    ),
+});
+type Harnesses = ReturnType<typeof harnesses>;
+
 /**
- * An engine of `mode` over the real cue service, on the fake clock, with the service's sounds
- * loaded; `schedulesAhead` as on the web's audio clock.
+ * An engine of `mode` over the real cue service with its sounds loaded; `schedulesAhead` as on
+ * the web's audio clock.
  */
-async function readyRun(mode: 'amrap' | 'stopwatch' | 'tabata', schedulesAhead = false) {
+async function readyRun<M extends keyof Harnesses>(mode: M, schedulesAhead = false) {
   const { audio, sounds } = await readyCueSounds(schedulesAhead);
-  const h =
-    mode === 'amrap'
-      ? trainingHarness(amrapProvider, (f) => new AmrapNotifier({ sounds, clock: f.clock.now }))
-      : mode === 'stopwatch'
-        ? trainingHarness(
-            stopwatchProvider,
-            (f) => new StopwatchNotifier({ sounds, clock: f.clock.now }),
-          )
-        : trainingHarness(
-            tabataProvider,
-            (f) => new TabataNotifier({ sounds, stopwatch: new Stopwatch(f.clock.now) }),
-          );
+  const h = harnesses(sounds)[mode]() as ReturnType<Harnesses[M]>;
   await flushPromises();
   return { audio, h };
 }
