@@ -95,20 +95,16 @@ async function runHidden(baseURL: string, tickSound: boolean): Promise<HiddenRun
     // Detached, Playwright's focus emulation no longer holds the page visible.
     await browser.close();
 
-    const devTools = await browserProcess.devTools();
-    try {
-      const { sessionId, windowId } = await devTools.firstPage();
-      await devTools.setMinimised(windowId, true);
-      // Long enough for a throttled timer to show it before the tap.
-      await new Promise((resolve) => setTimeout(resolve, 3500));
-      await devTools.tap(sessionId, '[data-testid="amrap.config.start"]');
-      await new Promise((resolve) => setTimeout(resolve, HIDDEN_MS));
-      const run = await devTools.evaluate<HiddenRun>(sessionId, READ_RUN);
-      await devTools.setMinimised(windowId, false);
-      return run;
-    } finally {
-      devTools.close();
-    }
+    const devTools = browserProcess.devTools();
+    const { sessionId, windowId } = await devTools.firstPage();
+    await devTools.setMinimised(windowId, true);
+    // Long enough for a throttled timer to show it before the tap.
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    await devTools.tap(sessionId, '[data-testid="amrap.config.start"]');
+    await new Promise((resolve) => setTimeout(resolve, HIDDEN_MS));
+    const run = await devTools.evaluate<HiddenRun>(sessionId, READ_RUN);
+    await devTools.setMinimised(windowId, false);
+    return run;
   } finally {
     await browserProcess.close();
   }

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
 
@@ -9,10 +10,12 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
  * A Chromium that throttles a hidden page as a user's browser does. Playwright launches its
  * browsers with the switches that turn background throttling off, and every page it attaches to
  * keeps focus emulation on, which holds the page visible; so this one is launched by hand, and the
- * page is hidden (its window minimised) over a plain DevTools connection while Playwright is
- * detached.
+ * page is hidden (its window minimised) over a plain DevTools connection (the browser's debugging
+ * pipe) while Playwright is detached.
  */
 export class ThrottledChromium {
+  private _devTools: DevToolsConnection | undefined;
+
   private constructor(
     private readonly _process: ChildProcess,
     private readonly _profile: string,
@@ -30,12 +33,14 @@ export class ThrottledChromium {
         '--no-sandbox',
         '--autoplay-policy=no-user-gesture-required',
         '--remote-debugging-port=0',
+        '--remote-debugging-pipe',
         `--user-data-dir=${profile}`,
         '--window-size=412,915',
         'about:blank',
       ],
       // In a group of its own: the chromium on PATH may be a script that starts the browser.
-      { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+      // The debugging pipe is the browser's descriptors 3 (what it reads) and 4 (what it writes).
+      { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'], detached: true },
     );
     const endpoint = await new Promise<string>((resolve, reject) => {
       let said = '';
@@ -49,9 +54,13 @@ export class ThrottledChromium {
     return new ThrottledChromium(child, profile, endpoint);
   }
 
-  /** Opens a plain DevTools connection to the browser, with no page attached. */
-  async devTools(): Promise<DevToolsConnection> {
-    return DevToolsConnection.open(this.endpoint);
+  /** The plain DevTools connection to the browser, with no page attached. */
+  devTools(): DevToolsConnection {
+    this._devTools ??= new DevToolsConnection(
+      this._process.stdio[3] as Writable,
+      this._process.stdio[4] as Readable,
+    );
+    return this._devTools;
   }
 
   async close(): Promise<void> {
@@ -66,30 +75,24 @@ export class ThrottledChromium {
 
 type Reply = { result?: Record<string, unknown>; error?: { message: string } };
 
-/** A minimal DevTools client: commands to the browser, and expressions in one page. */
+/**
+ * A minimal DevTools client over the browser's debugging pipe (messages of JSON, each ended by a
+ * NUL): commands to the browser, and expressions in one page.
+ */
 export class DevToolsConnection {
   private _lastId = 0;
   private readonly _waiting = new Map<number, (reply: Reply) => void>();
+  private _unread = '';
 
-  private constructor(private readonly _socket: WebSocket) {
-    _socket.addEventListener('message', (event) => {
-      const message = JSON.parse(String(event.data)) as Reply & { id?: number };
-      if (message.id === undefined) return;
-      this._waiting.get(message.id)?.(message);
-      this._waiting.delete(message.id);
+  constructor(
+    private readonly _toBrowser: Writable,
+    fromBrowser: Readable,
+  ) {
+    fromBrowser.on('data', (chunk: Buffer) => {
+      const messages = (this._unread + chunk.toString()).split('\0');
+      this._unread = messages.pop()!;
+      for (const text of messages) this._receive(JSON.parse(text) as Reply & { id?: number });
     });
-  }
-
-  static async open(endpoint: string): Promise<DevToolsConnection> {
-    if (typeof WebSocket === 'undefined') {
-      throw new Error('The hidden-page tests need Node 22 or newer (a global WebSocket).');
-    }
-    const socket = new WebSocket(endpoint);
-    await new Promise((resolve, reject) => {
-      socket.addEventListener('open', resolve);
-      socket.addEventListener('error', reject);
-    });
-    return new DevToolsConnection(socket);
   }
 
   async send(
@@ -100,7 +103,7 @@ export class DevToolsConnection {
     const id = ++this._lastId;
     const reply = await new Promise<Reply>((resolve) => {
       this._waiting.set(id, resolve);
-      this._socket.send(JSON.stringify({ id, method, params, sessionId }));
+      this._toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
     if (reply.error) throw new Error(`${method}: ${reply.error.message}`);
     return reply.result ?? {};
@@ -150,7 +153,9 @@ export class DevToolsConnection {
     return result.value;
   }
 
-  close(): void {
-    this._socket.close();
+  private _receive(message: Reply & { id?: number }): void {
+    if (message.id === undefined) return;
+    this._waiting.get(message.id)?.(message);
+    this._waiting.delete(message.id);
   }
 }
