@@ -1,14 +1,31 @@
 // Figure 7: when each cue sounds against the second it belongs to, in real time. A default
 // get-ready (3 s) and a 15 s AMRAP cap, with ticks: 3, 2, 1 and go, then a tick or a count-down
-// number each second. Run under 4× CPU with a 150 ms busy stall every 1.3 s, beside the same run
-// unloaded in a second page at the same time (the baseline). A cue's moment is its scheduled
+// number each second; then a Tabata of two 6 s work intervals around a 4 s rest after the same
+// get-ready, whose phase changes (rest, the first tick of each phase, done) are the engine's.
+// Each run goes under 4× CPU with a 150 ms busy stall every 1.3 s, beside the same run unloaded
+// in a second page at the same time (the baseline). A cue's moment is its scheduled
 // output time (a buffer source's `when` mapped through the context's output stamp), or for a
 // media element its `playing` event; it is compared with the tap's `pointerup`.
 import { openMode, tap, whenShown } from './lib/app-driver.mjs';
 import { fixed, max, median, percentile } from './lib/stats.mjs';
 
-const CAP_SECONDS = 15;
 const PREPARE_SECONDS = 3;
+const RUNS = {
+  amrap: {
+    storage: { amrap_prepare_seconds: PREPARE_SECONDS, amrap_total_seconds: 15 },
+    seconds: PREPARE_SECONDS + 15,
+  },
+  tabata: {
+    storage: {
+      tabata_prepare_seconds: PREPARE_SECONDS,
+      tabata_work_seconds: 6,
+      tabata_rest_seconds: 4,
+      tabata_rounds: 2,
+      tabata_cycles: 1,
+    },
+    seconds: PREPARE_SECONDS + 6 + 4 + 6,
+  },
+};
 const STALL_MS = 150;
 const STALL_EVERY_MS = 1300;
 // The end cue comes on the tick that finds the cap over; it is reported on its own.
@@ -77,9 +94,10 @@ function injectStalls({ stallMs, everyMs }) {
   }, everyMs);
 }
 
-async function run(browser, appUrl, { loaded }) {
-  const { context, page, cdp } = await openMode(browser, appUrl, 'amrap', {
-    storage: { amrap_prepare_seconds: PREPARE_SECONDS, amrap_total_seconds: CAP_SECONDS },
+async function run(browser, appUrl, mode, { loaded }) {
+  const { storage, seconds } = RUNS[mode];
+  const { context, page, cdp } = await openMode(browser, appUrl, mode, {
+    storage,
     initScripts: [[recordCues, {}]],
   });
   try {
@@ -87,8 +105,8 @@ async function run(browser, appUrl, { loaded }) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(injectStalls, { stallMs: STALL_MS, everyMs: STALL_EVERY_MS });
     }
-    await tap(page, 'amrap.config.start');
-    await whenShown(page, 'amrap.running.thumbUp', (PREPARE_SECONDS + CAP_SECONDS + 30) * 1000);
+    await tap(page, `${mode}.config.start`);
+    await whenShown(page, `${mode}.running.thumbUp`, (seconds + 30) * 1000);
     await page.waitForTimeout(1500);
     const { tapAt, cues } = await page.evaluate(() => ({
       tapAt: window.__benchTap,
@@ -96,14 +114,14 @@ async function run(browser, appUrl, { loaded }) {
         .filter((cue) => !cue.node || !window.__benchStopped.has(cue.node))
         .map(({ name, moment }) => ({ name, moment })),
     }));
-    return summarise(tapAt, cues);
+    return summarise(tapAt, cues, seconds);
   } finally {
     await context.close();
   }
 }
 
 /** Each cue's distance from the whole second it is nearest to, counted from the tap. */
-function summarise(tapAt, cues) {
+function summarise(tapAt, cues, runSeconds) {
   const timed = cues
     .filter((cue) => !BUTTON_SOUNDS.has(cue.name))
     .map((cue) => ({ ...cue, offset: cue.moment - tapAt }))
@@ -122,24 +140,20 @@ function summarise(tapAt, cues) {
     median: median(off),
     p95: percentile(off, 95),
     worst: max(off),
-    endLate: end ? end.offset - (PREPARE_SECONDS + CAP_SECONDS) * 1000 : Number.NaN,
-    heard: `${later.length} cues over ${seconds.size} of ${PREPARE_SECONDS + CAP_SECONDS - 1} seconds`,
+    endLate: end ? end.offset - runSeconds * 1000 : Number.NaN,
+    heard: `${later.length} cues over ${seconds.size} of ${runSeconds - 1} seconds`,
   };
 }
 
 const describe = (r) =>
   `first ${fixed(r.first)} ms; later ${fixed(r.median)} / ${fixed(r.p95)} / ${fixed(r.worst)} ms from a schedule at +${fixed(r.origin)} ms`;
 
-export async function measureCueTiming({ browser, appUrl, log }) {
-  log(`two ${PREPARE_SECONDS} + ${CAP_SECONDS} s AMRAP runs on the real clock, one under load`);
-  const [loaded, unloaded] = await Promise.all([
-    run(browser, appUrl, { loaded: true }),
-    run(browser, appUrl, { loaded: false }),
-  ]);
+/** The two figures of one mode: its loaded run against its unloaded one. */
+function rows(label, loaded, unloaded) {
   return [
     {
       figure: '7',
-      name: 'cue moments vs the tap, 4× CPU + 150 ms stalls (median / p95 / worst)',
+      name: `${label}cue moments vs the tap, 4× CPU + 150 ms stalls (median / p95 / worst)`,
       value: describe(loaded),
       baseline: `unloaded: ${describe(unloaded)}`,
       goal: 'first ≤ 100 ms; later p95 ≤ 25, worst ≤ 60 ms; schedule ≤ 100 ms after the tap',
@@ -151,11 +165,27 @@ export async function measureCueTiming({ browser, appUrl, log }) {
     },
     {
       figure: '7',
-      name: 'cues heard, and the end cue after the cap, loaded',
+      name: `${label}cues heard, and the end cue after the run, loaded`,
       value: `${loaded.heard}; done +${fixed(loaded.endLate)} ms`,
       baseline: `unloaded: ${unloaded.heard}; done +${fixed(unloaded.endLate)} ms`,
       goal: 'a cue every second',
       met: null,
     },
   ];
+}
+
+export async function measureCueTiming({ browser, appUrl, log }) {
+  const figures = [];
+  for (const [mode, label] of [
+    ['amrap', ''],
+    ['tabata', 'Tabata: '],
+  ]) {
+    log(`two ${RUNS[mode].seconds} s ${mode} runs on the real clock, one under load`);
+    const [loaded, unloaded] = await Promise.all([
+      run(browser, appUrl, mode, { loaded: true }),
+      run(browser, appUrl, mode, { loaded: false }),
+    ]);
+    figures.push(...rows(label, loaded, unloaded));
+  }
+  return figures;
 }

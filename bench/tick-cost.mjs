@@ -4,6 +4,7 @@
 //     the configuration page stands idle; at 1× and 4× CPU with the tick sound on (as a user has
 //     it), and at 1× with it off, which tells what the sound of each second costs. The same again
 //     in the main thread's CPU time (ThreadTime) at 1×, which a loaded machine inflates far less.
+//     And a Reaction drill at 1× with the tick sound on, where the clock's sound loops under it.
 // (b) React commits per shown second and the components rendered in them, in the test build
 //     (names kept) with a stand-in DevTools hook.
 import { engineTickers, openMode, tap } from './lib/app-driver.mjs';
@@ -17,6 +18,8 @@ const IDLE_MS = 10_000;
 const COMMIT_WINDOW_MS = 6_000;
 const TICK_MS = 200;
 const LONG_RUN = { amrap_prepare_seconds: 0, amrap_total_seconds: 600 };
+// The drill's default get-ready; its default length (180 s) outlasts the measurement.
+const REACTION_PREPARE_MS = 3_000;
 /** Components outside the AMRAP tab's screen: none of them should render on a tick. */
 const OUTSIDE_THE_SCREEN = [
   'AppEntry',
@@ -50,8 +53,8 @@ async function taskShare(cdp, page, ms) {
   return { wall: (after.task - before.task) / span, cpu: (after.cpu - before.cpu) / span };
 }
 
-async function mainThreadShare(browser, appUrl, { rate, tickSound }) {
-  const { context, page, cdp } = await openMode(browser, appUrl, 'amrap', {
+async function mainThreadShare(browser, appUrl, { mode = 'amrap', rate, tickSound }) {
+  const { context, page, cdp } = await openMode(browser, appUrl, mode, {
     storage: { ...LONG_RUN, tick_sound: tickSound },
   });
   try {
@@ -61,8 +64,9 @@ async function mainThreadShare(browser, appUrl, { rate, tickSound }) {
     // it (which takes over a second at 4× CPU), so the idle page is really idle.
     await page.waitForTimeout(3_000);
     const idle = await taskShare(cdp, page, IDLE_MS);
-    await tap(page, 'amrap.config.start');
-    await page.waitForTimeout(1_000);
+    await tap(page, `${mode}.config.start`);
+    // The drill's clock starts after its get-ready count.
+    await page.waitForTimeout(mode === 'reaction' ? REACTION_PREPARE_MS + 1_000 : 1_000);
     const running = await taskShare(cdp, page, RUNNING_MS);
     return { idle, running };
   } finally {
@@ -99,6 +103,7 @@ const SHARE_RUNS = [
   { rate: 1, tickSound: true },
   { rate: 4, tickSound: true },
   { rate: 1, tickSound: false },
+  { mode: 'reaction', rate: 1, tickSound: true },
 ];
 
 export async function measureTickCost({ browser, appUrl, namedUrl, log }) {
@@ -106,7 +111,7 @@ export async function measureTickCost({ browser, appUrl, namedUrl, log }) {
   for (const run of SHARE_RUNS) {
     log(
       `main-thread share at ${run.rate}× CPU, tick sound ${run.tickSound ? 'on' : 'off'}: ` +
-        `${IDLE_MS / 1000} s idle, then ${RUNNING_MS / 1000} s of AMRAP`,
+        `${IDLE_MS / 1000} s idle, then ${RUNNING_MS / 1000} s of ${run.mode ?? 'amrap'}`,
     );
     shares.push({ ...run, ...(await mainThreadShare(browser, appUrl, run)) });
   }
@@ -119,7 +124,8 @@ export async function measureTickCost({ browser, appUrl, namedUrl, log }) {
     .map(([name]) => name);
   const percent = (share) => `${fixed(share * 100, 2)} %`;
   const [quiet] = shares.filter((s) => !s.tickSound);
-  const withSound = shares.filter((s) => s.tickSound);
+  const withSound = shares.filter((s) => s.tickSound && !s.mode);
+  const [drill] = shares.filter((s) => s.mode === 'reaction');
   const shareRows = (kind, title, rates) => [
     ...withSound
       .filter((share) => rates.includes(share.rate))
@@ -143,6 +149,13 @@ export async function measureTickCost({ browser, appUrl, namedUrl, log }) {
     ...shareRows('wall', 'main-thread share', [1, 4]),
     // The slow-down pauses the thread rather than making its work cost more CPU time.
     ...shareRows('cpu', 'main-thread CPU time', [1]),
+    {
+      figure: '2',
+      name: `main-thread share while a Reaction drill runs, its clock looping (${RUNNING_MS / 1000} s, 1× CPU)`,
+      value: `${percent(drill.running.wall)} (CPU time ${percent(drill.running.cpu)})`,
+      baseline: `idle config page ${percent(drill.idle.wall)}`,
+      goal: '(printed only)',
+    },
     {
       figure: '2',
       name: 'React commits per shown second',

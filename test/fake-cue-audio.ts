@@ -120,6 +120,18 @@ export class FakeSoundPool implements SoundPool {
     };
   }
 
+  async loop(volume: number): Promise<StopPlayback> {
+    this._audio.log.push(`loop ${this.assetPath} ${volume}`);
+    await this._audio.heldStarts.get(this.assetPath);
+    if (this._audio.failingStarts.has(this.assetPath)) {
+      throw new Error(`cannot start ${this.assetPath}`);
+    }
+    this._audio.hear(this.assetPath, volume);
+    return async () => {
+      this._audio.log.push(`stop ${this.assetPath}`);
+    };
+  }
+
   release(): void {
     this._audio.log.push(`release ${this.assetPath}`);
     this.released = true;
@@ -127,7 +139,6 @@ export class FakeSoundPool implements SoundPool {
 }
 
 export class FakeCuePlayer implements CuePlayer {
-  looping = false;
   private readonly _listeners = new Set<(error?: Error) => void>();
 
   constructor(
@@ -138,11 +149,6 @@ export class FakeCuePlayer implements CuePlayer {
   /** How many completion subscriptions are live. */
   get listeners(): number {
     return this._listeners.size;
-  }
-
-  async setLooping(looping: boolean): Promise<void> {
-    this._audio.log.push(`player ${this.id} loop ${looping}`);
-    this.looping = looping;
   }
 
   async play(path: string, volume?: number): Promise<void> {

@@ -46,6 +46,12 @@ export class RecordingCueService implements CueService {
     return this.own.calls.filter((c) => c.name === 'vibrate').map((c) => c.args[0] as string);
   }
 
+  /** The moment the first `name` call was for: when it came, plus how far ahead it told. */
+  momentOf(name: keyof CueService): number | undefined {
+    const call = this.own.calls.find((c) => c.name === name);
+    return call && call.at + ((call.args[0] as number | undefined) ?? 0);
+  }
+
   count(name: keyof CueService): number {
     return this.own.names().filter((n) => n === name).length;
   }
@@ -62,20 +68,20 @@ export class RecordingCueService implements CueService {
       options === undefined ? [milliseconds] : [milliseconds, options],
     );
   }
-  announceGo(): void {
-    this._record('announceGo');
+  announceGo(inMs?: number): void {
+    this._record('announceGo', inMs === undefined ? [] : [inMs]);
   }
-  announceRest(): void {
-    this._record('announceRest');
+  announceRest(inMs?: number): void {
+    this._record('announceRest', inMs === undefined ? [] : [inMs]);
   }
-  announceKeepGoing(): void {
-    this._record('announceKeepGoing');
+  announceKeepGoing(inMs?: number): void {
+    this._record('announceKeepGoing', inMs === undefined ? [] : [inMs]);
   }
-  announceHurryUp(): void {
-    this._record('announceHurryUp');
+  announceHurryUp(inMs?: number): void {
+    this._record('announceHurryUp', inMs === undefined ? [] : [inMs]);
   }
-  announceDone(): void {
-    this._record('announceDone');
+  announceDone(inMs?: number): void {
+    this._record('announceDone', inMs === undefined ? [] : [inMs]);
   }
   announceReactionDirection(direction: ReactionDirection): void {
     this._record('announceReactionDirection', [direction]);

@@ -6,7 +6,7 @@ export interface SoundActivity {
   readonly plays: number;
   /** Texts handed to the speech engine. */
   readonly speeches: number;
-  /** Audio elements set to loop that are playing now. */
+  /** Looping sounds playing now: audio elements set to loop, and looping buffer sources. */
   readonly loopsPlaying: number;
 }
 
@@ -19,6 +19,8 @@ interface Started {
   stoppedAt?: number;
   ended: boolean;
   readonly media?: HTMLMediaElement;
+  /** A buffer source set to loop. */
+  readonly loops?: boolean;
 }
 
 interface Probe {
@@ -73,6 +75,7 @@ export async function installSoundProbe(context: BrowserContext): Promise<void> 
         name: fileName((this.buffer && decodedFrom.get(this.buffer)) ?? 'unknown'),
         moment: performance.now() + ahead * 1000,
         ended: false,
+        loops: this.loop,
       };
       probe.started.push(entry);
       entries.set(this, entry);
@@ -103,9 +106,11 @@ export function soundActivity(page: Page): Promise<SoundActivity> {
     return {
       plays: probe.started.length,
       speeches: probe.speeches,
-      loopsPlaying: new Set(
-        probe.started.map(({ media }) => media).filter((media) => media?.loop && !media.paused),
-      ).size,
+      loopsPlaying:
+        new Set(
+          probe.started.map(({ media }) => media).filter((media) => media?.loop && !media.paused),
+        ).size +
+        probe.started.filter((s) => s.loops && s.stoppedAt === undefined && !s.ended).length,
     };
   });
 }

@@ -8,8 +8,8 @@ import { WebAudioSoundPool } from './web-audio-sound-pool';
 /**
  * The page's cue sounds: decoded buffers through one AudioContext, so that cues can be started
  * ahead on the audio clock. Where the browser has no AudioContext, or a file will not decode, the
- * media elements of expo-audio play instead. The looping clock and the button sounds stay on
- * media elements: they start on a tap and are never scheduled.
+ * media elements of expo-audio play instead, the looping clock among them. The button sounds stay
+ * on media elements: they start on a tap and are never scheduled.
  */
 export function createAppCueAudioPlatform(): CueAudioPlatform {
   const media = createExpoCueAudioPlatform();

@@ -3,9 +3,8 @@ export interface PlaybackSubscription {
   cancel(): Promise<void>;
 }
 
-/** One player that plays an asset at a time: the looping Reaction clock and the button sounds. */
+/** One player that plays an asset at a time: the button sounds. */
 export interface CuePlayer {
-  setLooping(looping: boolean): Promise<void>;
   /**
    * Plays the asset at `path` (inside the asset folder) from its start, at `volume` or at the
    * player's own volume; resolves once it sounds and fails when it cannot start.

@@ -19,12 +19,10 @@ function newPlayer() {
 }
 
 describe('ExpoCuePlayer', () => {
-  it('loads a new asset, keeps looping and the volume, and resolves once it sounds', async () => {
+  it('loads a new asset, keeps the volume, and resolves once it sounds', async () => {
     const { player, fake } = newPlayer();
-    await player.setLooping(true);
-    await player.play('sounds/reaction_clock.mp3', 0.75);
-    expect(fake.source).toBe(SOUND_ASSETS['sounds/reaction_clock.mp3']);
-    expect(fake.loop).toBe(true);
+    await player.play('sounds/pause.mp3', 0.75);
+    expect(fake.source).toBe(SOUND_ASSETS['sounds/pause.mp3']);
     expect(fake.calls).toEqual(['replace', 'play at 0.75']);
   });
 

@@ -14,23 +14,15 @@ const STATUS_INTERVAL_MS = 100;
 export class ExpoCuePlayer implements CuePlayer {
   private readonly _player: AudioPlayer;
   private _path: string | undefined;
-  private _looping = false;
 
   constructor(makePlayer: typeof createAudioPlayer = createAudioPlayer) {
     this._player = makePlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-  }
-
-  async setLooping(looping: boolean): Promise<void> {
-    this._looping = looping;
-    this._player.loop = looping;
   }
 
   async play(path: string, volume?: number): Promise<void> {
     if (path !== this._path) {
       this._player.replace(soundAsset(path));
       this._path = path;
-      // On the web a replaced source gets a new media element, which forgets the loop setting.
-      this._player.loop = this._looping;
     } else if (this._player.currentTime > 0) {
       await this._player.seekTo(0);
     }

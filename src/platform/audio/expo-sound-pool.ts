@@ -32,12 +32,21 @@ export class ExpoSoundPool implements SoundPool {
   }
 
   async start(volume: number): Promise<StopPlayback> {
+    return this._play(volume, false);
+  }
+
+  async loop(volume: number): Promise<StopPlayback> {
+    return this._play(volume, true);
+  }
+
+  private async _play(volume: number, loop: boolean): Promise<StopPlayback> {
     if (this._released) return async () => {};
     const index = this._choosePlayer();
     const player = this._players[index];
     const playback = ++this._playbacks;
     this._owners[index] = playback;
     player.volume = volume;
+    player.loop = loop;
     // expo-audio leaves a finished player at its end; it must be rewound to sound again.
     if (player.currentTime > 0) await player.seekTo(0);
     player.play();

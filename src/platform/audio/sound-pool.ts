@@ -13,6 +13,8 @@ export interface SoundPool {
    * is when it sounds; a moment past or none means at once.
    */
   start(volume: number, at?: number): Promise<StopPlayback>;
+  /** Plays one instance at `volume` over and over, at once, until the operation it yields stops it. */
+  loop(volume: number): Promise<StopPlayback>;
   /** Frees the players; the pool plays nothing afterwards. */
   release(): void;
 }

@@ -20,10 +20,20 @@ export class WebAudioSoundPool implements SoundPool {
   }
 
   async start(volume: number, at?: number): Promise<StopPlayback> {
+    return this._play(volume, false, at);
+  }
+
+  /** A looping buffer source: the audio thread repeats it, the page does nothing per round. */
+  async loop(volume: number): Promise<StopPlayback> {
+    return this._play(volume, true);
+  }
+
+  private _play(volume: number, loop: boolean, at?: number): StopPlayback {
     if (this._released) return async () => {};
     const context = this._output.context;
     const source = context.createBufferSource();
     source.buffer = this._buffer;
+    source.loop = loop;
     const gain = context.createGain();
     gain.gain.value = volume;
     source.connect(gain).connect(context.destination);

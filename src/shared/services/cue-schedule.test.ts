@@ -2,7 +2,7 @@ import { FakeCueAudio } from '../../../test/fake-cue-audio';
 import { advance, flushPromises } from '../../../test/fake-timers';
 import { readyCueSounds } from '../../../test/ready-cue-sounds';
 
-import type { TickOptions } from './cue-service';
+import type { NextPhase, TickOptions } from './cue-service';
 import { TickSoundService } from './tick-sound-service';
 
 const voice = (n: number) => `sounds/voices/Morvela_${n}.m4a`;
@@ -108,5 +108,122 @@ describe('cues on the audio clock', () => {
       ...after,
     ]);
     expect(subject.audio.log).toEqual(expect.arrayContaining([`stop ${voice(1)}`, `stop ${GO}`]));
+  });
+});
+
+describe('the next phase on the audio clock', () => {
+  const REST = 'sounds/voices/rest.mp3';
+  const KEEP_GOING = 'sounds/voices/keep_going.mp3';
+  const ENDS_AT = 2500;
+
+  /**
+   * Ticks as a Tabata engine would at each of `moments`: a 20 s phase ending `ENDS_AT` after
+   * `begun`, then `next`; the first tick past the boundary announces the phase reached, as late
+   * as it comes, and the later ones count the next phase down (where the run goes on).
+   */
+  async function crossAt(
+    subject: Awaited<ReturnType<typeof scheduling>>,
+    moments: readonly number[],
+    next: NextPhase,
+    announce: (service: TickSoundService, inMs: number) => void,
+  ) {
+    let crossed = false;
+    for (const moment of moments) {
+      await advance(subject.begun + moment - performance.now());
+      if (moment < ENDS_AT) {
+        subject.service.tickIfNewSecond(ENDS_AT - moment, {
+          phaseTotalSeconds: 20,
+          nextPhase: next,
+        });
+      } else if (!crossed) {
+        crossed = true;
+        announce(subject.service, ENDS_AT - moment);
+      } else if (next.totalSeconds > 0) {
+        const left = next.totalSeconds * 1000 + ENDS_AT - moment;
+        subject.service.tickIfNewSecond(left, { phaseTotalSeconds: next.totalSeconds });
+      }
+    }
+    await advance(subject.begun + 4000 - performance.now());
+  }
+
+  const TICKS = [
+    ['every 200 ms', Array.from({ length: 20 }, (_, i) => i * 200)],
+    ['late and uneven', [0, 700, 1150, 1900, 2370, 2950, 3300, 3900]],
+    ['once a second, off the beat, as in a hidden page', [0, 900, 1900, 2900, 3900]],
+  ] as const;
+  const ending = [`${count(2)}@0`, `${count(1)}@500`, `${TICK}@1500`];
+
+  describe.each(TICKS)('with ticks %s', (_, moments) => {
+    it.each([
+      [
+        'a rest: its word and its first seconds',
+        { totalSeconds: 10, word: 'rest' },
+        (s: TickSoundService, inMs: number) => s.announceRest(inMs),
+        [`${REST}@2500`, `${TICK}@2500`, `${TICK}@3500`],
+      ],
+      [
+        'a later work interval: its first seconds',
+        { totalSeconds: 10 },
+        () => {},
+        [`${TICK}@2500`, `${TICK}@3500`],
+      ],
+      [
+        'the end: done or great job',
+        { totalSeconds: 0, word: 'done' },
+        (s: TickSoundService, inMs: number) => s.announceDone(inMs),
+        [expect.stringMatching(/(done|great_job)\.mp3@2500$/)],
+      ],
+    ] as const)('set %s on the boundary, once', async (_, next, announce, heard) => {
+      const subject = await scheduling();
+      await crossAt(subject, moments, next, announce);
+      expect(heardFrom(subject.audio, subject.begun)).toEqual([...ending, ...heard]);
+    });
+  });
+
+  it.each([
+    ['a pause or reset', (s: TickSoundService) => s.cancelScheduled(), []],
+    ['a new run', (s: TickSoundService) => s.beginRun(), []],
+    ['a button sound', (s: TickSoundService) => s.playPause(), [`${PAUSE}@1000`]],
+  ])('are cancelled by %s, with a keep-going told ahead', async (_, cancel, after) => {
+    const subject = await scheduling();
+    subject.service.tickIfNewSecond(ENDS_AT, {
+      phaseTotalSeconds: 20,
+      nextPhase: { totalSeconds: 10, word: 'rest' },
+    });
+    subject.service.announceKeepGoing(1800);
+    await advance(1000);
+    cancel(subject.service);
+    await advance(5000);
+    expect(heardFrom(subject.audio, subject.begun)).toEqual([
+      `${count(2)}@0`,
+      `${count(1)}@500`,
+      ...after,
+    ]);
+  });
+
+  describe('without an audio clock', () => {
+    it('a keep-going told ahead waits for its moment, and a pause drops it', async () => {
+      const { audio, sounds } = await readyCueSounds(false);
+      const begun = performance.now();
+      sounds.announceKeepGoing(1800);
+      sounds.announceHurryUp(2500);
+      await advance(2000);
+      sounds.cancelScheduled();
+      await advance(3000);
+      expect(heardFrom(audio, begun)).toEqual([`${KEEP_GOING}@1800`]);
+    });
+
+    it('the next phase is left to the tick that reaches it', async () => {
+      const { audio, sounds } = await readyCueSounds(false);
+      const begun = performance.now();
+      sounds.tickIfNewSecond(500, {
+        phaseTotalSeconds: 20,
+        nextPhase: { totalSeconds: 10, word: 'rest' },
+      });
+      await advance(700);
+      sounds.announceRest(-200);
+      await advance(3000);
+      expect(heardFrom(audio, begun)).toEqual([`${TICK}@0`, `${REST}@700`]);
+    });
   });
 });

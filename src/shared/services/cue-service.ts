@@ -2,11 +2,30 @@ import type { BuzzLength } from '../../platform/vibrator';
 
 import type { ReactionColor, ReactionDirection } from './reaction-cues';
 
+/** A word that begins a phase, or ends the run. */
+export type PhaseWord = 'go' | 'rest' | 'done';
+
+/** The phase after the one a tick reports, so that its first cues can be set ahead of it. */
+export interface NextPhase {
+  /** Its length in whole seconds; 0 where the run ends. */
+  readonly totalSeconds: number;
+  /** The word it begins with, if any. */
+  readonly word?: PhaseWord;
+}
+
 export interface TickOptions {
   isPrepare?: boolean;
   prepareSeconds?: number;
   phaseTotalSeconds?: number;
+  /** The phase that begins when this count runs out (count-downs only). */
+  nextPhase?: NextPhase;
 }
+
+/**
+ * How early an engine tells of a cue whose moment it knows (keep-going, hurry-up), so that the cue
+ * can be set on the audio clock however late the page's timers run.
+ */
+export const CUE_LEAD_MS = 3000;
 
 /** What the engines and screens ask of the cue sounds. Every call returns at once. */
 export interface CueService {
@@ -15,11 +34,16 @@ export interface CueService {
   /** Drops the cues set ahead of their moment: the run is paused or reset. */
   cancelScheduled(): void;
   tickIfNewSecond(milliseconds: number, options?: TickOptions): void;
-  announceGo(): void;
-  announceRest(): void;
-  announceKeepGoing(): void;
-  announceHurryUp(): void;
-  announceDone(): void;
+  /*
+   * The announcements. `inMs` is how far from now the moment lies that the cue belongs to:
+   * negative when a late tick finds a boundary passed that long ago (a cue set ahead for it is not
+   * sounded again), positive for a cue told of ahead; none means now.
+   */
+  announceGo(inMs?: number): void;
+  announceRest(inMs?: number): void;
+  announceKeepGoing(inMs?: number): void;
+  announceHurryUp(inMs?: number): void;
+  announceDone(inMs?: number): void;
   announceReactionDirection(direction: ReactionDirection): void;
   announceReactionColor(color: ReactionColor): void;
   /** A buzz the user feels, whatever the sound settings; none while vibration is off. */

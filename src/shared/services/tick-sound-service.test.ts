@@ -45,8 +45,8 @@ async function readyService({ stored = {}, prepare }: Setup = {}) {
   });
   await service.init();
   audio.clear();
-  const [clockPlayer, buttonPlayer] = audio.players;
-  return { service, audio, store, coin, vibrator, clockPlayer, buttonPlayer };
+  const [buttonPlayer] = audio.players;
+  return { service, audio, store, coin, vibrator, buttonPlayer };
 }
 
 /** Reports `fromMs` down to 0 as an engine does, one tick every 200 ms, then lets sounds start. */
@@ -73,10 +73,9 @@ describe('init', () => {
     await service.init();
     expect(audio.log).toEqual([
       'pool sounds/tick.wav x2',
-      'player 1',
-      'player 1 loop true',
+      'pool sounds/reaction_clock.mp3 x1',
       'pool sounds/ping.m4a x2',
-      'player 2',
+      'player 1',
       ...['rest', 'done', 'great_job', 'go', 'keep_going', 'hurry_up'].map(
         (name) => `pool sounds/voices/${name}.mp3 x1`,
       ),
@@ -91,7 +90,7 @@ describe('init', () => {
       ...[1, 2, 3, 4, 5].map((n) => `pool sounds/voices/Morvela_${n}.m4a x1`),
     ]);
     // Each of them is a file of the app: none failed to load.
-    expect(audio.pools).toHaveLength(25);
+    expect(audio.pools).toHaveLength(26);
     expect(audio.heard).toEqual([]);
   });
 
@@ -353,15 +352,17 @@ describe('vibrate', () => {
 
 describe('the Reaction clock', () => {
   it('plays once however often it is started, and stops', async () => {
-    const { service, audio, clockPlayer } = await readyService();
+    const { service, audio } = await readyService();
     service.startReactionClock();
     service.startReactionClock();
     await flushPromises();
     service.stopReactionClock();
     service.stopReactionClock();
     await flushPromises();
-    expect(clockPlayer.looping).toBe(true);
-    expect(audio.log).toEqual(['player 1 play sounds/reaction_clock.mp3', 'player 1 stop']);
+    expect(audio.log).toEqual([
+      'loop sounds/reaction_clock.mp3 0.75',
+      'stop sounds/reaction_clock.mp3',
+    ]);
   });
 
   it('takes a change of the tick setting only at its next start', async () => {
@@ -374,7 +375,7 @@ describe('the Reaction clock', () => {
     audio.clear();
     service.startReactionClock();
     await flushPromises();
-    expect(audio.log).toEqual(['player 1 stop']);
+    expect(audio.log).toEqual(['stop sounds/reaction_clock.mp3']);
   });
 });
 
@@ -389,9 +390,14 @@ describe('button sounds', () => {
     service.playPause();
     await flushPromises();
     expect(audio.log.slice(0, 4).sort()).toEqual(
-      ['player 1 stop', 'speech stop', 'stop sounds/tick.wav', 'stop sounds/voices/go.mp3'].sort(),
+      [
+        'stop sounds/reaction_clock.mp3',
+        'speech stop',
+        'stop sounds/tick.wav',
+        'stop sounds/voices/go.mp3',
+      ].sort(),
     );
-    expect(audio.log.slice(4)).toEqual([`player 2 play ${PAUSE}`]);
+    expect(audio.log.slice(4)).toEqual([`player 1 play ${PAUSE}`]);
   });
 
   it('drop the cues that come while they sound, and bring the clock back after', async () => {
@@ -450,10 +456,10 @@ describe('button sounds', () => {
     await flushPromises();
     expect(audio.log).toEqual([
       'speech stop',
-      `player 2 play ${PAUSE}`,
-      'player 2 stop',
+      `player 1 play ${PAUSE}`,
+      'player 1 stop',
       'speech stop',
-      `player 2 play ${RESUME}`,
+      `player 1 play ${RESUME}`,
     ]);
     expect(buttonPlayer.listeners).toBe(1);
 

@@ -7,7 +7,13 @@ import { createDeviceVibrator } from '../../platform/device-vibrator';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
 import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
-import type { CueService, TickOptions } from './cue-service';
+import {
+  CUE_LEAD_MS,
+  type CueService,
+  type NextPhase,
+  type PhaseWord,
+  type TickOptions,
+} from './cue-service';
 import { beginningOf, CueSchedule, secondOf, secondsAhead, type CountShape } from './cue-timeline';
 import {
   REACTION_COLORS,
@@ -42,8 +48,10 @@ const PREVIEW_RELEASE_MS = 1500;
 const COUNT_NUMBERS = [1, 2, 3, 4, 5] as const;
 // How far ahead cues are started on the audio clock: enough to ride out a page whose timers a
 // browser slows to one a second, short enough that a changed setting is soon heard.
-const LOOK_AHEAD_MS = 3000;
-const GO_KEY = 'go';
+const LOOK_AHEAD_MS = CUE_LEAD_MS;
+const GO_KEY: PhaseWord = 'go';
+const KEEP_GOING_KEY = 'keep going';
+const HURRY_UP_KEY = 'hurry up';
 // Two seconds' sounds closer than this would be heard as one.
 const MERGED_MS = 40;
 const NOTHING = Promise.resolve(undefined);
@@ -111,7 +119,9 @@ export class TickSoundService implements CueService {
   private readonly _colorPools = new Map<ReactionColor, SoundPool>();
   private readonly _countPools = new Map<number, SoundPool>();
   private _voiceNumberPools = new Map<number, SoundPool>();
-  private _clockPlayer: CuePlayer | undefined;
+  private _clockPool: SoundPool | undefined;
+  /** Stops the clock's loop while it sounds. */
+  private _clockStop: StopPlayback | undefined;
   private _buttonPlayer: CuePlayer | undefined;
   private readonly _speech: SpeechEngine;
   private _queue: Promise<void> = Promise.resolve();
@@ -121,7 +131,6 @@ export class TickSoundService implements CueService {
   /** Whether the button player has ever been asked to play, and so may need stopping. */
   private _buttonStarted = false;
   private _clockWanted = false;
-  private _clockPlaying = false;
   private _audioAssist = true;
   private _tickSound = true;
   private _vibration = true;
@@ -144,9 +153,7 @@ export class TickSoundService implements CueService {
   /** Loads every cue sound, sets up the players and the speech engine, then reads the settings. */
   async init(): Promise<void> {
     this._tickPool = await this._createPool('sounds/tick.wav', 2);
-    this._clockPlayer = await this._createPlayer();
-    const clock = this._clockPlayer;
-    if (clock) await unlessFailing(() => clock.setLooping(true));
+    this._clockPool = await this._createPool(CLOCK_PATH, 1);
     this._pingPool = await this._createPool('sounds/ping.m4a', 2);
     this._buttonPlayer = await this._createPlayer();
     this._restPool = await this._createPool(voicePath('rest'), 1);
@@ -208,13 +215,14 @@ export class TickSoundService implements CueService {
   /**
    * Sounds the tick, the get-ready number or the count-down number for `milliseconds` (time left
    * in a count-down, time elapsed in a count-up), at most once for each second. Where the sounds
-   * can be started ahead, the seconds of the next few moments (and the go that ends a get-ready)
-   * are set on the audio clock now, so that they sound on their boundaries however late the
-   * next ticks come; a tick that reaches such a second leaves it alone.
+   * can be started ahead, the seconds of the next few moments (with the go that ends a get-ready,
+   * and the word and first seconds of `nextPhase` as the count's end nears) are set on the audio
+   * clock now, so that they sound on their boundaries however late the next ticks come; a tick
+   * that reaches such a second leaves it alone.
    */
   tickIfNewSecond(
     milliseconds: number,
-    { isPrepare = false, prepareSeconds = 3, phaseTotalSeconds = 0 }: TickOptions = {},
+    { isPrepare = false, prepareSeconds = 3, phaseTotalSeconds = 0, nextPhase }: TickOptions = {},
   ): void {
     const shape: CountShape = { isPrepare, prepareSeconds, phaseTotalSeconds };
     const now = performance.now();
@@ -240,10 +248,47 @@ export class TickSoundService implements CueService {
       if (soundedNow && mark.at - now < MERGED_MS) this._schedule.add(key, mark.at, NOTHING, now);
       else this._startAhead(key, mark.at, cue);
     }
+    const countsDown = isPrepare || phaseTotalSeconds > 0;
+    if (!countsDown || milliseconds > LOOK_AHEAD_MS) return;
     const end = now + milliseconds;
-    if (isPrepare && end - now <= LOOK_AHEAD_MS && this._audioAssist && !this._cueLock) {
-      this._startAhead(GO_KEY, end, { pool: this._goPool });
+    if (isPrepare) this._startWordAhead(GO_KEY, end);
+    if (nextPhase) this._startNextPhaseAhead(nextPhase, end, now);
+  }
+
+  /**
+   * Sets the word that begins the next phase at `begins`, and the seconds of that phase that
+   * begin within the look-ahead; a second that begins with a go is heard in the go.
+   */
+  private _startNextPhaseAhead({ totalSeconds, word }: NextPhase, begins: number, now: number) {
+    if (word) this._startWordAhead(word, begins);
+    const shape: CountShape = {
+      isPrepare: false,
+      prepareSeconds: 0,
+      phaseTotalSeconds: totalSeconds,
+    };
+    for (let second = totalSeconds - 1; second >= 0; second -= 1) {
+      const at = beginningOf(second, totalSeconds * 1000, shape, begins);
+      if (at - now > LOOK_AHEAD_MS) break;
+      const cue = this._cueOfSecond(second, shape);
+      if (cue && !(word === GO_KEY && at === begins)) {
+        this._startAhead(this._secondKey(second, shape), at, cue);
+      }
     }
+  }
+
+  /** Sets `word` on the audio clock for `at`, where its sound can be and is not set already. */
+  private _startWordAhead(word: PhaseWord, at: number): void {
+    if (!this._audioAssist || this._cueLock || this._schedule.has(word, at)) return;
+    const pools = word === 'done' ? [this._donePool, this._greatJobPool] : [this._wordPool(word)];
+    if (!pools.every((pool) => pool?.schedulesAhead)) return;
+    this._startAhead(word, at, { pool: this._wordPool(word) });
+  }
+
+  /** The pool of `word`; for done, drawn afresh each time. */
+  private _wordPool(word: PhaseWord): SoundPool | undefined {
+    if (word === 'go') return this._goPool;
+    if (word === 'rest') return this._restPool;
+    return this._flipCoin() ? this._donePool : this._greatJobPool;
   }
 
   /** The sound of one second of a count, as the settings and the lock have it; none for silence. */
@@ -277,31 +322,31 @@ export class TickSoundService implements CueService {
   }
 
   /** A go already set on the audio clock, at the end of the get-ready, is not sounded twice. */
-  announceGo(): void {
+  announceGo(inMs?: number): void {
     if (this._schedule.holds(GO_KEY)) return;
-    this._announce(this._goPool);
+    this._announceAt(GO_KEY, () => this._goPool, inMs);
   }
 
-  announceRest(): void {
-    this._announce(this._restPool);
+  announceRest(inMs?: number): void {
+    this._announceAt('rest', () => this._restPool, inMs);
   }
 
-  announceKeepGoing(): void {
-    this._announce(this._keepGoingPool);
+  announceKeepGoing(inMs?: number): void {
+    this._announceAt(KEEP_GOING_KEY, () => this._keepGoingPool, inMs);
   }
 
-  announceHurryUp(): void {
-    this._announce(this._hurryUpPool);
+  announceHurryUp(inMs?: number): void {
+    this._announceAt(HURRY_UP_KEY, () => this._hurryUpPool, inMs);
   }
 
   /** The end of a training always sounds: under the cue lock it waits for the lock to end. */
-  announceDone(): void {
+  announceDone(inMs?: number): void {
     if (!this._audioAssist) return;
     if (this._cueLock) {
       this._doneAfterLock = true;
       return;
     }
-    this._playCue(this._flipCoin() ? this._donePool : this._greatJobPool);
+    this._announceAt('done', () => this._wordPool('done'), inMs);
   }
 
   announceReactionDirection(direction: ReactionDirection): void {
@@ -363,6 +408,32 @@ export class TickSoundService implements CueService {
 
   private _announce(pool: SoundPool | undefined): void {
     if (this._audioAssist && !this._cueLock) this._playCue(pool);
+  }
+
+  /**
+   * Sounds the cue `key` for the moment `inMs` from now: not at all when it is set for that
+   * moment already; at once when the moment has come; ahead on the audio clock where the pool
+   * can be started ahead, else by a timer of its own. A cancel drops both.
+   */
+  private _announceAt(key: string, poolOf: () => SoundPool | undefined, inMs = 0): void {
+    if (!this._audioAssist || this._cueLock) return;
+    const now = performance.now();
+    const at = now + inMs;
+    if (this._schedule.has(key, at)) return;
+    const pool = poolOf();
+    if (inMs <= 0) {
+      this._playCue(pool);
+    } else if (pool?.schedulesAhead) {
+      this._startAhead(key, at, { pool });
+    } else {
+      const timer = setTimeout(() => this._announce(pool), inMs);
+      this._schedule.add(
+        key,
+        at,
+        Promise.resolve(async () => clearTimeout(timer)),
+        now,
+      );
+    }
   }
 
   private _announceReactionCue(pool: SoundPool | undefined): void {
@@ -460,11 +531,15 @@ export class TickSoundService implements CueService {
   /** Brings the clock in line: it sounds when wanted and no button sound is in progress. */
   private async _syncReactionClock(): Promise<void> {
     const desired = this._clockWanted && this._buttonToken === undefined;
-    const clock = this._clockPlayer;
-    if (clock === undefined || desired === this._clockPlaying) return;
-    if (desired) await clock.play(CLOCK_PATH, CLOCK_VOLUME);
-    else await clock.stop();
-    this._clockPlaying = desired;
+    const clock = this._clockPool;
+    if (clock === undefined || desired === (this._clockStop !== undefined)) return;
+    if (desired) {
+      this._clockStop = await clock.loop(CLOCK_VOLUME);
+    } else {
+      const stop = this._clockStop;
+      this._clockStop = undefined;
+      await stop?.();
+    }
   }
 
   /** Whether the asset under the full key `key` (beginning with "assets/") exists. */

@@ -7,8 +7,41 @@ import {
   StopwatchNotifier,
   stopwatchProvider,
 } from '../../features/stopwatch/providers/stopwatch-notifier';
+import { TabataConfig } from '../../features/tabata/providers/tabata-config';
+import { TabataNotifier, tabataProvider } from '../../features/tabata/providers/tabata-notifier';
+import type { CueService } from '../services/cue-service';
+
+import { Stopwatch } from './stopwatch';
 
 const voice = (n: number) => `sounds/voices/Morvela_${n}.m4a@1`;
+
+/** The harness of each mode's engine over the given cue service, on the fake clock. */
+const harnesses = (sounds: CueService) => ({
+  amrap: () =>
+    trainingHarness(amrapProvider, (f) => new AmrapNotifier({ sounds, clock: f.clock.now })),
+  stopwatch: () =>
+    trainingHarness(
+      stopwatchProvider,
+      (f) => new StopwatchNotifier({ sounds, clock: f.clock.now }),
+    ),
+  tabata: () =>
+    trainingHarness(
+      tabataProvider,
+      (f) => new TabataNotifier({ sounds, stopwatch: new Stopwatch(f.clock.now) }),
+    ),
+});
+type Harnesses = ReturnType<typeof harnesses>;
+
+/**
+ * An engine of `mode` over the real cue service with its sounds loaded; `schedulesAhead` as on
+ * the web's audio clock.
+ */
+async function readyRun<M extends keyof Harnesses>(mode: M, schedulesAhead = false) {
+  const { audio, sounds } = await readyCueSounds(schedulesAhead);
+  const h = harnesses(sounds)[mode]() as ReturnType<Harnesses[M]>;
+  await flushPromises();
+  return { audio, h };
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,15 +51,7 @@ describe('a run that starts from idle sounds its whole get-ready count', () => {
     ['after an AMRAP reset within its first second', 'amrap', 400],
     ['after a Stopwatch reset at 3.4 s of counting up', 'stopwatch', 6_400],
   ] as const)('%s', async (_, mode, resetAtMs) => {
-    const { audio, sounds } = await readyCueSounds();
-    const h =
-      mode === 'amrap'
-        ? trainingHarness(amrapProvider, (f) => new AmrapNotifier({ sounds, clock: f.clock.now }))
-        : trainingHarness(
-            stopwatchProvider,
-            (f) => new StopwatchNotifier({ sounds, clock: f.clock.now }),
-          );
-    await flushPromises();
+    const { audio, h } = await readyRun(mode);
     h.engine.start();
     await advance(resetAtMs);
     h.engine.reset();
@@ -39,12 +64,7 @@ describe('a run that starts from idle sounds its whole get-ready count', () => {
 
 describe('on the audio clock', () => {
   it('a paused run drops what was set ahead, and sets it again from the resumed time', async () => {
-    const { audio, sounds } = await readyCueSounds(true);
-    const h = trainingHarness(
-      amrapProvider,
-      (f) => new AmrapNotifier({ sounds, clock: f.clock.now }),
-    );
-    await flushPromises();
+    const { audio, h } = await readyRun('amrap', true);
     const begun = performance.now();
     h.engine.start();
     await advance(1_500);
@@ -59,6 +79,33 @@ describe('on the audio clock', () => {
       'sounds/voices/go.mp3@13000',
     ]);
   });
+
+  it("a Tabata's rest, the first tick of each phase and the end sound on their boundaries, once", async () => {
+    const { audio, h } = await readyRun('tabata', true);
+    h.engine.setConfig(
+      TabataConfig.defaults.copyWith({
+        prepareSeconds: 1,
+        workSeconds: 2,
+        restSeconds: 2,
+        rounds: 2,
+      }),
+    );
+    const begun = performance.now();
+    h.engine.start();
+    await advance(8_000);
+    const tick = 'sounds/tick.wav';
+    expect(audio.heard.map((h) => `${h.sound}@${h.at - begun}`)).toEqual([
+      'sounds/voices/Morvela_1.m4a@0',
+      'sounds/voices/go.mp3@1000',
+      `${tick}@2000`,
+      'sounds/voices/rest.mp3@3000',
+      `${tick}@3000`,
+      `${tick}@4000`,
+      `${tick}@5000`,
+      `${tick}@6000`,
+      expect.stringMatching(/(done|great_job)\.mp3@7000$/),
+    ]);
+  });
 });
 
 describe('a hand-off that the tick finds late', () => {
@@ -70,15 +117,7 @@ describe('a hand-off that the tick finds late', () => {
       Duration.fromMillis(350),
     ],
   ] as const)('%s, not from the tick', async (_, mode, shown) => {
-    const { sounds } = await readyCueSounds();
-    const h =
-      mode === 'amrap'
-        ? trainingHarness(amrapProvider, (f) => new AmrapNotifier({ sounds, clock: f.clock.now }))
-        : trainingHarness(
-            stopwatchProvider,
-            (f) => new StopwatchNotifier({ sounds, clock: f.clock.now }),
-          );
-    await flushPromises();
+    const { h } = await readyRun(mode);
     h.engine.start();
     await advance(2_800);
     // The page stalls: the tick due at 3 s finds 3.35 s gone.

@@ -1,6 +1,6 @@
 import { Notifier } from '../../core/registry';
 import { Duration } from '../../core/utils/duration';
-import type { CueService } from '../services/cue-service';
+import { CUE_LEAD_MS, type CueService } from '../services/cue-service';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
 import { TickSoundService } from '../services/tick-sound-service';
 import {
@@ -185,12 +185,16 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     trackTrainingStarted(this.ref, this.mode);
   }
 
-  /** The training ran its course: show it done, close the session, sound the end. */
+  /**
+   * The training ran its course `overshoot` ago (the tick that found it came late): show it done,
+   * close the session, sound the end (unless set ahead for that moment).
+   */
   protected completeTraining(
     done: S,
     training: Duration,
     phase: string,
     figures?: RoundFigures,
+    overshoot: Duration = 0,
   ): void {
     this.publish(done);
     finishTrainingWithAnalytics(
@@ -202,8 +206,22 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
       phase,
       figures,
     );
-    this.sounds.announceDone();
+    this.sounds.announceDone(-overshoot / 1000);
     this.sounds.vibrate('long');
+  }
+
+  /**
+   * Sets `timer` for a cue due `delayMs` of `watch`'s time from now. It fires a little ahead, so
+   * that the cue can be set on the audio clock; `announce` hears how far off the moment still is.
+   */
+  protected announceAhead(
+    timer: EngineTimer,
+    watch: Stopwatch,
+    delayMs: number,
+    announce: (inMs: number) => void,
+  ): void {
+    const due = watch.elapsed / 1000 + delayMs;
+    timer.once(Math.max(0, delayMs - CUE_LEAD_MS), () => announce(due - watch.elapsed / 1000));
   }
 
   protected startTicker(): void {

@@ -1,5 +1,6 @@
 import { notifierProvider } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
+import type { NextPhase } from '../../../shared/services/cue-service';
 import { EngineTimer } from '../../../shared/training/engine-timer';
 import type { Clock } from '../../../shared/training/stopwatch';
 import { TrainingClocks } from '../../../shared/training/training-clocks';
@@ -10,6 +11,8 @@ import {
 
 import { amrapConfigSchema, type AmrapConfig } from './amrap-config';
 import { AmrapPhase, AmrapState } from './amrap-state';
+
+const RUN_ENDS: NextPhase = { totalSeconds: 0, word: 'done' };
 
 export interface AmrapNotifierOptions extends TrainingEngineOptions {
   clock?: Clock;
@@ -92,6 +95,7 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
         isPrepare: state.phase === AmrapPhase.prepare,
         prepareSeconds: state.prepareSeconds,
         phaseTotalSeconds: running ? Duration.inSeconds(state.total) : 0,
+        nextPhase: running ? RUN_ENDS : undefined,
       });
     } else if (state.phase === AmrapPhase.prepare) {
       this.handOff(this._clocks.phase, -remaining, (from) => this._beginRunningPhase(from));
@@ -102,7 +106,7 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
       this._clocks.training.stop();
       // The keep-going and hurry-up timers stay: both were drawn to fire before the cap ran out.
       const done = state.copyWith({ phase: AmrapPhase.done, remaining: 0, isRunning: false });
-      this.completeTraining(done, training, AmrapPhase.running);
+      this.completeTraining(done, training, AmrapPhase.running, undefined, -remaining);
     }
   }
 
@@ -122,7 +126,7 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
 
   private _beginRunningPhase(from: Duration = 0): void {
     this._beginTraining(from);
-    this.sounds.announceGo();
+    this.sounds.announceGo(-from / 1000);
     this.sounds.vibrate('short');
     const totalSeconds = Duration.inSeconds(this.state.total);
     this._scheduleKeepGoing(totalSeconds);
@@ -134,8 +138,8 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     if (totalSeconds <= 30) return;
     const draw = this.random.nextInt(Math.ceil(totalSeconds / 3));
     const delaySeconds = Math.trunc(totalSeconds / 3 + draw);
-    this._keepGoingTimer.once(delaySeconds * 1000, () => {
-      if (this.state.isRunning) this.sounds.announceKeepGoing();
+    this.announceAhead(this._keepGoingTimer, this._clocks.training, delaySeconds * 1000, (inMs) => {
+      if (this.state.isRunning) this.sounds.announceKeepGoing(inMs);
     });
   }
 
@@ -146,9 +150,9 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     const high = (totalSeconds - 3) * 1000;
     if (high <= low) return;
     const delayMs = low + this.random.nextInt(high - low);
-    this._hurryUpTimer.once(delayMs, () => {
+    this.announceAhead(this._hurryUpTimer, this._clocks.training, delayMs, (inMs) => {
       const state = this.state;
-      if (state.isRunning && state.phase === AmrapPhase.running) this.sounds.announceHurryUp();
+      if (state.isRunning && state.phase === AmrapPhase.running) this.sounds.announceHurryUp(inMs);
     });
   }
 

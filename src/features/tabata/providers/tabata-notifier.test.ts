@@ -60,7 +60,15 @@ describe('TabataNotifier', () => {
     await advance(200);
     expect(h.cues.ticks()).toEqual([
       { milliseconds: 3000, options: { isPrepare: true, prepareSeconds: 3 } },
-      { milliseconds: 2800, options: { isPrepare: true, prepareSeconds: 3, phaseTotalSeconds: 3 } },
+      {
+        milliseconds: 2800,
+        options: {
+          isPrepare: true,
+          prepareSeconds: 3,
+          phaseTotalSeconds: 3,
+          nextPhase: { totalSeconds: 20, word: 'go' },
+        },
+      },
     ]);
     await advance(2800);
     expect(h.state()).toMatchObject({ phase: 'work', currentRound: 1, remaining: seconds(20) });
@@ -96,7 +104,7 @@ describe('TabataNotifier', () => {
       ...Array(6).fill('announceRest'),
       'announceDone',
     ]);
-    expect(h.log.timeOf('cue.announceKeepGoing')! - h.log.timeOf('cue.announceGo')!).toBe(36_000);
+    expect(h.cues.momentOf('announceKeepGoing')! - h.cues.momentOf('announceGo')!).toBe(36_000);
     expect(h.recorder.finishes).toEqual([
       {
         training: seconds(230),
@@ -190,10 +198,10 @@ describe('TabataNotifier', () => {
     expect(h.state()).toMatchObject({ phase: 'work', currentRound: 2, remaining: seconds(19) });
     expect(announcements(h)).toEqual(['announceGo']);
     // Work 2 holds the keep-going cue, 6 s into it: 5 s from now.
-    await advance(4_800);
-    expect(announcements(h)).toEqual(['announceGo']);
-    await advance(200);
+    const now = performance.now();
+    await advance(5_000);
     expect(announcements(h)).toEqual(['announceGo', 'announceKeepGoing']);
+    expect(h.cues.momentOf('announceKeepGoing')! - now).toBe(5_000);
   });
 
   describe('keep-going cue', () => {
@@ -228,13 +236,13 @@ describe('TabataNotifier', () => {
       const h = await ready({ prepareSeconds: 0, workSeconds: work, rounds: 1 }, random);
       const begun = performance.now();
       await runToDone(h);
-      expect(h.log.timeOf('cue.announceKeepGoing')! - begun).toBe(expectedMs);
+      expect(h.cues.momentOf('announceKeepGoing')! - begun).toBe(expectedMs);
     });
 
     it('is lost for the run when a pause falls inside its work interval before it', async () => {
       const h = await ready({ prepareSeconds: 0 });
       h.engine.start();
-      await advance(33_000);
+      await advance(32_000);
       h.engine.pause();
       h.engine.start();
       await runToDone(h);

@@ -1,5 +1,6 @@
 import { notifierProvider } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
+import { CUE_LEAD_MS, type NextPhase } from '../../../shared/services/cue-service';
 import type { RoundFigures } from '../../../shared/services/training-session-recorder';
 import { EngineTimer } from '../../../shared/training/engine-timer';
 import { Stopwatch } from '../../../shared/training/stopwatch';
@@ -126,7 +127,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
       if (state.phase === TabataPhase.prepare) this.openSession();
       state = this._nextPhase(state);
       if (state.phase === TabataPhase.done) {
-        this._finishTraining(state);
+        this._finishTraining(state, elapsed - this._phaseEnd);
         return;
       }
       // Zero-length phases, and any a late tick has missed, pass here unpublished and unannounced.
@@ -139,16 +140,32 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
       this._announceAtResume ||= crossed;
       return;
     }
+    const remaining = this._phaseEnd - elapsed;
     if (!crossed) {
-      this.sounds.tickIfNewSecond(Duration.inMillis(this._phaseEnd - elapsed), {
+      this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
         isPrepare: state.phase === TabataPhase.prepare,
         prepareSeconds: state.config.prepareSeconds,
         phaseTotalSeconds: Duration.inSeconds(this._durationOf(state.phase, state.config)),
+        nextPhase:
+          remaining <= Duration.fromMillis(CUE_LEAD_MS) ? this._following(state) : undefined,
       });
     } else {
       this._keepGoingTimer.cancel();
-      this._announcePhase(this.state);
+      const began = this._phaseEnd - this._durationOf(state.phase, state.config);
+      this._announcePhase(this.state, (began - elapsed) / 1000);
     }
+  }
+
+  /** The phase that `state`'s leads to, zero-length ones passed, as its cues see it. */
+  private _following(state: TabataState): NextPhase {
+    let next = this._nextPhase(state);
+    while (next.phase !== TabataPhase.done && this._durationOf(next.phase, next.config) === 0) {
+      next = this._nextPhase(next);
+    }
+    if (next.phase === TabataPhase.done) return { totalSeconds: 0, word: 'done' };
+    const totalSeconds = Duration.inSeconds(this._durationOf(next.phase, next.config));
+    if (next.phase !== TabataPhase.work) return { totalSeconds, word: 'rest' };
+    return { totalSeconds, word: next.workNumber === 1 ? 'go' : undefined };
   }
 
   private _durationOf(phase: TabataPhase, config: TabataConfig): Duration {
@@ -191,12 +208,13 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
     }
   }
 
-  private _announcePhase(state: TabataState): void {
+  /** `inMs`: where the phase began, from now (negative: a late tick found it begun). */
+  private _announcePhase(state: TabataState, inMs?: number): void {
     this.sounds.vibrate('short');
     if (state.phase === TabataPhase.rest || state.phase === TabataPhase.restBetweenCycles) {
-      this.sounds.announceRest();
+      this.sounds.announceRest(inMs);
     } else if (state.phase === TabataPhase.work) {
-      if (state.workNumber === 1) this.sounds.announceGo();
+      if (state.workNumber === 1) this.sounds.announceGo(inMs);
       if (state.workNumber === this._keepGoingWorkIndex) this._scheduleKeepGoingForCurrentWork();
     }
   }
@@ -227,11 +245,11 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
     const intoWork = Duration.fromSeconds(workSeconds) - this.state.remaining;
     const delay = offset - intoWork;
     if (delay <= 0) return;
-    this._keepGoingTimer.once(delay / 1000, () => {
+    this.announceAhead(this._keepGoingTimer, this._stopwatch, delay / 1000, (inMs) => {
       const state = this.state;
-      const stillInWork =
-        state.phase === TabataPhase.work && this._stopwatch.elapsed < this._phaseEnd;
-      if (state.isRunning && stillInWork) this.sounds.announceKeepGoing();
+      const due = this._stopwatch.elapsed + Duration.fromMillis(inMs);
+      const stillInWork = state.phase === TabataPhase.work && due < this._phaseEnd;
+      if (state.isRunning && stillInWork) this.sounds.announceKeepGoing(inMs);
     });
   }
 
@@ -254,7 +272,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
   }
 
   /** The last work interval ended: the duration is the planned one, whatever the tick lag. */
-  private _finishTraining(done: TabataState): void {
+  private _finishTraining(done: TabataState, overshoot: Duration): void {
     this._stopwatch.stop();
     this.stopTicker();
     this._keepGoingTimer.cancel();
@@ -265,6 +283,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
       planned,
       TabataPhase.work,
       this._figures(config, config.totalRounds),
+      overshoot,
     );
   }
 
