@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { expectSlidIn } from './support/app-actions';
+import { stopClock } from './support/training-run';
 
 // The session dates on the page and in the file name follow this zone and this morning.
 test.use({ timezoneId: 'UTC' });
@@ -24,8 +25,12 @@ async function openAmrap(page: Page, capSeconds: number) {
   await expect(page.getByTestId('amrap.config.start')).toBeVisible();
 }
 
-/** Runs one AMRAP training for `seconds` on the page's clock, then resets back to the start. */
+/**
+ * Runs one AMRAP training for exactly `seconds` on the page's stopped clock, so a busy machine
+ * adds nothing to it, then resets back to the start.
+ */
 async function train(page: Page, seconds: number) {
+  await stopClock(page);
   await page.getByTestId('amrap.config.start').click();
   await expect(page.getByTestId('amrap.running.reset')).toBeVisible();
   await page.clock.runFor(seconds * 1000);
@@ -33,6 +38,7 @@ async function train(page: Page, seconds: number) {
   await expect(page.getByTestId('amrap.config.start')).toBeVisible();
   // A minute between two trainings, so each row shows its own start time.
   await page.clock.fastForward('01:00');
+  await page.clock.resume();
 }
 
 async function openHistory(page: Page) {

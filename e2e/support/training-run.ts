@@ -16,19 +16,19 @@ export async function openTrainingTab(page: Page, tab: string): Promise<void> {
   await page.clock.install({ time: OPENED });
   await openApp(page, `/${tab}`);
   await page.getByTestId(`${tab}.config.start`).waitFor();
-  await stopClock(page);
+  await stopClock(page, SETTLED);
 }
 
 /**
- * Stops the page's clock at `SETTLED`, or just after the page's own time where a start on a busy
- * machine has already passed it: a clock cannot be stopped in its past, and a long jump ahead would
- * time out the page's font loading.
+ * Stops the page's clock at `at`, or just after the page's own time where a busy machine has
+ * already passed it (or no moment is given): a clock cannot be stopped in its past, and a long
+ * jump ahead would time out the page's font loading.
  */
-async function stopClock(page: Page): Promise<void> {
+export async function stopClock(page: Page, at = new Date(0)): Promise<void> {
   for (;;) {
     const now = await page.evaluate(() => Date.now());
     try {
-      await page.clock.pauseAt(Math.max(SETTLED.getTime(), now + 200));
+      await page.clock.pauseAt(Math.max(at.getTime(), now + 200));
       return;
     } catch (error) {
       if (!String(error).includes('past')) throw error;
