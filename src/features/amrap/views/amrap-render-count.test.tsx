@@ -27,6 +27,7 @@ const UNMOVED = [
   'TivaroRunningPanel',
   'ScrollView',
   'TrainingControls',
+  'LockScreenControls',
   // The ring: its arc moves without a render, and only its time text follows each new second.
   'WatchedTimerRing',
   'CircularTimerRing',
