@@ -6,8 +6,8 @@ import { openTrainingTab } from './support/training-run';
 const ARC = '[data-testid="amrap.running.arc"]';
 
 /** The arc's running sweeps: when each ends on the page's clock and the rotation it ends at. */
-async function sweeps(page: Page) {
-  return page.locator(ARC).evaluate((arc) =>
+async function sweeps(page: Page, arc = ARC) {
+  return page.locator(arc).evaluate((arc) =>
     arc.getAnimations({ subtree: true }).map((animation) => {
       const effect = animation.effect as KeyframeEffect;
       const frames = effect.getKeyframes();
@@ -23,8 +23,8 @@ async function sweeps(page: Page) {
 }
 
 /** Counts every change made to the arc's elements from now on. */
-async function watchArc(page: Page): Promise<() => Promise<number>> {
-  await page.locator(ARC).evaluate((arc) => {
+async function watchArc(page: Page, arc = ARC): Promise<() => Promise<number>> {
+  await page.locator(arc).evaluate((arc) => {
     const seen = { changes: 0 };
     new MutationObserver((records) => (seen.changes += records.length)).observe(arc, {
       attributes: true,
@@ -84,5 +84,28 @@ test('the browser sweeps the arc to the end of the cap; the ticks between second
     expect.closeTo(180, 3),
     expect.closeTo(295.2, 3),
   ]);
+  expect(problems.errors).toEqual([]);
+});
+
+test('the Reaction ring sweeps its arc as well; its 100 ms ticks touch nothing in it', async ({
+  page,
+  problems,
+}) => {
+  const arc = '[data-testid="reaction.running.arc"]';
+  await openTrainingTab(page, 'reaction');
+  await page.getByTestId('reaction.config.start').click();
+  // Past the 3 s get-ready, 1.3 s into the three-minute drill.
+  await page.clock.runFor(4_300);
+
+  const running = await sweeps(page, arc);
+  expect(running).toHaveLength(3);
+  for (const sweep of running) {
+    expect(sweep.endsIn).toBeCloseTo(180_000 - 1_300, -2);
+    expect(sweep.endsAt).toBe('rotate(0deg)');
+  }
+  const changes = await watchArc(page, arc);
+  await page.clock.runFor(600);
+  expect(await changes()).toBe(0);
+  expect(await sweeps(page, arc)).toHaveLength(3);
   expect(problems.errors).toEqual([]);
 });

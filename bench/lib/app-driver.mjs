@@ -38,8 +38,12 @@ export function whenShown(page, testId, timeout = 30_000) {
   return page.locator(byTestId(testId)).waitFor({ timeout });
 }
 
+/**
+ * A touch, as on a phone: a mouse click would leave the pointer resting on the page, and the
+ * browser would then hit-test it after every layout to keep the hover state, which a phone never does.
+ */
 export function tap(page, testId) {
-  return page.click(byTestId(testId));
+  return page.tap(byTestId(testId));
 }
 
 /** The engine's periodic timers of this period (200 ms; 100 ms in Reaction), oldest first. */

@@ -19,12 +19,16 @@ export function launchChromium() {
 }
 
 /**
- * A fresh context (empty cache and storage, no service worker: a cold start) with one page; each
- * init script runs before the app's own scripts on every load. With `fakeClock` Playwright's
- * clock is installed first, so the init scripts see its timers.
+ * A fresh context (empty cache and storage, no service worker: a cold start) with one page, a
+ * touch screen as a phone has; each init script runs before the app's own scripts on every load.
+ * With `fakeClock` Playwright's clock is installed first, so the init scripts see its timers.
  */
 export async function openPage(browser, { initScripts = [], fakeClock = false } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   if (fakeClock) await context.clock.install({ time: 0 });
   for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
   const page = await context.newPage();

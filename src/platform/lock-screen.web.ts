@@ -22,12 +22,17 @@ export function createLockScreen(): LockScreen {
   };
   return {
     show({ title, detail, playing }: NowPlaying) {
-      session.metadata = new MediaMetadata({
-        title,
-        artist: detail,
-        album: 'Tivaro Timer',
-        artwork: ARTWORK,
-      });
+      const shown = session.metadata;
+      // A new second changes the detail alone: the artwork is not handed over again.
+      if (shown?.title === title) shown.artist = detail;
+      else {
+        session.metadata = new MediaMetadata({
+          title,
+          artist: detail,
+          album: 'Tivaro Timer',
+          artwork: ARTWORK,
+        });
+      }
       session.playbackState = playing ? 'playing' : 'paused';
     },
     handle: (actions) => setHandlers(actions),

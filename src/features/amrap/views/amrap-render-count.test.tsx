@@ -27,7 +27,11 @@ const UNMOVED = [
   'TivaroRunningPanel',
   'ScrollView',
   'TrainingControls',
-  // The ring's painting: its arc moves without a render.
+  'LockScreenControls',
+  // The ring: its arc moves without a render, and only its time text follows each new second.
+  'WatchedTimerRing',
+  'CircularTimerRing',
+  'ScaleDownToFit',
   'RingPainter',
   'Circle',
   'Path',
@@ -36,7 +40,7 @@ const UNMOVED = [
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('redraws only the ring texts, once a shown second, while an AMRAP run ticks', async () => {
+it('redraws only the time text, once a shown second, while an AMRAP run ticks', async () => {
   const harness = trainingHarness(
     amrapProvider,
     (fakes) => new AmrapNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
@@ -83,8 +87,9 @@ it('redraws only the ring texts, once a shown second, while an AMRAP run ticks',
   );
 
   // Five seconds pass: one commit for each new shown second, and the arc moved outside React.
+  // (The browser writes the new second into the page without even this commit.)
   expect(recorder.commits.length).toBe(5);
-  for (const part of ['WatchedTimerRing', 'CircularTimerRing', 'ScaleDownToFit', 'Text']) {
+  for (const part of ['FedText', 'Text']) {
     expect([part, tally.get(part)]).toEqual([part, 5]);
   }
   expect(UNMOVED.filter((part) => tally.has(part))).toEqual([]);

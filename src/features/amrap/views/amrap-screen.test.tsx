@@ -31,6 +31,13 @@ function expectRing(label: string | null, time: string | null, mainButton: strin
   expect(byId('amrap.running.caption')).toHaveTextContent('Time cap · 1m');
 }
 
+/** The text an element shows, its nested texts included. */
+interface Shown {
+  readonly children: readonly (Shown | string)[];
+}
+const textOf = (node: Shown): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -105,7 +112,7 @@ describe('AMRAP running page', () => {
     const shown: string[] = [];
     for (const ms of [200, 800, 2_000, 200, 59_600]) {
       await pass(ms);
-      shown.push(byId('amrap.running.time').props.children);
+      shown.push(textOf(byId('amrap.running.time')));
     }
     // 2.8 s and 2 s of get-ready left, the cap begun, 59.8 s and 0.2 s of it left.
     expect(shown).toEqual(['00:03', '00:02', '01:00', '01:00', '00:01']);

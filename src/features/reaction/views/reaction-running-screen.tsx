@@ -9,7 +9,7 @@ import { Duration } from '../../../core/utils/duration';
 import { formatCountDown } from '../../../core/utils/format-duration';
 import type { ReactionColor, ReactionDirection } from '../../../shared/services/reaction-cues';
 import type { TivaroIconName } from '../../../shared/widgets/layout/tivaro-icon-name';
-import { CircularTimerRing } from '../../../shared/widgets/training-page/circular-timer-ring';
+import { useEntryFeed } from '../../../shared/widgets/training-page/feed';
 import {
   LockScreenControls,
   nowPlayingOf,
@@ -19,7 +19,10 @@ import { TivaroRunningMetric } from '../../../shared/widgets/training-page/tivar
 import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
 import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
-import type { TimerRingReading } from '../../../shared/widgets/training-page/watched-timer-ring';
+import {
+  WatchedTimerRing,
+  type TimerRingReading,
+} from '../../../shared/widgets/training-page/watched-timer-ring';
 import type { ReactionNotifier } from '../providers/reaction-notifier';
 import type { ReactionState } from '../providers/reaction-state';
 
@@ -60,29 +63,32 @@ function reactionAction(state: ReactionState) {
   return mainActionKind(state.phase === 'done', state.isRunning);
 }
 
-/** The ring's reading, and the direction whose arrow replaces the ring's texts during a drill. */
-function reactionRing(
-  state: ReactionState,
-): TimerRingReading & { arrow: ReactionDirection | null } {
+const inDrill = (state: ReactionState) => state.phase === 'running' && state.isRunning;
+
+function reactionRing(state: ReactionState): TimerRingReading {
   const isDone = state.phase === 'done';
   const isPrepare = state.phase === 'prepare';
-  const inDrill = state.phase === 'running' && state.isRunning;
   return {
     progress: reactionProgress(state),
     timeText: isPrepare ? formatCountDown(state.remaining) : (cueWord(state) ?? 'Ready'),
-    phase: isPrepare ? 'prepare' : inDrill ? 'work' : 'idle',
+    phase: isPrepare ? 'prepare' : inDrill(state) ? 'work' : 'idle',
     label: isPrepare ? 'GET READY' : undefined,
     fillColor: cueColor(state),
     isDone,
     isPaused: !state.isRunning && !isDone,
-    arrow: (inDrill && state.config.cueMode === 'direction' && state.currentDirection) || null,
   };
+}
+
+/** The direction whose arrow, with its word, replaces the ring's texts during a drill. */
+function reactionArrow(state: ReactionState) {
+  const showing = inDrill(state) && state.config.cueMode === 'direction';
+  const arrow = (showing && state.currentDirection) || null;
+  return { arrow, word: arrow ? (cueWord(state) ?? '') : '' };
 }
 
 function ReactionRing({ entry }: { entry: Entry<ReactionState> }) {
   const { colors } = useTivaroTheme();
-  const { arrow, ...reading } = useWatch(entry, reactionRing);
-  const word = reading.timeText;
+  const { arrow, word } = useWatch(entry, reactionArrow);
   const content = useMemo(
     () =>
       arrow ? (
@@ -95,7 +101,14 @@ function ReactionRing({ entry }: { entry: Entry<ReactionState> }) {
       ) : undefined,
     [arrow, word, colors.onSurface],
   );
-  return <CircularTimerRing {...reading} content={content} testID="reaction.running" />;
+  return (
+    <WatchedTimerRing
+      entry={entry}
+      read={reactionRing}
+      content={content}
+      testID="reaction.running"
+    />
+  );
 }
 
 const remainingText = (state: ReactionState) => formatCountDown(state.remaining);
@@ -104,7 +117,7 @@ function ReactionRemaining({ entry }: { entry: Entry<ReactionState> }) {
   return (
     <TivaroRunningMetric
       label="Time remaining"
-      value={useWatch(entry, remainingText)}
+      value={useEntryFeed(entry, remainingText)}
       icon="timer-sand"
       testID="reaction.running.remaining"
     />

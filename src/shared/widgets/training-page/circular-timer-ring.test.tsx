@@ -3,24 +3,21 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render-with-providers';
 
-import {
-  CircularTimerRing,
-  type CircularTimerRingProps,
-  type ProgressFeed,
-} from './circular-timer-ring';
+import { CircularTimerRing, type CircularTimerRingProps } from './circular-timer-ring';
+import type { Feed } from './feed';
 
-/** A progress that the test moves, telling the ring as an engine's record would. */
-function movableProgress(initial: number): ProgressFeed & { moveTo(progress: number): void } {
-  let progress = initial;
+/** A value that the test moves, telling the ring as an engine's record would. */
+function movable<T>(initial: T): Feed<T> & { moveTo(value: T): void } {
+  let value = initial;
   const listeners = new Set<() => void>();
   return {
-    read: () => progress,
+    read: () => value,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     moveTo: (next) => {
-      progress = next;
+      value = next;
       listeners.forEach((listener) => listener());
     },
   };
@@ -83,7 +80,7 @@ describe('CircularTimerRing', () => {
   });
 
   it('follows a fed progress from the full circle through a part of it to no arc', async () => {
-    const feed = movableProgress(1);
+    const feed = movable(1);
     const view = await renderRing({ progressFeed: feed });
     // The full circle is a plain circle; a part of it is the dashed path.
     expect(view.getByTestId('ring.arc').props.strokeDasharray).toBeUndefined();
@@ -91,5 +88,19 @@ describe('CircularTimerRing', () => {
     expect(view.getByTestId('ring.arc').props.strokeDasharray).toBeDefined();
     await act(() => feed.moveTo(0));
     expect(view.queryByTestId('ring.arc')).toBeNull();
+  });
+
+  it('follows a fed time, also one that moved before the ring subscribed', async () => {
+    const feed = movable('00:42');
+    const subscribe = feed.subscribe;
+    // The next second arrives while the ring is being drawn, before it listens.
+    feed.subscribe = (listener) => {
+      feed.moveTo('00:41');
+      return subscribe(listener);
+    };
+    const view = await renderRing({ timeText: 'ignored', timeFeed: feed });
+    expect(view.getByTestId('ring.time')).toHaveTextContent('00:41');
+    await act(() => feed.moveTo('00:40'));
+    expect(view.getByTestId('ring.time')).toHaveTextContent('00:40');
   });
 });

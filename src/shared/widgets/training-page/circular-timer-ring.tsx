@@ -17,23 +17,21 @@ import { withOpacity } from '../../../core/theme/color';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { USE_NATIVE_DRIVER } from '../../../platform/native-driver';
 
+import { FedText } from './fed-text';
+import type { Feed } from './feed';
 import { PartialArc } from './partial-arc';
 import type { PartialArcHandle } from './partial-arc-types';
 import { ringAppearance, ringGeometry, RING_STROKE } from './ring-appearance';
 import type { TimerPhase } from './timer-phase';
 
-/** A progress that changes more often than the ring renders, read when it says it changed. */
-export interface ProgressFeed {
-  read(): number;
-  subscribe(listener: () => void): () => void;
-}
-
 export interface CircularTimerRingProps {
   /** Share of the ring drawn as the arc; clamped to 0 … 1. */
   progress: number;
   /** When given, the arc follows it between renders, without rendering (`progress` is ignored). */
-  progressFeed?: ProgressFeed;
+  progressFeed?: Feed<number>;
   timeText: string;
+  /** When given, the time follows it between renders, without rendering (`timeText` is ignored). */
+  timeFeed?: Feed<string>;
   phase: TimerPhase;
   label?: string;
   /** Replaces the label and the time entirely. */
@@ -49,7 +47,7 @@ const CONTENT_INSET = 34;
 
 /** The running screens' one big ring: phase-coloured progress with the time in the middle. */
 export function CircularTimerRing(props: CircularTimerRingProps) {
-  const { progress, progressFeed, timeText, phase, label, content, fillColor } = props;
+  const { progress, progressFeed, timeText, timeFeed, phase, label, content, fillColor } = props;
   const testID = props.testID ?? 'ring';
   const theme = useTivaroTheme();
   const [side, setSide] = useState(0);
@@ -69,6 +67,7 @@ export function CircularTimerRing(props: CircularTimerRingProps) {
   const primary = theme.colors.primary;
   const { ringColor, timeTextColor } = look;
   const shownLabel = look.label;
+  const time = useMemo(() => timeFeed ?? fixedFeed(timeText), [timeFeed, timeText]);
   // Kept while the texts stay, so that a tick which moves only the arc leaves the centre alone.
   const centre = useMemo(() => {
     if (look.centre === 'content') return content;
@@ -90,17 +89,16 @@ export function CircularTimerRing(props: CircularTimerRingProps) {
           ) : null}
         </View>
         <View style={styles.gap} />
-        <Text
+        <FedText
+          feed={time}
           variant="displayLarge"
           numberOfLines={1}
           style={[styles.time, { color: timeTextColor }]}
           testID={`${testID}.time`}
-        >
-          {timeText}
-        </Text>
+        />
       </View>
     );
-  }, [look.centre, content, primary, shownLabel, ringColor, timeTextColor, timeText, testID]);
+  }, [look.centre, content, primary, shownLabel, ringColor, timeTextColor, time, testID]);
 
   return (
     <View
@@ -127,10 +125,15 @@ export function CircularTimerRing(props: CircularTimerRingProps) {
   );
 }
 
+/** A text that never changes: the time of a ring rendered with each new one. */
+function fixedFeed(text: string): Feed<string> {
+  return { read: () => text, subscribe: () => () => undefined };
+}
+
 interface RingPainterProps {
   side: number;
   progress: number;
-  progressFeed?: ProgressFeed;
+  progressFeed?: Feed<number>;
   ringColor: string;
   trackColor: string;
   fillColor?: string;

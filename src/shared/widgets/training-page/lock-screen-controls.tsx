@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { useContainer, useWatch, type Entry } from '../../../core/registry';
 import type { CueService } from '../../services/cue-service';
 import { lockScreenProvider } from '../../services/lock-screen-provider';
 
+import { useEntryFeed } from './feed';
 import { pauseRun, resumeRun, type RunCommands } from './main-action';
 
 /** What the lock screen shows of a record; its texts change at most once a second. */
@@ -40,7 +41,8 @@ interface LockScreenControlsProps<S> {
 /**
  * While its running page shows a run that has not ended, the lock screen and the media
  * notification show the mode, the phase and its time, and their play, pause and stop act as the
- * page's Resume, Pause and Reset do. Drawn into no view.
+ * page's Resume, Pause and Reset do. Drawn into no view; it follows the record without
+ * rendering, so a new second costs the page no render.
  */
 export function LockScreenControls<S>({
   title,
@@ -50,7 +52,9 @@ export function LockScreenControls<S>({
   cues,
 }: LockScreenControlsProps<S>) {
   const lockScreen = useContainer().read(lockScreenProvider);
-  const { detail, playing, ended } = useWatch(entry, read);
+  const readEnded = useMemo(() => (state: S) => read(state).ended, [read]);
+  const ended = useWatch(entry, readEnded);
+  const reading = useEntryFeed(entry, read);
 
   useEffect(() => {
     if (ended) return undefined;
@@ -63,8 +67,18 @@ export function LockScreenControls<S>({
   }, [lockScreen, engine, cues, ended]);
 
   useEffect(() => {
-    if (!ended) lockScreen.show({ title, detail, playing });
-  }, [lockScreen, title, detail, playing, ended]);
+    if (ended) return undefined;
+    let shown: NowPlayingReading | undefined;
+    const follow = () => {
+      const next = reading.read();
+      if (next.ended || (shown?.detail === next.detail && shown.playing === next.playing)) return;
+      shown = next;
+      lockScreen.show({ title, detail: next.detail, playing: next.playing });
+    };
+    const unsubscribe = reading.subscribe(follow);
+    follow();
+    return unsubscribe;
+  }, [lockScreen, title, reading, ended]);
 
   return null;
 }

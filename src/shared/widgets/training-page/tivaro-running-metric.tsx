@@ -5,7 +5,10 @@ import { Text } from 'react-native-paper';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { TivaroIconName } from '../layout/tivaro-icon-name';
 
-/** One figure under the ring of a running screen: icon, label, value. */
+import { FedText } from './fed-text';
+import type { Feed } from './feed';
+
+/** One figure under the ring of a running screen: icon, label, and a value that follows its feed. */
 export function TivaroRunningMetric({
   label,
   value,
@@ -13,7 +16,7 @@ export function TivaroRunningMetric({
   testID,
 }: {
   label: string;
-  value: string;
+  value: Feed<string>;
   icon: TivaroIconName;
   testID?: string;
 }) {
@@ -24,7 +27,7 @@ export function TivaroRunningMetric({
       <Text variant="titleMedium" style={styles.label}>
         {label}
       </Text>
-      <Text variant="headlineSmall">{value}</Text>
+      <FedText variant="headlineSmall" feed={value} />
     </View>
   );
 }

@@ -1,41 +1,53 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
-import { useContainer, useWatch, type Entry } from '../../../core/registry';
+import { useWatch, type Entry } from '../../../core/registry';
 
-import {
-  CircularTimerRing,
-  type CircularTimerRingProps,
-  type ProgressFeed,
-} from './circular-timer-ring';
+import { CircularTimerRing, type CircularTimerRingProps } from './circular-timer-ring';
+import { useEntryFeed } from './feed';
 
 /** What a running screen's ring shows of the engine's record. */
-export type TimerRingReading = Omit<CircularTimerRingProps, 'content' | 'progressFeed' | 'testID'>;
+export type TimerRingReading = Omit<
+  CircularTimerRingProps,
+  'content' | 'progressFeed' | 'timeFeed' | 'testID'
+>;
 
 /**
  * The ring of a running screen, watching the engine's record itself. It renders only when its
- * texts, phase or look change (once a shown second while a training runs); the arc follows every
- * tick without a render.
+ * phase, label or look change; the arc follows every tick and the time each new second without
+ * a render.
  */
 export function WatchedTimerRing<S>({
   entry,
   read,
+  content,
   testID,
 }: {
   entry: Entry<S>;
   /** Keep it a function of the module, so that the reading is not taken again on each render. */
   read: (state: S) => TimerRingReading;
+  /** Replaces the label and the time entirely. */
+  content?: ReactNode;
   testID: string;
 }) {
-  const container = useContainer();
-  // The progress left out, so that a tick which moves only the arc renders nothing.
-  const withoutProgress = useMemo(() => (state: S) => ({ ...read(state), progress: 0 }), [read]);
-  const reading = useWatch(entry, withoutProgress);
-  const feed = useMemo<ProgressFeed>(
+  const picks = useMemo(
     () => ({
-      read: () => read(container.read(entry)).progress,
-      subscribe: (listener) => container.subscribe(entry, listener),
+      // The progress and the time left out, so that a tick which moves only them renders nothing.
+      rest: (state: S) => ({ ...read(state), progress: 0, timeText: '' }),
+      progress: (state: S) => read(state).progress,
+      time: (state: S) => read(state).timeText,
     }),
-    [container, entry, read],
+    [read],
   );
-  return <CircularTimerRing {...reading} progressFeed={feed} testID={testID} />;
+  const reading = useWatch(entry, picks.rest);
+  const progressFeed = useEntryFeed(entry, picks.progress);
+  const timeFeed = useEntryFeed(entry, picks.time);
+  return (
+    <CircularTimerRing
+      {...reading}
+      progressFeed={progressFeed}
+      timeFeed={timeFeed}
+      content={content}
+      testID={testID}
+    />
+  );
 }
