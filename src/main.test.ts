@@ -47,9 +47,37 @@ describe('main', () => {
 
   it('stops at a failing step and never shows the root', async () => {
     const { steps, calls } = recordingSteps(new MemoryKeyValueStore());
-    steps.initCueSounds = jest.fn().mockRejectedValue(new Error('no audio'));
-    await expect(main(steps)).rejects.toThrow('no audio');
+    steps.openKeyValueStore = jest.fn().mockRejectedValue(new Error('no storage'));
+    await expect(main(steps)).rejects.toThrow('no storage');
     expect(calls).toEqual(['prepareUi', 'lockOrientation', 'configureAudio']);
     expect(steps.showRoot).not.toHaveBeenCalled();
+  });
+
+  it('shows the root while the cue sounds load, and returns once they are in', async () => {
+    const { steps, calls } = recordingSteps(new MemoryKeyValueStore());
+    let soundsLoaded: () => void = () => {};
+    steps.initCueSounds = jest.fn(() => new Promise<void>((resolve) => (soundsLoaded = resolve)));
+    let returned = false;
+    const started = main(steps).then(() => (returned = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual([
+      'prepareUi',
+      'lockOrientation',
+      'configureAudio',
+      'openKeyValueStore',
+      'initializeAnalytics(false)',
+      'showRoot',
+    ]);
+    expect(returned).toBe(false);
+    soundsLoaded();
+    await started;
+    expect(returned).toBe(true);
+  });
+
+  it('fails once the root is shown when the cue sounds cannot load', async () => {
+    const { steps } = recordingSteps(new MemoryKeyValueStore());
+    steps.initCueSounds = jest.fn().mockRejectedValue(new Error('no audio'));
+    await expect(main(steps)).rejects.toThrow('no audio');
+    expect(steps.showRoot).toHaveBeenCalled();
   });
 });

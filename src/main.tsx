@@ -28,14 +28,22 @@ const productionStartup: StartupSteps = {
   showRoot,
 };
 
-/** Prepares the process-wide services, each step after the one before, then shows the app. */
+/**
+ * Prepares the process-wide services, each step after the one before, then shows the app. The cue
+ * sounds are the exception: they load while the rest starts and the first screen is drawn (on a
+ * slow network they took a second, and nothing on that screen sounds), and `main` returns once
+ * they are in.
+ */
 export async function main(steps: StartupSteps = productionStartup): Promise<void> {
   steps.prepareUi();
   await steps.lockOrientation();
   await steps.configureAudio();
-  await steps.initCueSounds();
+  const cueSounds = steps.initCueSounds();
+  // A failure is reported by the await below, not as a rejection nobody handled in the meantime.
+  cueSounds.catch(() => undefined);
   const store = await steps.openKeyValueStore();
   const analyticsEnabled = (await store.getBool('analytics_enabled')) ?? false;
   await steps.initializeAnalytics(analyticsEnabled);
   steps.showRoot();
+  await cueSounds;
 }
