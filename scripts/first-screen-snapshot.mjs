@@ -129,7 +129,11 @@ function copyFirstScreen({ variables, startButton, navigationBar, buttonGlow, co
     const family = getComputedStyle(original).fontFamily.split(',')[0].replaceAll('"', '');
     const font = fonts.find((f) => f.family === family);
     if (!font || !copy.contains(copies[index])) return;
+    // In a box of its own size, so that nothing moves when the glyphs are in.
+    const box = original.getBoundingClientRect();
     copies[index].style.setProperty('font-family', `${copyFontPrefix}${family}`);
+    copies[index].style.setProperty('width', `${box.width}px`);
+    copies[index].style.setProperty('height', `${box.height}px`);
     font.text += original.textContent;
   });
   return { markup: copy.innerHTML, rules: rules.join('\n'), fonts, open };
@@ -280,7 +284,8 @@ export async function writeFirstScreen(out) {
       page
         .replace(LOOKS_MARK, () => css)
         .replace(SNAPSHOT_MARK, () => markup)
-        .replace('data-looks=""', () => `data-looks="${names.join(' ')}"`),
+        .replace('data-looks=""', () => `data-looks="${names.join(' ')}"`)
+        .replace('data-fonts=""', () => `data-fonts="${fonts.map(({ url }) => url).join(' ')}"`),
     );
     const kb = Math.round((markup.length + css.length) / 1024);
     return `${kb} KB, ${tables.length} colours per look`;
