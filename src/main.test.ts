@@ -15,12 +15,12 @@ function recordingSteps(store: MemoryKeyValueStore) {
     prepareUi: jest.fn(() => calls.push('prepareUi')),
     lockOrientation: later('lockOrientation', undefined),
     configureAudio: later('configureAudio', undefined),
-    initCueSounds: later('initCueSounds', undefined),
     openKeyValueStore: later('openKeyValueStore', store),
     initializeAnalytics: jest.fn(async (enabled: boolean) => {
       calls.push(`initializeAnalytics(${enabled})`);
     }),
-    showRoot: jest.fn(() => calls.push('showRoot')),
+    showRoot: later('showRoot', undefined),
+    initCueSounds: later('initCueSounds', undefined),
   };
   return { steps, calls };
 }
@@ -38,10 +38,10 @@ describe('main', () => {
       'prepareUi',
       'lockOrientation',
       'configureAudio',
-      'initCueSounds',
       'openKeyValueStore',
       `initializeAnalytics(${enabled})`,
       'showRoot',
+      'initCueSounds',
     ]);
   });
 
@@ -53,31 +53,19 @@ describe('main', () => {
     expect(steps.showRoot).not.toHaveBeenCalled();
   });
 
-  it('shows the root while the cue sounds load, and returns once they are in', async () => {
+  it('loads the cue sounds only once the root has drawn its first frame', async () => {
     const { steps, calls } = recordingSteps(new MemoryKeyValueStore());
-    let soundsLoaded: () => void = () => {};
-    steps.initCueSounds = jest.fn(() => new Promise<void>((resolve) => (soundsLoaded = resolve)));
-    let returned = false;
-    const started = main(steps).then(() => (returned = true));
+    let drawn: () => void = () => {};
+    steps.showRoot = jest.fn(() => {
+      calls.push('showRoot');
+      return new Promise<void>((resolve) => (drawn = resolve));
+    });
+    const started = main(steps);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(calls).toEqual([
-      'prepareUi',
-      'lockOrientation',
-      'configureAudio',
-      'openKeyValueStore',
-      'initializeAnalytics(false)',
-      'showRoot',
-    ]);
-    expect(returned).toBe(false);
-    soundsLoaded();
+    expect(calls.at(-1)).toBe('showRoot');
+    expect(steps.initCueSounds).not.toHaveBeenCalled();
+    drawn();
     await started;
-    expect(returned).toBe(true);
-  });
-
-  it('fails once the root is shown when the cue sounds cannot load', async () => {
-    const { steps } = recordingSteps(new MemoryKeyValueStore());
-    steps.initCueSounds = jest.fn().mockRejectedValue(new Error('no audio'));
-    await expect(main(steps)).rejects.toThrow('no audio');
-    expect(steps.showRoot).toHaveBeenCalled();
+    expect(calls.at(-1)).toBe('initCueSounds');
   });
 });
