@@ -146,8 +146,8 @@ export async function measureStartUp({ browser, appUrl, blankUrl, log }) {
     name: `first screen, cold, phone network (150 ms, 1.6 Mbit/s), median of ${NETWORK_LOADS}`,
     value: `${fixed(network.app.shown)} ms; clickable ${fixed(network.app.clickable)} ms`,
     baseline: `blank app's button ${fixed(network.blank.clickable)} ms`,
-    goal: `≤ ${NETWORK_GOAL_MS} ms`,
-    met: network.app.shown <= NETWORK_GOAL_MS,
+    goal: `≤ ${NETWORK_GOAL_MS} ms, clickable too`,
+    met: network.app.clickable <= NETWORK_GOAL_MS,
   });
   return rows;
 }

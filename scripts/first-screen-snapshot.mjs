@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
+import subsetFont from 'subset-font';
 
 import { startServer } from './serve-web.mjs';
 
@@ -41,6 +42,9 @@ const LOOK_PROPERTIES = [
   'stop-opacity',
   'opacity',
 ];
+// The copy's own name for an icon font: a subset that the page carries, so that a first visit
+// does not fetch the whole font beside the app's script.
+const COPY_FONT_PREFIX = 'first-screen-';
 // Where the first screen's markup and the look tables go in index.html.
 const SNAPSHOT_MARK = '<!-- first-screen -->';
 const LOOKS_MARK = '/* first-screen looks */';
@@ -60,7 +64,7 @@ function readLook(properties) {
  * no test ids (the app's elements keep those), and without the start button, which the app
  * slides in itself; with the band its bar and glow take, measured from the bottom.
  */
-function copyFirstScreen({ variables, startButton, navigationBar, buttonGlow }) {
+function copyFirstScreen({ variables, startButton, navigationBar, buttonGlow, copyFontPrefix }) {
   const root = document.getElementById('root');
   const originals = [root, ...root.querySelectorAll('*')];
   const copy = root.cloneNode(true);
@@ -110,11 +114,44 @@ function copyFirstScreen({ variables, startButton, navigationBar, buttonGlow }) 
     }
     element.removeAttribute('tabindex');
   }
-  const rules = ['react-native-stylesheet', 'expo-generated-fonts'].flatMap((id) => {
-    const sheet = document.getElementById(id)?.sheet;
-    return sheet ? [...sheet.cssRules].map((rule) => rule.cssText) : [];
+  const rules = [...document.getElementById('react-native-stylesheet').sheet.cssRules].map(
+    (rule) => rule.cssText,
+  );
+  // The icon fonts: the copy draws its few glyphs with a subset of each, under a name of its own.
+  const fonts = [...(document.getElementById('expo-generated-fonts')?.sheet.cssRules ?? [])]
+    .filter((rule) => rule instanceof CSSFontFaceRule)
+    .map((rule) => ({
+      family: rule.style.getPropertyValue('font-family').replaceAll('"', ''),
+      url: rule.style.getPropertyValue('src').match(/url\("?([^")]+)"?\)/)[1],
+      text: '',
+    }));
+  originals.forEach((original, index) => {
+    const family = getComputedStyle(original).fontFamily.split(',')[0].replaceAll('"', '');
+    const font = fonts.find((f) => f.family === family);
+    if (!font || !copy.contains(copies[index])) return;
+    // In a box of its own size, so that nothing moves when the glyphs are in.
+    const box = original.getBoundingClientRect();
+    copies[index].style.setProperty('font-family', `${copyFontPrefix}${family}`);
+    copies[index].style.setProperty('width', `${box.width}px`);
+    copies[index].style.setProperty('height', `${box.height}px`);
+    font.text += original.textContent;
   });
-  return { markup: copy.innerHTML, rules: rules.join('\n'), open };
+  return { markup: copy.innerHTML, rules: rules.join('\n'), fonts, open };
+}
+
+/** Each icon font as an inline subset of the glyphs the copy shows. */
+async function copyFontsCss(out, fonts) {
+  const faces = await Promise.all(
+    fonts
+      .filter(({ text }) => text.length > 0)
+      .map(async ({ family, url, text }) => {
+        const font = await readFile(join(out, new URL(url, 'http://page').pathname));
+        const subset = await subsetFont(font, text, { targetFormat: 'woff2' });
+        const src = `url(data:font/woff2;base64,${subset.toString('base64')}) format("woff2")`;
+        return `@font-face{font-family:"${COPY_FONT_PREFIX}${family}";src:${src};font-display:block}`;
+      }),
+  );
+  return faces.join('\n');
 }
 
 async function openAtRest(browser, origin, palette, mode) {
@@ -227,21 +264,28 @@ export async function writeFirstScreen(out) {
     const [base, ...others] = opened;
     await Promise.all(others.map(({ context }) => context.close()));
     const { variables, tables } = lookVariables(looks);
-    const { markup, rules, open } = await base.page.evaluate(copyFirstScreen, {
+    const { markup, rules, fonts, open } = await base.page.evaluate(copyFirstScreen, {
       variables,
       startButton: START_BUTTON,
       navigationBar: NAVIGATION_BAR,
       buttonGlow: BUTTON_GLOW,
+      copyFontPrefix: COPY_FONT_PREFIX,
     });
     await base.context.close();
     const names = variants.map(({ palette, mode }) => `${palette}-${mode.brightness}`);
-    const css = [rules, openBandCss(open), lookTablesCss(names, tables)].join('\n');
+    const css = [
+      rules,
+      await copyFontsCss(out, fonts),
+      openBandCss(open),
+      lookTablesCss(names, tables),
+    ].join('\n');
     await writeFile(
       file,
       page
         .replace(LOOKS_MARK, () => css)
         .replace(SNAPSHOT_MARK, () => markup)
-        .replace('data-looks=""', () => `data-looks="${names.join(' ')}"`),
+        .replace('data-looks=""', () => `data-looks="${names.join(' ')}"`)
+        .replace('data-fonts=""', () => `data-fonts="${fonts.map(({ url }) => url).join(' ')}"`),
     );
     const kb = Math.round((markup.length + css.length) / 1024);
     return `${kb} KB, ${tables.length} colours per look`;

@@ -15,12 +15,12 @@ function recordingSteps(store: MemoryKeyValueStore) {
     prepareUi: jest.fn(() => calls.push('prepareUi')),
     lockOrientation: later('lockOrientation', undefined),
     configureAudio: later('configureAudio', undefined),
-    initCueSounds: later('initCueSounds', undefined),
     openKeyValueStore: later('openKeyValueStore', store),
     initializeAnalytics: jest.fn(async (enabled: boolean) => {
       calls.push(`initializeAnalytics(${enabled})`);
     }),
-    showRoot: jest.fn(() => calls.push('showRoot')),
+    showRoot: later('showRoot', undefined),
+    initCueSounds: later('initCueSounds', undefined),
   };
   return { steps, calls };
 }
@@ -38,18 +38,34 @@ describe('main', () => {
       'prepareUi',
       'lockOrientation',
       'configureAudio',
-      'initCueSounds',
       'openKeyValueStore',
       `initializeAnalytics(${enabled})`,
       'showRoot',
+      'initCueSounds',
     ]);
   });
 
   it('stops at a failing step and never shows the root', async () => {
     const { steps, calls } = recordingSteps(new MemoryKeyValueStore());
-    steps.initCueSounds = jest.fn().mockRejectedValue(new Error('no audio'));
-    await expect(main(steps)).rejects.toThrow('no audio');
+    steps.openKeyValueStore = jest.fn().mockRejectedValue(new Error('no storage'));
+    await expect(main(steps)).rejects.toThrow('no storage');
     expect(calls).toEqual(['prepareUi', 'lockOrientation', 'configureAudio']);
     expect(steps.showRoot).not.toHaveBeenCalled();
+  });
+
+  it('loads the cue sounds only once the root has drawn its first frame', async () => {
+    const { steps, calls } = recordingSteps(new MemoryKeyValueStore());
+    let drawn: () => void = () => {};
+    steps.showRoot = jest.fn(() => {
+      calls.push('showRoot');
+      return new Promise<void>((resolve) => (drawn = resolve));
+    });
+    const started = main(steps);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls.at(-1)).toBe('showRoot');
+    expect(steps.initCueSounds).not.toHaveBeenCalled();
+    drawn();
+    await started;
+    expect(calls.at(-1)).toBe('initCueSounds');
   });
 });

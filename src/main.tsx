@@ -12,30 +12,35 @@ export interface StartupSteps {
   prepareUi(): void;
   lockOrientation(): Promise<void>;
   configureAudio(): Promise<void>;
-  initCueSounds(): Promise<void>;
   openKeyValueStore(): Promise<KeyValueStore>;
   initializeAnalytics(enabled: boolean): Promise<void>;
-  showRoot(): void;
+  /** Resolves once the root has drawn its first frame. */
+  showRoot(): Promise<void>;
+  initCueSounds(): Promise<void>;
 }
 
 const productionStartup: StartupSteps = {
   prepareUi: () => registerRootComponent(AppEntry),
   lockOrientation: lockPortraitUp,
   configureAudio: configureAudioContext,
-  initCueSounds: () => TickSoundService.instance.init(),
   openKeyValueStore,
   initializeAnalytics: (enabled) => analyticsService.initialize(enabled),
   showRoot,
+  initCueSounds: () => TickSoundService.instance.init(),
 };
 
-/** Prepares the process-wide services, each step after the one before, then shows the app. */
+/**
+ * Prepares the process-wide services, each step after the one before, then shows the app. The cue
+ * sounds load once the root has drawn its first frame: nothing on that screen sounds, and their
+ * fetching and decoding (a second on a slow network) held back the start button.
+ */
 export async function main(steps: StartupSteps = productionStartup): Promise<void> {
   steps.prepareUi();
   await steps.lockOrientation();
   await steps.configureAudio();
-  await steps.initCueSounds();
   const store = await steps.openKeyValueStore();
   const analyticsEnabled = (await store.getBool('analytics_enabled')) ?? false;
   await steps.initializeAnalytics(analyticsEnabled);
-  steps.showRoot();
+  await steps.showRoot();
+  await steps.initCueSounds();
 }

@@ -6,8 +6,10 @@ import { StartupFailure } from './startup-failure';
 import { startupState } from './startup-state';
 import { TivaroApp } from './tivaro-app';
 
-export function showRoot(): void {
+/** Shows the root; resolves once it has drawn its first frame. */
+export function showRoot(): Promise<void> {
   startupState.markReady();
+  return startupState.drawn;
 }
 
 /**

@@ -15,6 +15,7 @@ import type { KeyValueStore } from '../platform/key-value-store';
 import { analyticsServiceProvider } from '../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../shared/services/key-value-store-provider';
 
+import { startupState } from './startup-state';
 import { TivaroApp } from './tivaro-app';
 
 async function renderApp(
@@ -71,14 +72,19 @@ describe('TivaroApp', () => {
   });
 
   it('shows nothing before the settings load, then the stored look at once, with no fade', async () => {
+    const drawn = jest.spyOn(startupState, 'markDrawn');
     const store = deferred<KeyValueStore>();
     const { view, barColour } = await renderApp({}, store.promise);
     expect(view.queryByTestId('shell.bar')).toBeNull();
+    // Start-up loads the cue sounds once the first frame is drawn, not at the empty one.
+    expect(drawn).not.toHaveBeenCalled();
     await act(async () =>
       store.resolve(new MemoryKeyValueStore({ theme_index: 0, theme_mode_index: 1 })),
     );
     await reportInsets(view);
     expect(barColour()).toHaveStyle({ backgroundColor: '#ffffff' });
+    expect(drawn).toHaveBeenCalledTimes(1);
+    drawn.mockRestore();
   });
 
   it('clamps a stored mode of 5 to dark', async () => {

@@ -20,6 +20,7 @@ import { showPageColour } from '../platform/page-colour';
 import { useSystemColorScheme } from '../platform/system-color-scheme';
 
 import { PAPER_SETTINGS } from './paper-settings';
+import { startupState } from './startup-state';
 
 /**
  * The app root: the stored palette and mode become the theme, and the router does the rest. Its
@@ -60,7 +61,10 @@ const ThemedApp = memo(function ThemedApp({
   navigationTheme: Theme;
   safeArea: Metrics | null;
 }) {
-  useEffect(revealApp, []);
+  useEffect(() => {
+    startupState.markDrawn();
+    revealApp();
+  }, []);
   return (
     <GestureRoot style={styles.fill}>
       {/* Known insets at once spare the first frame a blank wait for their measurement. */}

@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it('loads every sound in its order, sets up speech, then reads the settings and voice pack', async () => {
+  it('starts loading every sound at once, sets up the players and speech, and reads the voice pack', async () => {
     const audio = new FakeCueAudio();
     const service = TickSoundService.create({
       audio,
@@ -75,7 +75,6 @@ describe('init', () => {
       'pool sounds/tick.wav x2',
       'pool sounds/reaction_clock.mp3 x1',
       'pool sounds/ping.m4a x2',
-      'player 1',
       ...['rest', 'done', 'great_job', 'go', 'keep_going', 'hurry_up'].map(
         (name) => `pool sounds/voices/${name}.mp3 x1`,
       ),
@@ -83,6 +82,7 @@ describe('init', () => {
         (name) => `pool sounds/voices/${name}.mp3 x1`,
       ),
       ...[1, 2, 3, 4, 5].map((n) => `pool sounds/count_${n}.m4a x1`),
+      'player 1',
       'speech language en-US',
       'speech rate 0.9',
       'speech ios category',

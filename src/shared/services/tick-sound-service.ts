@@ -150,31 +150,36 @@ export class TickSoundService implements CueService {
     this._speech = collaborators.audio.speech;
   }
 
-  /** Loads every cue sound, sets up the players and the speech engine, then reads the settings. */
+  /**
+   * Loads every cue sound, sets up the players and the speech engine, then reads the settings.
+   * The sounds are fetched all at once: on a slow network their round trips, one after the other,
+   * came to seconds before the first screen.
+   */
   async init(): Promise<void> {
-    this._tickPool = await this._createPool('sounds/tick.wav', 2);
-    this._clockPool = await this._createPool(CLOCK_PATH, 1);
-    this._pingPool = await this._createPool('sounds/ping.m4a', 2);
+    const pools = Promise.all([
+      this._loadPool('sounds/tick.wav', 2, (pool) => (this._tickPool = pool)),
+      this._loadPool(CLOCK_PATH, 1, (pool) => (this._clockPool = pool)),
+      this._loadPool('sounds/ping.m4a', 2, (pool) => (this._pingPool = pool)),
+      this._loadPool(voicePath('rest'), 1, (pool) => (this._restPool = pool)),
+      this._loadPool(voicePath('done'), 1, (pool) => (this._donePool = pool)),
+      this._loadPool(voicePath('great_job'), 1, (pool) => (this._greatJobPool = pool)),
+      this._loadPool(voicePath('go'), 1, (pool) => (this._goPool = pool)),
+      this._loadPool(voicePath('keep_going'), 1, (pool) => (this._keepGoingPool = pool)),
+      this._loadPool(voicePath('hurry_up'), 1, (pool) => (this._hurryUpPool = pool)),
+      ...REACTION_DIRECTIONS.map((direction) =>
+        this._createPoolInto(this._directionPools, direction, voicePath(direction)),
+      ),
+      ...REACTION_COLORS.map((color) =>
+        this._createPoolInto(this._colorPools, color, voicePath(color)),
+      ),
+      ...COUNT_NUMBERS.map((n) => this._createPoolInto(this._countPools, n, countPath(n))),
+      this.reloadSettings(),
+    ]);
     this._buttonPlayer = await this._createPlayer();
-    this._restPool = await this._createPool(voicePath('rest'), 1);
-    this._donePool = await this._createPool(voicePath('done'), 1);
-    this._greatJobPool = await this._createPool(voicePath('great_job'), 1);
-    this._goPool = await this._createPool(voicePath('go'), 1);
-    this._keepGoingPool = await this._createPool(voicePath('keep_going'), 1);
-    this._hurryUpPool = await this._createPool(voicePath('hurry_up'), 1);
-    for (const direction of REACTION_DIRECTIONS) {
-      await this._createPoolInto(this._directionPools, direction, voicePath(direction));
-    }
-    for (const color of REACTION_COLORS) {
-      await this._createPoolInto(this._colorPools, color, voicePath(color));
-    }
-    for (const n of COUNT_NUMBERS) {
-      await this._createPoolInto(this._countPools, n, countPath(n));
-    }
     await unlessFailing(() => this._speech.setLanguage('en-US'));
     await unlessFailing(() => this._speech.setSpeechRate(0.9));
     await unlessFailing(() => this._speech.setIosAudioCategory());
-    await this.reloadSettings();
+    await pools;
   }
 
   /** Re-reads the sound settings (vibration among them) and loads the chosen voice pack's numbers, if it exists. */
@@ -195,9 +200,9 @@ export class TickSoundService implements CueService {
     this._voiceAvailable = await this._assetExists(`assets/${voiceNumberPath(prefix, 1)}`);
     if (!this._voiceAvailable) return;
     const pools = this._voiceNumberPools;
-    for (const n of COUNT_NUMBERS) {
-      await this._createPoolInto(pools, n, voiceNumberPath(prefix, n));
-    }
+    await Promise.all(
+      COUNT_NUMBERS.map((n) => this._createPoolInto(pools, n, voiceNumberPath(prefix, n))),
+    );
   }
 
   beginRun(): void {
@@ -553,6 +558,14 @@ export class TickSoundService implements CueService {
 
   private _createPool(path: string, players: number): Promise<SoundPool | undefined> {
     return unlessFailing(() => this._audio.createSoundPool(path, players));
+  }
+
+  private async _loadPool(
+    path: string,
+    players: number,
+    keep: (pool: SoundPool | undefined) => void,
+  ): Promise<void> {
+    keep(await this._createPool(path, players));
   }
 
   private async _createPoolInto<K>(pools: Map<K, SoundPool>, key: K, path: string): Promise<void> {
