@@ -37,6 +37,23 @@ async function sheetUp(page: Page, testID: string): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** Waits for a dialog to have faded fully in: read halfway, its colours would fail contrast. */
+async function dialogUp(page: Page, testID: string): Promise<void> {
+  const dialog = page.getByTestId(testID);
+  await expect(dialog).toBeVisible();
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 /** Each theme mode's name, and its stored index. */
 const MODES = [
   ['light', 1],
@@ -75,7 +92,7 @@ for (const [themeName, modeIndex] of MODES) {
         // The AMRAP run goes to its end: the done page, and the consent question after it.
         await page.getByTestId('amrap.running.resume').click();
         await page.clock.runFor(11_000);
-        await expect(page.getByTestId('consent.dialog')).toBeVisible();
+        await dialogUp(page, 'consent.dialog');
         await check(page, 'consent dialog', findings);
         await answerConsent(page, 'notNow');
         await check(page, 'amrap done', findings);
@@ -98,7 +115,7 @@ for (const [themeName, modeIndex] of MODES) {
     await check(page, 'history', findings);
     await page.getByTestId('history.menu').click();
     await page.getByTestId('history.menu.clear').click();
-    await expect(page.getByTestId('history.clear.dialog')).toBeVisible();
+    await dialogUp(page, 'history.clear.dialog');
     await check(page, 'clear history dialog', findings);
     await page.getByTestId('history.clear.cancel').click();
 
