@@ -39,11 +39,12 @@ async function sheetUp(page: Page, testID: string): Promise<void> {
 
 /** Waits for a dialog to have faded fully in: read halfway, its colours would fail contrast. */
 async function dialogUp(page: Page, testID: string): Promise<void> {
-  const dialog = page.getByTestId(testID);
-  await expect(dialog).toBeVisible();
+  // Paper fades the dialog's surface, a child of the element that carries the dialog's own id.
+  const surface = page.getByTestId(`${testID}-surface`);
+  await expect(surface).toBeVisible();
   await expect
     .poll(() =>
-      dialog.evaluate((element) => {
+      surface.evaluate((element) => {
         let opacity = 1;
         for (let node: Element | null = element; node; node = node.parentElement) {
           opacity *= Number(getComputedStyle(node).opacity);

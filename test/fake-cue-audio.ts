@@ -32,6 +32,8 @@ export class FakeCueAudio implements CueAudioPlatform {
   readonly failingStarts = new Set<string>();
   /** Asset paths whose playback starts only once the given promise settles. */
   readonly heldStarts = new Map<string, Promise<void>>();
+  /** When set, every pool is made only once this promise settles, as over a slow network. */
+  heldLoads: Promise<void> | undefined;
   /** When set, stopping speech finishes only once this promise settles. */
   heldSpeechStop: Promise<void> | undefined;
   /** Whether pools start at a moment ahead, as on an audio clock (set before `init`). */
@@ -54,6 +56,7 @@ export class FakeCueAudio implements CueAudioPlatform {
 
   async createSoundPool(path: string, players: number): Promise<SoundPool> {
     this.log.push(`pool ${path} x${players}`);
+    await this.heldLoads;
     if (this.failingLoads.has(path) || !this.existing.has(ASSET_FOLDER + path)) {
       throw new Error(`cannot load ${path}`);
     }

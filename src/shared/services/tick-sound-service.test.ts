@@ -175,6 +175,46 @@ describe('tickIfNewSecond', () => {
     expect(audio.heardSounds()).toEqual(heard);
   });
 
+  describe('a get-ready that begins while the sounds still load', () => {
+    const PREPARE = { isPrepare: true, prepareSeconds: 3 };
+
+    async function startedWhileLoading() {
+      const audio = new FakeCueAudio();
+      const loads = deferred<void>();
+      audio.heldLoads = loads.promise;
+      const service = TickSoundService.create({
+        audio,
+        openStore: async () => new MemoryKeyValueStore(),
+      });
+      const init = service.init();
+      service.tickIfNewSecond(3000, PREPARE);
+      await flushPromises();
+      return { audio, service, init, loads };
+    }
+
+    it.each([
+      ['sounds its first number once they are in, within its second', 2400, [voice(3)]],
+      ['sounds the second then counted, not one that has passed', 1900, [voice(2)]],
+    ])('%s', async (_, reachedMs, heard) => {
+      const { audio, service, init, loads } = await startedWhileLoading();
+      service.tickIfNewSecond(reachedMs, PREPARE);
+      expect(audio.heardSounds()).toEqual([]);
+      loads.resolve();
+      await init;
+      await flushPromises();
+      expect(audio.heardSounds()).toEqual(heard);
+    });
+
+    it('sounds nothing once the run was reset', async () => {
+      const { audio, service, init, loads } = await startedWhileLoading();
+      service.cancelScheduled();
+      loads.resolve();
+      await init;
+      await flushPromises();
+      expect(audio.heardSounds()).toEqual([]);
+    });
+  });
+
   it('takes 3000 ms left of a 3 s get-ready as the second 3, not 4', async () => {
     const { service, audio } = await readyService();
     service.tickIfNewSecond(3000, { isPrepare: true, prepareSeconds: 3 });

@@ -140,6 +140,10 @@ export class TickSoundService implements CueService {
   private _cueLock = false;
   /** A done cue asked for under the cue lock, to sound once the lock ends. */
   private _doneAfterLock = false;
+  /** Whether every cue sound's load has ended, in or failed. */
+  private _soundsSettled = false;
+  /** A second that came while its sound was still loading; it sounds once it is in, if still current. */
+  private _secondAwaitingSound: { second: number; shape: CountShape } | undefined;
   private readonly _schedule = new CueSchedule();
 
   private constructor(collaborators: TickSoundServiceCollaborators) {
@@ -174,7 +178,7 @@ export class TickSoundService implements CueService {
       ),
       ...COUNT_NUMBERS.map((n) => this._createPoolInto(this._countPools, n, countPath(n))),
       this.reloadSettings(),
-    ]);
+    ]).then(() => this._soundsIn());
     this._buttonPlayer = await this._createPlayer();
     await unlessFailing(() => this._speech.setLanguage('en-US'));
     await unlessFailing(() => this._speech.setSpeechRate(0.9));
@@ -212,6 +216,7 @@ export class TickSoundService implements CueService {
   }
 
   cancelScheduled(): void {
+    this._secondAwaitingSound = undefined;
     for (const stop of this._schedule.cancel()) {
       void unlessFailing(async () => (await stop)?.());
     }
@@ -240,7 +245,8 @@ export class TickSoundService implements CueService {
       const heard = this._schedule.has(this._secondKey(second, shape), began);
       if (!heard && !this._schedule.has(GO_KEY, began)) {
         const cue = this._cueOfSecond(second, shape);
-        if (cue) this._playCue(cue.pool, cue.volume);
+        if (cue?.pool) this._playCue(cue.pool, cue.volume);
+        else if (cue && !this._soundsSettled) this._secondAwaitingSound = { second, shape };
         soundedNow = true;
       }
     }
@@ -258,6 +264,19 @@ export class TickSoundService implements CueService {
     const end = now + milliseconds;
     if (isPrepare) this._startWordAhead(GO_KEY, end);
     if (nextPhase) this._startNextPhaseAhead(nextPhase, end, now);
+  }
+
+  /**
+   * The sounds load after the first screen is drawn, so a tap on start can come first: its first
+   * number then sounds as soon as the sounds are in, while its second is still being shown.
+   */
+  private _soundsIn(): void {
+    this._soundsSettled = true;
+    const waiting = this._secondAwaitingSound;
+    this._secondAwaitingSound = undefined;
+    if (waiting === undefined || waiting.second !== this._lastSecond) return;
+    const cue = this._cueOfSecond(waiting.second, waiting.shape);
+    if (cue) this._playCue(cue.pool, cue.volume);
   }
 
   /**
