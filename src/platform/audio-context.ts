@@ -12,10 +12,12 @@ import { setAudioModeAsync } from 'expo-audio';
  *   with other audio as well.
  * Speakerphone off and the normal audio mode are its defaults.
  *
- * A run goes on sounding with the phone locked or another app in front: the lock screen's silent
- * player (./lock-screen) keeps the app's sound alive there, and holds the audio focus while the
- * run plays, so other apps stay lowered for the whole run rather than for each cue. Not mixing
- * at all, as expo-audio asks for its lock-screen controls, would stop the athlete's music.
+ * With the phone locked or another app in front, the lock screen's silent player (./lock-screen)
+ * keeps the app's audio session alive, and holds the audio focus while the run plays, so other
+ * apps stay lowered for the whole run rather than for each cue. Not mixing at all, as expo-audio
+ * asks for its lock-screen controls, would stop the athlete's music. On Android that is not
+ * enough for the cues: React Native pauses the JavaScript timers that drive a run while the app
+ * is in the background, so they stop until it returns.
  */
 export async function configureAudioContext(): Promise<void> {
   try {
