@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { answerConsent, openFromDrawer, SHORT_AMRAP, TABS, type Tab } from './support/app-actions';
-import { accessibilityProblems } from './support/axe';
+import { accessibilityProblems, dialogUp } from './support/axe';
 import { openTrainingTab } from './support/training-run';
 
 /** What axe finds wrong with the page as it is now, each line named by the screen shown. */
@@ -35,24 +35,6 @@ async function checkPausedRun(page: Page, tab: Tab, findings: string[]): Promise
 async function sheetUp(page: Page, testID: string): Promise<void> {
   await expect(page.getByTestId(testID)).toBeInViewport();
   await page.waitForTimeout(500);
-}
-
-/** Waits for a dialog to have faded fully in: read halfway, its colours would fail contrast. */
-async function dialogUp(page: Page, testID: string): Promise<void> {
-  // Paper fades the dialog's surface, a child of the element that carries the dialog's own id.
-  const surface = page.getByTestId(`${testID}-surface`);
-  await expect(surface).toBeVisible();
-  await expect
-    .poll(() =>
-      surface.evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
 }
 
 /** Each theme mode's name, and its stored index. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { accessibilityProblems } from './support/axe';
+import { accessibilityProblems, dialogUp } from './support/axe';
 import { installStorageQuota, seedStoredValues, setStorageFull } from './support/storage-faults';
 import { fingerDrag } from './support/touch';
 
@@ -239,6 +239,16 @@ for (const [look, modeIndex] of [
     // Past the sheet's rise.
     await page.waitForTimeout(500);
     await page.screenshot({ path: testInfo.outputPath(`saved-workouts-${look}.png`) });
-    expect(await accessibilityProblems(page, '[data-testid="sheet"]')).toEqual([]);
+    const problems = await accessibilityProblems(page, '[data-testid="sheet"]');
+
+    await page.getByTestId('savedWorkouts.saveCurrent').tap();
+    await page.getByTestId('savedWorkouts.name').fill('Sprint ladder');
+    problems.push(...(await accessibilityProblems(page, '[data-testid="savedWorkouts.form"]')));
+    await page.getByTestId('savedWorkouts.save').tap();
+    await dialogUp(page, 'savedWorkouts.replace.dialog');
+    problems.push(
+      ...(await accessibilityProblems(page, '[data-testid="savedWorkouts.replace.dialog"]')),
+    );
+    expect(problems).toEqual([]);
   });
 }

@@ -1,6 +1,6 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
-import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { DialogCancelButton } from '../../../shared/widgets/layout/dialog-cancel-button';
 import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
 import { TivaroDialog } from '../../../shared/widgets/layout/tivaro-dialog';
 
@@ -12,8 +12,6 @@ export interface ClearHistoryDialogProps {
 
 /** Asks before every saved session is deleted; there is no undo. */
 export function ClearHistoryDialog({ visible, onAnswer }: ClearHistoryDialogProps) {
-  // In the accent, as outlined buttons: the primary itself reads too dark on a dark dialog.
-  const { colors } = useTivaroTheme();
   return (
     <TivaroDialog visible={visible} onDismiss={() => onAnswer(false)} testID="history.clear.dialog">
       <Dialog.Title>Clear all history?</Dialog.Title>
@@ -21,14 +19,7 @@ export function ClearHistoryDialog({ visible, onAnswer }: ClearHistoryDialogProp
         <Text variant="bodyMedium">Every saved training session will be permanently deleted.</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          mode="text"
-          textColor={colors.accent}
-          onPress={() => onAnswer(false)}
-          testID="history.clear.cancel"
-        >
-          Cancel
-        </Button>
+        <DialogCancelButton onPress={() => onAnswer(false)} testID="history.clear.cancel" />
         <TivaroButton
           mode="contained"
           onPress={() => onAnswer(true)}

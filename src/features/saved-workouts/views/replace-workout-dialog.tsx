@@ -1,5 +1,6 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
+import { DialogCancelButton } from '../../../shared/widgets/layout/dialog-cancel-button';
 import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
 import { TivaroDialog } from '../../../shared/widgets/layout/tivaro-dialog';
 
@@ -26,9 +27,7 @@ export function ReplaceWorkoutDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="text" onPress={() => onAnswer(false)} testID="savedWorkouts.replace.cancel">
-          Cancel
-        </Button>
+        <DialogCancelButton onPress={() => onAnswer(false)} testID="savedWorkouts.replace.cancel" />
         <TivaroButton
           mode="contained"
           onPress={() => onAnswer(true)}

@@ -56,6 +56,8 @@ export function SaveWorkoutForm({
       <TextInput
         mode="outlined"
         label="Name"
+        // The floating label is drawn apart from the input, so the input is not named by it.
+        accessibilityLabel="Name"
         value={name}
         onChangeText={(text) => {
           setName(text);

@@ -1,0 +1,13 @@
+import { Button } from 'react-native-paper';
+
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+
+/** A dialog's "Cancel", in the accent: the primary itself reads too dark on a dark dialog. */
+export function DialogCancelButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { colors } = useTivaroTheme();
+  return (
+    <Button mode="text" textColor={colors.accent} onPress={onPress} testID={testID}>
+      Cancel
+    </Button>
+  );
+}
