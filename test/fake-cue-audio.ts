@@ -38,6 +38,9 @@ export class FakeCueAudio implements CueAudioPlatform {
   heldSpeechStop: Promise<void> | undefined;
   /** Whether pools start at a moment ahead, as on an audio clock (set before `init`). */
   schedulesAhead = false;
+  /** Starts made while the audio clock stands still (a suspended context), not yet stopped. */
+  private readonly _stalled = new Set<{ sound: string; volume: number; at: number }>();
+  private _clockStopped = false;
   readonly speech = new FakeSpeechEngine(this);
   readonly assets: AssetBundle = {
     load: async (key) => {
@@ -86,6 +89,36 @@ export class FakeCueAudio implements CueAudioPlatform {
   hear(sound: string, volume?: number): void {
     this.heard.push({ at: performance.now(), sound, volume });
   }
+
+  /** The audio clock stands still from now on, as a suspended context's does. */
+  stopClock(): void {
+    this._clockStopped = true;
+  }
+
+  /**
+   * The audio clock runs again: what was started for a moment now past sounds at once, the rest
+   * at its moment.
+   */
+  resumeClock(): void {
+    this._clockStopped = false;
+    for (const start of this._stalled) {
+      const wait = start.at - performance.now();
+      if (wait <= 0) this.hear(start.sound, start.volume);
+      else setTimeout(() => this.hear(start.sound, start.volume), wait);
+    }
+    this._stalled.clear();
+  }
+
+  /** Holds a start while the clock stands still; yields its stop then, or undefined. */
+  stall(sound: string, volume: number, at: number): StopPlayback | undefined {
+    if (!this._clockStopped) return undefined;
+    const start = { sound, volume, at };
+    this._stalled.add(start);
+    return async () => {
+      this._stalled.delete(start);
+      this.log.push(`stop ${sound}`);
+    };
+  }
 }
 
 export class FakeSoundPool implements SoundPool {
@@ -107,6 +140,8 @@ export class FakeSoundPool implements SoundPool {
     if (this._audio.failingStarts.has(this.assetPath)) {
       throw new Error(`cannot start ${this.assetPath}`);
     }
+    const stalled = this._audio.stall(this.assetPath, volume, at ?? performance.now());
+    if (stalled) return stalled;
     if (!ahead) {
       this._audio.hear(this.assetPath, volume);
       return async () => {

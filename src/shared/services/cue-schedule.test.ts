@@ -111,6 +111,21 @@ describe('cues on the audio clock', () => {
   });
 });
 
+describe('while the audio clock stands still', () => {
+  it('sounds at its return only what is at most two seconds overdue, not every second missed', async () => {
+    const subject = await scheduling();
+    subject.audio.stopClock();
+    const moments = Array.from({ length: 51 }, (_, i) => i * 200);
+    await tickAt(subject, moments, (elapsed) => elapsed);
+    subject.audio.resumeClock();
+    await advance(3000);
+    // The clock came back at 10 s: the ticks of 9 and 10 s at once, those set ahead on time.
+    expect(heardFrom(subject.audio, subject.begun)).toEqual(
+      ['10000', '10000', '11000', '12000', '13000'].map((at) => `${TICK}@${at}`),
+    );
+  });
+});
+
 describe('the next phase on the audio clock', () => {
   const REST = 'sounds/voices/rest.mp3';
   const KEEP_GOING = 'sounds/voices/keep_going.mp3';

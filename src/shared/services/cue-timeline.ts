@@ -83,10 +83,21 @@ export class CueSchedule {
     return this._cues.some((cue) => cue.key === key && Math.abs(cue.at - at) < SAME_MOMENT_MS);
   }
 
-  /** Adds a cue, forgetting those that sounded a while before `now`. */
-  add(key: string, at: number, stop: Promise<StopPlayback | undefined>, now: number): void {
+  /**
+   * Adds a cue, forgetting those whose moment passed a while before `now`; yields the stops of
+   * those forgotten. They have sounded, unless the audio clock stood still (a suspended
+   * context): stopped, they do not all sound at once when it runs again.
+   */
+  add(
+    key: string,
+    at: number,
+    stop: Promise<StopPlayback | undefined>,
+    now: number,
+  ): Promise<StopPlayback | undefined>[] {
+    const forgotten = this._cues.filter((cue) => cue.at <= now - KEPT_AFTER_MS);
     this._cues = this._cues.filter((cue) => cue.at > now - KEPT_AFTER_MS);
     this._cues.push({ key, at, stop });
+    return forgotten.map((cue) => cue.stop);
   }
 
   /** Whether the cue `key` is set at all, for whatever moment. */

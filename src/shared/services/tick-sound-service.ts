@@ -217,9 +217,21 @@ export class TickSoundService implements CueService {
 
   cancelScheduled(): void {
     this._secondAwaitingSound = undefined;
-    for (const stop of this._schedule.cancel()) {
-      void unlessFailing(async () => (await stop)?.());
-    }
+    this._stopEach(this._schedule.cancel());
+  }
+
+  /** Sets a cue in the schedule, stopping those it forgets. */
+  private _keepScheduled(
+    key: string,
+    at: number,
+    stop: Promise<StopPlayback | undefined>,
+    now: number,
+  ): void {
+    this._stopEach(this._schedule.add(key, at, stop, now));
+  }
+
+  private _stopEach(stops: Promise<StopPlayback | undefined>[]): void {
+    for (const stop of stops) void unlessFailing(async () => (await stop)?.());
   }
 
   /**
@@ -256,7 +268,7 @@ export class TickSoundService implements CueService {
       const cue = this._cueOfSecond(mark.second, shape);
       if (!cue?.pool?.schedulesAhead) continue;
       // A second that begins as the one just sounded (a reading right on a boundary) is heard in it.
-      if (soundedNow && mark.at - now < MERGED_MS) this._schedule.add(key, mark.at, NOTHING, now);
+      if (soundedNow && mark.at - now < MERGED_MS) this._keepScheduled(key, mark.at, NOTHING, now);
       else this._startAhead(key, mark.at, cue);
     }
     const countsDown = isPrepare || phaseTotalSeconds > 0;
@@ -342,7 +354,7 @@ export class TickSoundService implements CueService {
   private _startAhead(key: string, at: number, { pool, volume = 1.0 }: Cue): void {
     if (pool === undefined || !pool.schedulesAhead || this._schedule.has(key, at)) return;
     const stop = unlessFailing(() => pool.start(volume, at));
-    this._schedule.add(key, at, stop, performance.now());
+    this._keepScheduled(key, at, stop, performance.now());
   }
 
   /** A go already set on the audio clock, at the end of the get-ready, is not sounded twice. */
@@ -451,7 +463,7 @@ export class TickSoundService implements CueService {
       this._startAhead(key, at, { pool });
     } else {
       const timer = setTimeout(() => this._announce(pool), inMs);
-      this._schedule.add(
+      this._keepScheduled(
         key,
         at,
         Promise.resolve(async () => clearTimeout(timer)),
@@ -492,7 +504,7 @@ export class TickSoundService implements CueService {
       // On the audio clock each start is a sound of its own: it starts now, in the caller's
       // turn (the start tap's, for the first number), not after what the page does next.
       const now = performance.now();
-      this._schedule.add(
+      this._keepScheduled(
         `now ${pool.assetPath}`,
         now,
         unlessFailing(() => pool.start(volume)),
