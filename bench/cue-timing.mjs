@@ -55,7 +55,9 @@ function recordCues() {
     });
   };
   const start = AudioBufferSourceNode.prototype.start;
-  const stopped = new WeakSet();
+  // When each source was stopped: one stopped before its moment was cancelled, never heard; one
+  // stopped later (the app lets go of cues long past) had sounded.
+  const stoppedAt = new WeakMap();
   AudioBufferSourceNode.prototype.start = function (when = 0) {
     const context = this.context;
     const stamp = context.getOutputTimestamp();
@@ -73,10 +75,10 @@ function recordCues() {
   };
   const stop = AudioBufferSourceNode.prototype.stop;
   AudioBufferSourceNode.prototype.stop = function (when) {
-    stopped.add(this);
+    if (!stoppedAt.has(this)) stoppedAt.set(this, performance.now());
     stop.call(this, when);
   };
-  window.__benchStopped = stopped;
+  window.__benchStoppedAt = stoppedAt;
   document.addEventListener(
     'playing',
     (event) => cues.push({ name: fileName(event.target.currentSrc), moment: performance.now() }),
@@ -111,7 +113,7 @@ async function run(browser, appUrl, mode, { loaded }) {
     const { tapAt, cues } = await page.evaluate(() => ({
       tapAt: window.__benchTap,
       cues: window.__benchCues
-        .filter((cue) => !cue.node || !window.__benchStopped.has(cue.node))
+        .filter((cue) => !(window.__benchStoppedAt.get(cue.node) < cue.moment))
         .map(({ name, moment }) => ({ name, moment })),
     }));
     return summarise(tapAt, cues, seconds);
