@@ -440,7 +440,7 @@ describe('button sounds', () => {
     expect(audio.log.slice(4)).toEqual([`player 1 play ${PAUSE}`]);
   });
 
-  it('drop the cues that come while they sound, and bring the clock back after', async () => {
+  it('drop the ticks and Reaction cues that come while they sound, hold a word for after them, and bring the clock back', async () => {
     const { service, audio, buttonPlayer } = await readyService();
     service.startReactionClock();
     await flushPromises();
@@ -457,7 +457,8 @@ describe('button sounds', () => {
     await flushPromises();
     service.tickIfNewSecond(7000);
     await flushPromises();
-    expect(audio.heardSounds()).toEqual([CLOCK, RESUME, CLOCK, TICK]);
+    // The go a resume brings back (a phase the pause passed) is not lost with the rest.
+    expect(audio.heardSounds()).toEqual([CLOCK, RESUME, word('go'), CLOCK, TICK]);
   });
 
   it('silence a cue asked for just before the press whose turn comes after it', async () => {
@@ -528,7 +529,7 @@ describe('button sounds', () => {
         service.announceRest();
         jest.advanceTimersByTime(1);
       },
-      [PAUSE, word('go')],
+      [PAUSE, word('rest'), word('go')],
     ],
   ])('let cues back when the button sound %s', async (_, before, after, heard) => {
     const ready = await readyService();

@@ -127,6 +127,11 @@ export class TickSoundService implements CueService {
   private _queue: Promise<void> = Promise.resolve();
   private readonly _activeStops = new Map<string, StopPlayback>();
   private _buttonToken: symbol | undefined;
+  /**
+   * A word asked for while a button sound plays, such as the phase a Resume press brings back:
+   * it sounds once the button sound has ended, unless something is cancelled first.
+   */
+  private _wordAfterButton: SoundPool | undefined;
   private _buttonCompletion: PlaybackSubscription | undefined;
   /** Whether the button player has ever been asked to play, and so may need stopping. */
   private _buttonStarted = false;
@@ -217,6 +222,7 @@ export class TickSoundService implements CueService {
 
   cancelScheduled(): void {
     this._secondAwaitingSound = undefined;
+    this._wordAfterButton = undefined;
     this._stopEach(this._schedule.cancel());
   }
 
@@ -457,7 +463,9 @@ export class TickSoundService implements CueService {
     const at = now + inMs;
     if (this._schedule.has(key, at)) return;
     const pool = poolOf();
-    if (inMs <= 0) {
+    if (inMs <= 0 && this._buttonToken !== undefined) {
+      this._wordAfterButton = pool;
+    } else if (inMs <= 0) {
       this._playCue(pool);
     } else if (pool?.schedulesAhead) {
       this._startAhead(key, at, { pool });
@@ -561,6 +569,9 @@ export class TickSoundService implements CueService {
   private _finishButton(token: symbol): void {
     if (this._buttonToken !== token) return;
     this._buttonToken = undefined;
+    const word = this._wordAfterButton;
+    this._wordAfterButton = undefined;
+    this._announce(word);
     void this._enqueue(() => this._syncReactionClock());
   }
 

@@ -10,6 +10,7 @@ import {
 import { TabataConfig } from '../../features/tabata/providers/tabata-config';
 import { TabataNotifier, tabataProvider } from '../../features/tabata/providers/tabata-notifier';
 import type { CueService } from '../services/cue-service';
+import { pauseRun, resumeRun } from '../widgets/training-page/main-action';
 
 import { Stopwatch } from './stopwatch';
 
@@ -40,7 +41,7 @@ async function readyRun<M extends keyof Harnesses>(mode: M, schedulesAhead = fal
   const { audio, sounds } = await readyCueSounds(schedulesAhead);
   const h = harnesses(sounds)[mode]() as ReturnType<Harnesses[M]>;
   await flushPromises();
-  return { audio, h };
+  return { audio, h, sounds };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -59,6 +60,33 @@ describe('a run that starts from idle sounds its whole get-ready count', () => {
     h.engine.start();
     await advance(3_000);
     expect(audio.heardSounds().slice(0, 3)).toEqual([voice(3), voice(2), voice(1)]);
+  });
+});
+
+describe.each([
+  ['through media elements', false],
+  ['on the audio clock', true],
+])('a Tabata paused just after a boundary and resumed by its button, %s', (_, schedulesAhead) => {
+  it.each([
+    ['work 1 gets its go', 3_000, 'sounds/voices/go.mp3@1'],
+    ['a rest is announced', 23_000, 'sounds/voices/rest.mp3@1'],
+  ])('%s once the resume sound has played', async (_, boundaryMs, word) => {
+    const { audio, h, sounds } = await readyRun('tabata', schedulesAhead);
+    h.engine.start();
+    // The last tick before the pause came 100 ms before the boundary; the pause 50 ms after it.
+    await advance(boundaryMs - 100);
+    h.clock.stall(150);
+    pauseRun(h.engine, sounds);
+    await advance(5_000);
+    audio.clear();
+    resumeRun(h.engine, sounds);
+    await flushPromises();
+    for (const player of audio.players) player.complete();
+    await advance(300);
+    expect(audio.heardSounds().slice(0, 2)).toEqual([
+      expect.stringMatching(/^sounds\/resume\.mp3/),
+      word,
+    ]);
   });
 });
 
