@@ -46,16 +46,16 @@ export const BODY_SCHEMA = {
 /** Something before one "@", a domain with a dot after it; no spaces or control characters. */
 const PLAUSIBLE_EMAIL = /^[^\s@\p{Cc}]+@[^\s@.\p{Cc}]+(\.[^\s@.\p{Cc}]+)+$/u;
 
-/** Characters as a person counts them: an emoji is one, though JavaScript counts two. */
-function _length(text: string): number {
-  return [...text].length;
-}
-
-/** The answer text for a message the schema let through but that is still unfit, else null. */
+/**
+ * The answer text for a message the schema let through but that is still unfit, else null.
+ * The app counts a text's characters as JavaScript does (an emoji is two), a person counts an
+ * emoji as one: a text within its bounds by either count passes, so nothing the app lets the
+ * user send is refused here.
+ */
 export function problemWith(message: FeedbackMessage): string | null {
-  const length = _length(message.content.trim());
-  if (length < MIN_CONTENT) return ANSWER_TEXTS.tooShort;
-  if (length > MAX_CONTENT) return ANSWER_TEXTS.tooLong;
+  const content = message.content.trim();
+  if (content.length < MIN_CONTENT) return ANSWER_TEXTS.tooShort;
+  if ([...content].length > MAX_CONTENT) return ANSWER_TEXTS.tooLong;
   if (message.email !== null && !PLAUSIBLE_EMAIL.test(message.email)) return ANSWER_TEXTS.badEmail;
   return null;
 }

@@ -70,6 +70,7 @@ describe('the app’s own request', () => {
   it.each<[string, Partial<FeedbackMessage>]>([
     ['exactly 10 characters after trimming', { content: '  Ten chars.  ' }],
     ['1000 emoji, which JavaScript counts as 2000', { content: '💪'.repeat(1000) }],
+    ['five emoji, which the app counts as ten characters', { content: '💪'.repeat(5) }],
     ['an e-mail address of a short domain', { email: 'a@b.co' }],
     ['an address with plus and subdomain', { email: 'ada.l+timer@mail.example.org' }],
   ])('accepts %s', async (_case, overrides) => {
