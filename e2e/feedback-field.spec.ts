@@ -76,3 +76,24 @@ test('the message field grows from five to eight lines, then scrolls clear of it
   await field.fill(lines(2));
   await expect.poll(async () => (await geometry(field)).height).toBe(5 * LINE);
 });
+
+test("a field's outline is thin at rest and thicker, in the accent, while it has the focus", async ({
+  page,
+}) => {
+  await openApp(page, '/settings/feedback');
+  const field = page.getByTestId('feedback.content');
+  await expect(field).toBeVisible();
+  const outline = () =>
+    field.evaluate((box) => {
+      const border = box.parentElement!.parentElement!.firstElementChild as HTMLElement;
+      // The width as drawn is snapped to whole device pixels; the page's own is what the app set.
+      return { width: border.style.borderTopWidth, color: getComputedStyle(border).borderTopColor };
+    });
+  const atRest = await outline();
+  await field.tap();
+  await expect.poll(async () => (await outline()).width).toBe('1.4px');
+  expect((await outline()).color).not.toBe(atRest.color);
+  expect(atRest.width).toBe('1px');
+  await page.getByTestId('feedback.email').tap();
+  await expect.poll(async () => (await outline()).width).toBe('1px');
+});

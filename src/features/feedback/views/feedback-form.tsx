@@ -7,9 +7,8 @@ import { useFloatingSnackBar } from '../../../shared/widgets/layout/floating-sna
 import { TivaroHeroCard } from '../../../shared/widgets/layout/tivaro-hero-card';
 import { TivaroScrollView } from '../../../shared/widgets/layout/tivaro-scroll-view';
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
+import { MESSAGE_LINES, TivaroTextField } from '../../../shared/widgets/layout/tivaro-text-field';
 import type { FeedbackDraft, FeedbackOutcome } from '../services/feedback-sender';
-
-import { MESSAGE_LINES, TivaroTextField } from './tivaro-text-field';
 
 const FEEDBACK_MAX_LENGTH = 1000;
 const FEEDBACK_MIN_LENGTH = 10;

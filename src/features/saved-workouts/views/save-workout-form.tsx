@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
-import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
+import { TivaroTextField } from '../../../shared/widgets/layout/tivaro-text-field';
 import { NAME_MAX_LENGTH, nameProblem } from '../services/workout-name';
 
 /**
@@ -19,7 +19,6 @@ export function SaveWorkoutForm({
   /** Resolves true when the form's work is done (saved), false to keep it open. */
   onSave: (name: string) => Promise<boolean>;
 }) {
-  const { components } = useTivaroTheme();
   const [name, setName] = useState<string | null>(null);
   const [touched, setTouched] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -50,11 +49,9 @@ export function SaveWorkoutForm({
     if (done) setName(null);
   };
 
-  const { textField } = components;
   return (
     <View style={styles.form} testID="savedWorkouts.form">
-      <TextInput
-        mode="outlined"
+      <TivaroTextField
         label="Name"
         // The floating label is drawn apart from the input, so the input is not named by it.
         accessibilityLabel="Name"
@@ -70,10 +67,6 @@ export function SaveWorkoutForm({
         returnKeyType="done"
         onSubmitEditing={() => void save()}
         error={touched && problem !== null}
-        outlineColor={textField.outlineColor}
-        activeOutlineColor={textField.focusedOutlineColor}
-        outlineStyle={{ borderRadius: textField.borderRadius, borderWidth: textField.outlineWidth }}
-        style={{ backgroundColor: textField.fillColor }}
         testID="savedWorkouts.name"
       />
       <HelperText

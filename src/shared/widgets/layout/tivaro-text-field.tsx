@@ -18,22 +18,37 @@ type FieldProps = Omit<ComponentProps<typeof TextInput>, 'multiline' | 'contentS
 
 /**
  * A text field in the app's shape, its content inset 20 from the sides and 18 from the top and
- * bottom borders. With `lines` it is a message field that grows with its text from the least to
- * the most lines and then scrolls, its text clipped clear of the label and the border.
+ * bottom borders, its outline thicker while it has the focus (or shows an error). With `lines`
+ * it is a message field that grows with its text from the least to the most lines and then
+ * scrolls, its text clipped clear of the label and the border.
  */
 export function TivaroTextField({
   lines,
+  onFocus,
+  onBlur,
   ...props
 }: FieldProps & { lines?: { min: number; max: number } }) {
   const { components } = useTivaroTheme();
   const { textField } = components;
   const [textWidth, setTextWidth] = useState(0);
   const [textHeight, setTextHeight] = useState(0);
+  const [focused, setFocused] = useState(false);
+  // The toolkit draws an active outline 2 wide; its style only takes one width for both states.
+  const outlineWidth =
+    focused || props.error ? textField.focusedOutlineWidth : textField.outlineWidth;
   const look = {
     mode: 'outlined',
     outlineColor: textField.outlineColor,
     activeOutlineColor: textField.focusedOutlineColor,
-    outlineStyle: { borderRadius: textField.borderRadius, borderWidth: textField.outlineWidth },
+    outlineStyle: { borderRadius: textField.borderRadius, borderWidth: outlineWidth },
+    onFocus: (event: Parameters<NonNullable<FieldProps['onFocus']>>[0]) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    onBlur: (event: Parameters<NonNullable<FieldProps['onBlur']>>[0]) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
     // The label and the text move in together, to the app's inset.
     style: {
       backgroundColor: textField.fillColor,
