@@ -106,6 +106,44 @@ for (const [themeName, modeIndex] of MODES) {
   });
 }
 
+for (const [themeName, modeIndex] of MODES) {
+  test(`the states a walk meets less often pass too in the ${themeName} theme: a run ticking, History empty, a snack bar`, async ({
+    page,
+  }) => {
+    // Consent answered before: the Stopwatch's reset, a completed training, asks nothing.
+    await storeBeforeStart(page, {
+      theme_mode_index: String(modeIndex),
+      analytics_enabled: 'false',
+    });
+    await page.clock.install();
+    const findings: string[] = [];
+    await openApp(page);
+    for (const tab of TABS) {
+      await page.getByTestId(`shell.tab.${tab}`).click();
+      await page.getByTestId(`${tab}.config.start`).click();
+      await page.clock.runFor(4_500);
+      await expect(page.getByTestId(`${tab}.running.pause`)).toBeVisible();
+      await check(page, `${tab} running`, findings);
+      await page.getByTestId(`${tab}.running.reset`).click();
+    }
+
+    await openFromDrawer(page, 'history');
+    await expect(page.getByTestId('history.empty')).toBeVisible();
+    await check(page, 'history, empty', findings);
+    await page.getByTestId('history.back').click();
+
+    // This build names no feedback endpoint, so sending shows the snack bar that says so.
+    await openFromDrawer(page, 'feedback');
+    await page.getByTestId('feedback.content').fill('The rest between cycles could be longer.');
+    await page.getByTestId('feedback.send').click();
+    await expect(page.getByTestId('feedback.snackBar')).toBeVisible();
+    await page.waitForTimeout(300);
+    await check(page, 'feedback snack bar', findings);
+
+    expect(findings).toEqual([]);
+  });
+}
+
 // The other palettes on the main screens only, to keep the walk short: each tab's page and its run,
 // and the palette choices in Settings. Volt's light accent on the dialogs' outlined buttons is
 // 4.1:1 on white, short of 4.5, so the dialogs would not pass in that look.
