@@ -4,6 +4,7 @@ import {
   SHORT_AMRAP,
   historyRowTitles,
 } from './support/app-actions';
+import { accessibilityProblems } from './support/axe';
 import { expect, keyedTest as test, openApp } from './support/reliability-fixtures';
 import { blockDatabaseStorage, seedStoredValues } from './support/storage-faults';
 
@@ -35,6 +36,8 @@ for (const blocked of [false, true]) {
       await expect(historyRowTitles(page)).toHaveText(['AMRAP']);
     } else {
       await expect(page.getByText('Could not load history')).toBeVisible();
+      // The error state is a screen of its own, and reaches screen readers like the others.
+      expect(await accessibilityProblems(page)).toEqual([]);
       await page.getByRole('button', { name: 'Try again' }).click();
       await expect(page.getByText('Could not load history')).toBeVisible();
       await page.getByTestId('history.back').click();
