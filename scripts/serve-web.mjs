@@ -112,7 +112,22 @@ async function serveFile(folder, request, response) {
 }
 
 /**
- * `api`, when given, answers every path under /api/ in place of the files.
+ * Sends a page asked for under another name of this server (localhost for 127.0.0.1) to the
+ * address it listens on; says whether it did.
+ */
+function sentToOwnAddress(server, request, response) {
+  const { address, port } = server.address();
+  const own = `${address}:${port}`;
+  if (request.headers.host === own || !['GET', 'HEAD'].includes(request.method ?? '')) return false;
+  response.writeHead(308, { Location: `http://${own}${request.url ?? '/'}` });
+  response.end();
+  return true;
+}
+
+/**
+ * `api`, when given, answers every path under /api/ in place of the files; the app it serves
+ * posts there by the address the server listens on, so a page asked for under another name is
+ * sent to that address first, making the two one origin.
  * @param {{ root?: string, port?: number, host?: string,
  *   api?: (request: import('node:http').IncomingMessage,
  *     response: import('node:http').ServerResponse) => void }} [options]
@@ -121,7 +136,9 @@ export function startServer({ root = 'dist', port = 8080, host = '127.0.0.1', ap
   const folder = resolve(root);
   const server = createServer((request, response) => {
     if (api && (request.url ?? '/').startsWith('/api/')) api(request, response);
-    else serveFile(folder, request, response);
+    else if (!api || !sentToOwnAddress(server, request, response)) {
+      serveFile(folder, request, response);
+    }
   });
   return new Promise((resolveStart, rejectStart) => {
     server.once('error', rejectStart);
