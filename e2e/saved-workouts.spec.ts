@@ -38,9 +38,11 @@ async function restingBox(target: Locator) {
  * finger's touches apart from a mouse's.
  */
 async function swipeOpen(page: Page, row: Locator, action: Locator) {
-  const box = await restingBox(row);
-  const y = box.y + box.height / 2;
+  // The sheet may not have begun to rise yet: a box that has not moved is at rest only on screen.
+  await expect(row).toBeInViewport();
   await expect(async () => {
+    const box = await restingBox(row);
+    const y = box.y + box.height / 2;
     await fingerDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.4, y });
     const field = await restingBox(action);
     const shown = await page.evaluate(
