@@ -463,10 +463,9 @@ export class TickSoundService implements CueService {
     const at = now + inMs;
     if (this._schedule.has(key, at)) return;
     const pool = poolOf();
-    if (inMs <= 0 && this._buttonToken !== undefined) {
-      this._wordAfterButton = pool;
-    } else if (inMs <= 0) {
-      this._playCue(pool);
+    if (inMs <= 0) {
+      if (this._buttonToken !== undefined) this._wordAfterButton = pool;
+      else this._playCue(pool);
     } else if (pool?.schedulesAhead) {
       this._startAhead(key, at, { pool });
     } else {
