@@ -85,7 +85,7 @@ test('a reload in the middle of a training loses only that training', async ({
   await page.goto('about:blank');
   const database = await DatabaseInspector.open(context);
   expect(await database.integrityCheck()).toBe('ok');
-  expect(await database.userVersion()).toBe(1);
+  expect(await database.userVersion()).toBe(2);
   expect(
     await database.query(
       'SELECT "mode", "duration_seconds", "completed" FROM "training_records" ORDER BY "id"',

@@ -2,6 +2,7 @@ import { MICROS_PER_SECOND, type Duration } from '../src/core/utils/duration';
 import type { TrainingConfigMap, TrainingMode } from '../src/shared/services/training-mode';
 import type {
   RoundFigures,
+  SessionScore,
   TrainingSessionRecorder,
 } from '../src/shared/services/training-session-recorder';
 
@@ -19,6 +20,13 @@ export interface RecordedFinish {
   readonly figures: RoundFigures | undefined;
 }
 
+const longEnoughToSave = (training: Duration) => training >= 10 * MICROS_PER_SECOND;
+
+export interface RecordedScoreUpdate {
+  readonly mode: TrainingMode;
+  readonly score: SessionScore;
+}
+
 /**
  * A recorder that keeps what it is told; `finish` reports a save for a training of at least
  * 10 s, as the real one does, unless told to fail.
@@ -26,9 +34,10 @@ export interface RecordedFinish {
 export class RecordingTrainingSessionRecorder implements TrainingSessionRecorder {
   readonly starts: RecordedStart[] = [];
   readonly finishes: RecordedFinish[] = [];
+  readonly scoreUpdates: RecordedScoreUpdate[] = [];
   failFinish = false;
 
-  /** Calls go to the shared log as "recorder.start" and "recorder.finish". */
+  /** Calls go to the shared log as "recorder.start", "recorder.finish" and so on. */
   constructor(private readonly _log?: CallLog) {}
 
   start(config: TrainingConfigMap, mode: TrainingMode): void {
@@ -45,6 +54,14 @@ export class RecordingTrainingSessionRecorder implements TrainingSessionRecorder
     this.finishes.push({ training, completed, mode, figures });
     this._log?.record('recorder.finish', [training, completed, mode, figures]);
     if (this.failFinish) throw new Error('could not save the session');
-    return training >= 10 * MICROS_PER_SECOND;
+    return longEnoughToSave(training);
+  }
+
+  /** Reports an update when the mode's last finish was long enough to be saved. */
+  async updateLastSavedScore(mode: TrainingMode, score: SessionScore): Promise<boolean> {
+    this.scoreUpdates.push({ mode, score });
+    this._log?.record('recorder.updateLastSavedScore', [mode, score]);
+    const last = this.finishes.filter((finish) => finish.mode === mode).at(-1);
+    return last !== undefined && longEnoughToSave(last.training);
   }
 }

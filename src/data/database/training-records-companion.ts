@@ -20,6 +20,9 @@ export type TrainingRecordsInsert = Pick<TrainingRecord, RequiredField> & {
   readonly restSeconds?: number | null;
   readonly totalRounds?: number | null;
   readonly completed?: boolean;
+  readonly reps?: number | null;
+  readonly lapSplitsMs?: readonly number[] | null;
+  readonly capped?: boolean | null;
 };
 
 export const TrainingRecordsCompanion = {
