@@ -1,4 +1,4 @@
-import { MICROS_PER_SECOND, type Duration } from '../src/core/utils/duration';
+import { Duration } from '../src/core/utils/duration';
 import type { TrainingConfigMap, TrainingMode } from '../src/shared/services/training-mode';
 import type {
   RoundFigures,
@@ -45,6 +45,6 @@ export class RecordingTrainingSessionRecorder implements TrainingSessionRecorder
     this.finishes.push({ training, completed, mode, figures });
     this._log?.record('recorder.finish', [training, completed, mode, figures]);
     if (this.failFinish) throw new Error('could not save the session');
-    return training >= 10 * MICROS_PER_SECOND;
+    return training >= Duration.ofSeconds(10);
   }
 }

@@ -35,7 +35,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
     const { recorder, database, advance } = recorderFixture();
     recorder.start(AMRAP, 'amrap');
     advance(600);
-    expect(await recorder.finish(Duration.fromSeconds(600), true, 'amrap')).toBe(true);
+    expect(await recorder.finish(Duration.ofSeconds(600), true, 'amrap')).toBe(true);
     expect(await database.getAll()).toEqual([
       {
         id: 1,
@@ -62,9 +62,9 @@ describe('DatabaseTrainingSessionRecorder', () => {
   ])('for a training of %i µs answers %s and saves %j', async (micros, saved, seconds) => {
     const { recorder, database } = recorderFixture();
     recorder.start(AMRAP, 'amrap');
-    expect(await recorder.finish(micros, true, 'amrap')).toBe(saved);
+    expect(await recorder.finish(Duration.ofMicros(micros), true, 'amrap')).toBe(saved);
     expect((await database.getAll()).map((r) => r.durationSeconds)).toEqual(seconds);
-    expect(await recorder.finish(micros, true, 'amrap')).toBe(false);
+    expect(await recorder.finish(Duration.ofMicros(micros), true, 'amrap')).toBe(false);
   });
 
   it('keeps the first session of a mode through a second start', async () => {
@@ -72,7 +72,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
     recorder.start(AMRAP, 'amrap');
     advance(5);
     recorder.start({ ...AMRAP, totalSeconds: 60 }, 'amrap');
-    await recorder.finish(Duration.fromSeconds(30), true, 'amrap');
+    await recorder.finish(Duration.ofSeconds(30), true, 'amrap');
     const [record] = await database.getAll();
     expect(record).toMatchObject({ recordId: 'record-1', startedAt: noonPlus(0) });
     expect(JSON.parse(record.configJson)).toEqual(AMRAP);
@@ -95,8 +95,8 @@ describe('DatabaseTrainingSessionRecorder', () => {
       'tabata',
     );
     const figures = { roundsCompleted: 3, workSeconds: 20, restSeconds: 10, totalRounds: 8 };
-    expect(await recorder.finish(Duration.fromSeconds(95), false, 'tabata', figures)).toBe(true);
-    expect(await recorder.finish(Duration.fromSeconds(40), true, 'amrap')).toBe(true);
+    expect(await recorder.finish(Duration.ofSeconds(95), false, 'tabata', figures)).toBe(true);
+    expect(await recorder.finish(Duration.ofSeconds(40), true, 'amrap')).toBe(true);
     const tabata = (await database.getAll()).find((r) => r.mode === 'tabata');
     expect(tabata).toMatchObject({ ...figures, completed: false, recordId: 'record-2' });
     expect(tabata?.configJson).toBe(
@@ -112,7 +112,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
       await repository.save(session(noonPlus(aYearAhead + i), { recordId: `ahead-${i}` }));
     }
     recorder.start(AMRAP, 'amrap');
-    expect(await recorder.finish(Duration.fromSeconds(60), true, 'amrap')).toBe(true);
+    expect(await recorder.finish(Duration.ofSeconds(60), true, 'amrap')).toBe(true);
     const kept = (await database.getAll()).map((record) => record.recordId);
     expect(kept).toHaveLength(10);
     expect(kept).toContain('record-1');
@@ -121,7 +121,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
 
   it('answers false without saving when the mode has no open session', async () => {
     const { recorder, database } = recorderFixture();
-    expect(await recorder.finish(Duration.fromSeconds(60), true, 'stopwatch')).toBe(false);
+    expect(await recorder.finish(Duration.ofSeconds(60), true, 'stopwatch')).toBe(false);
     expect(await database.getAll()).toEqual([]);
   });
 
@@ -133,10 +133,10 @@ describe('DatabaseTrainingSessionRecorder', () => {
       () => `record-${++ids}`,
     );
     recorder.start(AMRAP, 'amrap');
-    const finishing = recorder.finish(Duration.fromSeconds(20), true, 'amrap');
+    const finishing = recorder.finish(Duration.ofSeconds(20), true, 'amrap');
     recorder.start(AMRAP, 'amrap');
     await expect(finishing).rejects.toBe(failure);
-    await expect(recorder.finish(Duration.fromSeconds(20), true, 'amrap')).rejects.toBe(failure);
+    await expect(recorder.finish(Duration.ofSeconds(20), true, 'amrap')).rejects.toBe(failure);
     expect(ids).toBe(2);
   });
 });

@@ -8,7 +8,7 @@ import type { TrainingConfigMap, TrainingMode } from './training-mode';
 import type { RoundFigures, TrainingSessionRecorder } from './training-session-recorder';
 
 /** Shorter trainings are not worth a history row. */
-const MINIMUM_SAVED_TRAINING = Duration.fromSeconds(10);
+const MINIMUM_SAVED_TRAINING = Duration.ofSeconds(10);
 
 /** The stored order of each mode's configuration keys; "version" always comes first. */
 const CONFIG_KEY_ORDER: Record<TrainingMode, readonly string[]> = {
@@ -82,7 +82,7 @@ export class DatabaseTrainingSessionRecorder implements TrainingSessionRecorder 
         mode,
         startedAt: session.startedAt,
         endedAt: this._clock(),
-        durationSeconds: Duration.inSeconds(training),
+        durationSeconds: Duration.toSeconds(training),
         configJson: session.configJson,
         templateId: null,
         roundsCompleted: figures.roundsCompleted ?? null,

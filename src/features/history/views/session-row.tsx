@@ -56,7 +56,7 @@ function _formatDate(time: Date): string {
 
 function _subtitle(record: TrainingRecord): string {
   const details = _modeDetails(record);
-  const parts = [formatDuration(Duration.fromSeconds(record.durationSeconds))];
+  const parts = [formatDuration(Duration.ofSeconds(record.durationSeconds))];
   if (details !== null) parts.push(details);
   if (!record.completed) parts.push('Ended early');
   return `${parts.join(SEPARATOR)}\n${_formatDate(record.startedAt)}`;
