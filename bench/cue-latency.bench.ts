@@ -70,7 +70,7 @@ it('measures an engine tick to the start call', async () => {
   });
   const amrap = container.read(amrapProvider.notifier);
   await flushPromises();
-  amrap.setConfig({ prepareSeconds: 0, total: Duration.fromSeconds(SAMPLES + WARM_UP + 100) });
+  amrap.setConfig({ prepareSeconds: 0, total: Duration.ofSeconds(SAMPLES + WARM_UP + 100) });
   amrap.start();
 
   const micros: number[] = [];

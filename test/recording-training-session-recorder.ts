@@ -1,4 +1,4 @@
-import { MICROS_PER_SECOND, type Duration } from '../src/core/utils/duration';
+import { Duration } from '../src/core/utils/duration';
 import type { TrainingConfigMap, TrainingMode } from '../src/shared/services/training-mode';
 import type {
   RoundFigures,
@@ -20,7 +20,7 @@ export interface RecordedFinish {
   readonly figures: RoundFigures | undefined;
 }
 
-const longEnoughToSave = (training: Duration) => training >= 10 * MICROS_PER_SECOND;
+const longEnoughToSave = (training: Duration) => training >= Duration.ofSeconds(10);
 
 export interface RecordedScoreUpdate {
   readonly mode: TrainingMode;

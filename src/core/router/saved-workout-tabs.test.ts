@@ -45,7 +45,7 @@ describe('the saved workouts of each mode', () => {
 
   it('AMRAP: a cap below 10 s and a get-ready above a minute come back as setConfig keeps them', () => {
     const h = trainingHarness(amrapProvider, (fakes) => new AmrapNotifier({ sounds: fakes.cues }));
-    h.engine.setConfig({ prepareSeconds: 75, total: Duration.fromSeconds(5) });
+    h.engine.setConfig({ prepareSeconds: 75, total: Duration.ofSeconds(5) });
     const [read] = decodeSavedWorkouts(
       documentOf({ version: 1, prepareSeconds: 75, totalSeconds: 5 }),
       AMRAP_WORKOUTS.kind.schema.readSessionConfig,

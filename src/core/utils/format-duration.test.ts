@@ -17,11 +17,13 @@ describe('formatDuration', () => {
     [10 * 3600, '10:00:00'],
     [-3, '00:00'],
   ])('writes %d s as %s', (seconds, text) => {
-    expect(formatDuration(Duration.fromSeconds(seconds))).toBe(text);
+    expect(formatDuration(Duration.ofSeconds(seconds))).toBe(text);
   });
 
   it('drops the fraction of a second rather than rounding it up', () => {
-    expect(formatDuration(Duration.fromSeconds(60) - 1)).toBe('00:59');
+    expect(formatDuration(Duration.minus(Duration.ofSeconds(60), Duration.ofMicros(1)))).toBe(
+      '00:59',
+    );
   });
 });
 
@@ -38,7 +40,7 @@ describe('counting up and counting down', () => {
     [3599.5, '59:59', '1:00:00'],
     [-0.5, '00:00', '00:00'],
   ])('writes %d s as %s up and %s down', (seconds, up, down) => {
-    const duration = Duration.fromSeconds(seconds);
+    const duration = Duration.ofSeconds(seconds);
     expect(formatDuration(duration)).toBe(up);
     expect(formatCountDown(duration)).toBe(down);
   });

@@ -38,7 +38,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
     const { recorder, database, advance } = recorderFixture();
     recorder.start(AMRAP, 'amrap');
     advance(600);
-    expect(await recorder.finish(Duration.fromSeconds(600), true, 'amrap')).toBe(true);
+    expect(await recorder.finish(Duration.ofSeconds(600), true, 'amrap')).toBe(true);
     expect(await database.getAll()).toEqual([
       {
         id: 1,
@@ -73,7 +73,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
       'a Stopwatch’s laps, counted as rounds, in whole milliseconds, and its cap',
       'stopwatch',
       {
-        lapSplits: [Duration.fromMillis(61_250.9), Duration.fromSeconds(125)],
+        lapSplits: [Duration.ofMs(61_250.9), Duration.ofSeconds(125)],
         capped: true,
       },
       { roundsCompleted: 2, reps: null, lapSplitsMs: [61_250, 125_000], capped: true },
@@ -93,7 +93,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
   ])('stores %s', async (_, mode, figures, stored) => {
     const { recorder, database } = recorderFixture();
     recorder.start(mode === 'amrap' ? AMRAP : STOPWATCH, mode);
-    expect(await recorder.finish(Duration.fromSeconds(300), true, mode, figures)).toBe(true);
+    expect(await recorder.finish(Duration.ofSeconds(300), true, mode, figures)).toBe(true);
     const [record] = await database.getAll();
     expect(record).toMatchObject({ ...stored, workSeconds: null, totalRounds: null });
   });
@@ -105,9 +105,9 @@ describe('DatabaseTrainingSessionRecorder', () => {
   ])('for a training of %i µs answers %s and saves %j', async (micros, saved, seconds) => {
     const { recorder, database } = recorderFixture();
     recorder.start(AMRAP, 'amrap');
-    expect(await recorder.finish(micros, true, 'amrap')).toBe(saved);
+    expect(await recorder.finish(Duration.ofMicros(micros), true, 'amrap')).toBe(saved);
     expect((await database.getAll()).map((r) => r.durationSeconds)).toEqual(seconds);
-    expect(await recorder.finish(micros, true, 'amrap')).toBe(false);
+    expect(await recorder.finish(Duration.ofMicros(micros), true, 'amrap')).toBe(false);
   });
 
   it('keeps the first session of a mode through a second start', async () => {
@@ -115,7 +115,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
     recorder.start(AMRAP, 'amrap');
     advance(5);
     recorder.start({ ...AMRAP, totalSeconds: 60 }, 'amrap');
-    await recorder.finish(Duration.fromSeconds(30), true, 'amrap');
+    await recorder.finish(Duration.ofSeconds(30), true, 'amrap');
     const [record] = await database.getAll();
     expect(record).toMatchObject({ recordId: 'record-1', startedAt: noonPlus(0) });
     expect(JSON.parse(record.configJson)).toEqual(AMRAP);
@@ -138,8 +138,8 @@ describe('DatabaseTrainingSessionRecorder', () => {
       'tabata',
     );
     const figures = { roundsCompleted: 3, workSeconds: 20, restSeconds: 10, totalRounds: 8 };
-    expect(await recorder.finish(Duration.fromSeconds(95), false, 'tabata', figures)).toBe(true);
-    expect(await recorder.finish(Duration.fromSeconds(40), true, 'amrap')).toBe(true);
+    expect(await recorder.finish(Duration.ofSeconds(95), false, 'tabata', figures)).toBe(true);
+    expect(await recorder.finish(Duration.ofSeconds(40), true, 'amrap')).toBe(true);
     const tabata = (await database.getAll()).find((r) => r.mode === 'tabata');
     expect(tabata).toMatchObject({ ...figures, completed: false, recordId: 'record-2' });
     expect(tabata?.configJson).toBe(
@@ -155,7 +155,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
       await repository.save(session(noonPlus(aYearAhead + i), { recordId: `ahead-${i}` }));
     }
     recorder.start(AMRAP, 'amrap');
-    expect(await recorder.finish(Duration.fromSeconds(60), true, 'amrap')).toBe(true);
+    expect(await recorder.finish(Duration.ofSeconds(60), true, 'amrap')).toBe(true);
     const kept = (await database.getAll()).map((record) => record.recordId);
     expect(kept).toHaveLength(10);
     expect(kept).toContain('record-1');
@@ -164,7 +164,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
 
   it('answers false without saving when the mode has no open session', async () => {
     const { recorder, database } = recorderFixture();
-    expect(await recorder.finish(Duration.fromSeconds(60), true, 'stopwatch')).toBe(false);
+    expect(await recorder.finish(Duration.ofSeconds(60), true, 'stopwatch')).toBe(false);
     expect(await database.getAll()).toEqual([]);
   });
 
@@ -176,10 +176,10 @@ describe('DatabaseTrainingSessionRecorder', () => {
       () => `record-${++ids}`,
     );
     recorder.start(AMRAP, 'amrap');
-    const finishing = recorder.finish(Duration.fromSeconds(20), true, 'amrap');
+    const finishing = recorder.finish(Duration.ofSeconds(20), true, 'amrap');
     recorder.start(AMRAP, 'amrap');
     await expect(finishing).rejects.toBe(failure);
-    await expect(recorder.finish(Duration.fromSeconds(20), true, 'amrap')).rejects.toBe(failure);
+    await expect(recorder.finish(Duration.ofSeconds(20), true, 'amrap')).rejects.toBe(failure);
     expect(ids).toBe(2);
   });
 
@@ -193,7 +193,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
     ) {
       fixture.recorder.start(mode === 'amrap' ? AMRAP : STOPWATCH, mode);
       fixture.advance(seconds);
-      return fixture.recorder.finish(Duration.fromSeconds(seconds), true, mode, figures);
+      return fixture.recorder.finish(Duration.ofSeconds(seconds), true, mode, figures);
     }
 
     async function scores(database: AppDatabase) {
@@ -203,7 +203,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
     it('replaces the score of the mode’s session saved last, and only that', async () => {
       const fixture = recorderFixture();
       await train(fixture, 'amrap', 60, { roundsCompleted: 2 });
-      await train(fixture, 'stopwatch', 60, { lapSplits: [Duration.fromSeconds(30)] });
+      await train(fixture, 'stopwatch', 60, { lapSplits: [Duration.ofSeconds(30)] });
       await train(fixture, 'amrap', 60, { roundsCompleted: 3 });
       const { recorder, database } = fixture;
 
@@ -231,7 +231,7 @@ describe('DatabaseTrainingSessionRecorder', () => {
     it.each<[string, (fixture: ReturnType<typeof recorderFixture>) => Promise<unknown>]>([
       [
         'after a training of another mode only',
-        (fixture) => train(fixture, 'stopwatch', 60, { lapSplits: [Duration.fromSeconds(5)] }),
+        (fixture) => train(fixture, 'stopwatch', 60, { lapSplits: [Duration.ofSeconds(5)] }),
       ],
       [
         'after a training too short to save, though the one before was saved',

@@ -12,7 +12,7 @@ import type {
 } from './training-session-recorder';
 
 /** Shorter trainings are not worth a history row. */
-const MINIMUM_SAVED_TRAINING = Duration.fromSeconds(10);
+const MINIMUM_SAVED_TRAINING = Duration.ofSeconds(10);
 
 /** The stored order of each mode's configuration keys; "version" always comes first. */
 const CONFIG_KEY_ORDER: Record<TrainingMode, readonly string[]> = {
@@ -92,7 +92,7 @@ export class DatabaseTrainingSessionRecorder implements TrainingSessionRecorder 
         mode,
         startedAt: session.startedAt,
         endedAt: this._clock(),
-        durationSeconds: Duration.inSeconds(training),
+        durationSeconds: Duration.toSeconds(training),
         configJson: session.configJson,
         templateId: null,
         roundsCompleted: figures.roundsCompleted ?? (laps.length > 0 ? laps.length : null),
@@ -101,7 +101,7 @@ export class DatabaseTrainingSessionRecorder implements TrainingSessionRecorder 
         totalRounds: figures.totalRounds ?? null,
         completed,
         reps: figures.reps ?? null,
-        lapSplitsMs: laps.length > 0 ? laps.map((split) => Duration.inMillis(split)) : null,
+        lapSplitsMs: laps.length > 0 ? laps.map((split) => Duration.toMs(split)) : null,
         capped: figures.capped ?? null,
       }),
     );

@@ -24,7 +24,7 @@ const MODES = {
         amrapProvider,
         (f) => new AmrapNotifier({ sounds: f.cues, clock: f.clock.now }),
       ),
-      (engine) => engine.setConfig({ prepareSeconds: 0, total: Duration.fromSeconds(30) }),
+      (engine) => engine.setConfig({ prepareSeconds: 0, total: Duration.ofSeconds(30) }),
     ),
   tabata: () =>
     configuredHarness(

@@ -138,12 +138,8 @@ describe('on the audio clock', () => {
 
 describe('a hand-off that the tick finds late', () => {
   it.each([
-    ['AMRAP times its cap from the end of the get-ready', 'amrap', Duration.fromMillis(59_650)],
-    [
-      'the Stopwatch counts up from the end of the get-ready',
-      'stopwatch',
-      Duration.fromMillis(350),
-    ],
+    ['AMRAP times its cap from the end of the get-ready', 'amrap', Duration.ofMs(59_650)],
+    ['the Stopwatch counts up from the end of the get-ready', 'stopwatch', Duration.ofMs(350)],
   ] as const)('%s, not from the tick', async (_, mode, shown) => {
     const { h } = await readyRun(mode);
     h.engine.start();

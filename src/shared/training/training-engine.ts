@@ -194,7 +194,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     training: Duration,
     phase: string,
     figures?: RoundFigures,
-    overshoot: Duration = 0,
+    overshoot = Duration.ZERO,
   ): void {
     this.publish(done);
     finishTrainingWithAnalytics(
@@ -206,7 +206,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
       phase,
       figures,
     );
-    this.sounds.announceDone(-overshoot / 1000);
+    this.sounds.announceDone(-Duration.toFractionalMs(overshoot));
     this.sounds.vibrate('long');
   }
 
@@ -220,8 +220,10 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     delayMs: number,
     announce: (inMs: number) => void,
   ): void {
-    const due = watch.elapsed / 1000 + delayMs;
-    timer.once(Math.max(0, delayMs - CUE_LEAD_MS), () => announce(due - watch.elapsed / 1000));
+    const due = Duration.toFractionalMs(watch.elapsed) + delayMs;
+    timer.once(Math.max(0, delayMs - CUE_LEAD_MS), () =>
+      announce(due - Duration.toFractionalMs(watch.elapsed)),
+    );
   }
 
   protected startTicker(): void {
@@ -258,9 +260,9 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
    */
   private _soundFirstSecond(): void {
     const { phase, remaining } = this.state;
-    const prepareSeconds = Duration.inSeconds(remaining);
+    const prepareSeconds = Duration.toSeconds(remaining);
     if (phase !== 'prepare' || prepareSeconds < 1) return;
-    this.sounds.tickIfNewSecond(Duration.inMillis(remaining), { isPrepare: true, prepareSeconds });
+    this.sounds.tickIfNewSecond(Duration.toMs(remaining), { isPrepare: true, prepareSeconds });
   }
 
   private async _saveConfig(): Promise<void> {

@@ -26,7 +26,7 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
   private readonly _clocks: TrainingClocks;
   private readonly _keepGoingTimer = new EngineTimer();
   private readonly _hurryUpTimer = new EngineTimer();
-  private _phaseDuration: Duration = 0;
+  private _phaseDuration = Duration.ZERO;
 
   constructor(options: AmrapNotifierOptions = {}) {
     super(options);
@@ -87,34 +87,40 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
 
   protected tick(): void {
     const state = this.state;
-    const remaining = this._phaseDuration - this._clocks.phase.elapsed;
+    const remaining = Duration.minus(this._phaseDuration, this._clocks.phase.elapsed);
     if (remaining > 0) {
       this.publish(state.copyWith({ remaining }));
       const running = state.phase === AmrapPhase.running;
-      this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+      this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
         isPrepare: state.phase === AmrapPhase.prepare,
         prepareSeconds: state.prepareSeconds,
-        phaseTotalSeconds: running ? Duration.inSeconds(state.total) : 0,
+        phaseTotalSeconds: running ? Duration.toSeconds(state.total) : 0,
         nextPhase: running ? RUN_ENDS : undefined,
       });
     } else if (state.phase === AmrapPhase.prepare) {
-      this.handOff(this._clocks.phase, -remaining, (from) => this._beginRunningPhase(from));
+      const overshoot = Duration.negate(remaining);
+      this.handOff(this._clocks.phase, overshoot, (from) => this._beginRunningPhase(from));
     } else {
       this._clocks.phase.stop();
       this.stopTicker();
       const training = this._clocks.trainingTime;
       this._clocks.training.stop();
       // The keep-going and hurry-up timers stay: both were drawn to fire before the cap ran out.
-      const done = state.copyWith({ phase: AmrapPhase.done, remaining: 0, isRunning: false });
-      this.completeTraining(done, training, AmrapPhase.running, undefined, -remaining);
+      const done = state.copyWith({
+        phase: AmrapPhase.done,
+        remaining: Duration.ZERO,
+        isRunning: false,
+      });
+      const overshoot = Duration.negate(remaining);
+      this.completeTraining(done, training, AmrapPhase.running, undefined, overshoot);
     }
   }
 
-  private _enterPhase(phase: AmrapPhase, from: Duration = 0): void {
+  private _enterPhase(phase: AmrapPhase, from = Duration.ZERO): void {
     this._clocks.phase.reset(from);
     const state = this.state;
     this._phaseDuration =
-      phase === AmrapPhase.prepare ? Duration.fromSeconds(state.prepareSeconds) : state.total;
+      phase === AmrapPhase.prepare ? Duration.ofSeconds(state.prepareSeconds) : state.total;
     this.publish(state.copyWith({ phase, remaining: this._phaseDuration }));
   }
 
@@ -124,11 +130,11 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     this._enterPhase(AmrapPhase.running, from);
   }
 
-  private _beginRunningPhase(from: Duration = 0): void {
+  private _beginRunningPhase(from = Duration.ZERO): void {
     this._beginTraining(from);
-    this.sounds.announceGo(-from / 1000);
+    this.sounds.announceGo(-Duration.toFractionalMs(from));
     this.sounds.vibrate('short');
-    const totalSeconds = Duration.inSeconds(this.state.total);
+    const totalSeconds = Duration.toSeconds(this.state.total);
     this._scheduleKeepGoing(totalSeconds);
     this._scheduleHurryUp(totalSeconds);
   }

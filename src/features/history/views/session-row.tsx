@@ -55,7 +55,7 @@ function _formatDate(time: Date): string {
 
 function _subtitle(record: TrainingRecord): string {
   const parts = [
-    formatDuration(Duration.fromSeconds(record.durationSeconds)),
+    formatDuration(Duration.ofSeconds(record.durationSeconds)),
     _modeDetails(record),
     scoreText(record.mode, record),
     record.completed ? null : 'Ended early',

@@ -74,7 +74,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
   /** Always through get-ready: with 0 s the drill begins at the first tick. */
   protected beginRun(): void {
     this._clocks.phase.reset();
-    const remaining = Duration.fromSeconds(this.state.config.prepareSeconds);
+    const remaining = Duration.ofSeconds(this.state.config.prepareSeconds);
     this.publish(this.state.copyWith({ phase: ReactionPhase.prepare, remaining }));
   }
 
@@ -106,22 +106,28 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     const state = this.state;
     const { prepareSeconds, durationSeconds } = state.config;
     if (state.phase === ReactionPhase.prepare) {
-      const remaining = Duration.fromSeconds(prepareSeconds) - this._clocks.phase.elapsed;
+      const remaining = Duration.minus(
+        Duration.ofSeconds(prepareSeconds),
+        this._clocks.phase.elapsed,
+      );
       if (remaining > 0) {
-        this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+        this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
           isPrepare: true,
           prepareSeconds,
         });
         this.publish(state.copyWith({ remaining }));
       } else {
         // The drill keeps no seconds: with 0 s of get-ready it begins at the first tick.
-        this.handOff(this._clocks.phase, 0, () => this._beginDrill());
+        this.handOff(this._clocks.phase, Duration.ZERO, () => this._beginDrill());
         this._scheduleNextCue();
       }
       return;
     }
     // The drill's only sounds are the reaction clock and the cues.
-    const remaining = Duration.fromSeconds(durationSeconds) - this._clocks.phase.elapsed;
+    const remaining = Duration.minus(
+      Duration.ofSeconds(durationSeconds),
+      this._clocks.phase.elapsed,
+    );
     if (remaining > 0) {
       this.publish(state.copyWith({ remaining }));
       return;
@@ -129,7 +135,11 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     const training = this._clocks.trainingTime;
     this.stopTicker();
     this.haltRun();
-    const done = state.copyWith({ phase: ReactionPhase.done, remaining: 0, isRunning: false });
+    const done = state.copyWith({
+      phase: ReactionPhase.done,
+      remaining: Duration.ZERO,
+      isRunning: false,
+    });
     this.completeTraining(done, training, ReactionPhase.running);
   }
 
@@ -139,7 +149,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     this.sounds.startReactionClock();
     this.sounds.announceGo();
     this.sounds.vibrate('short');
-    const remaining = Duration.fromSeconds(this.state.config.durationSeconds);
+    const remaining = Duration.ofSeconds(this.state.config.durationSeconds);
     this.publish(this.state.copyWith({ phase: ReactionPhase.running, remaining }));
   }
 

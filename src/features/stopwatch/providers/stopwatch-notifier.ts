@@ -45,7 +45,7 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
     if (prepareSeconds === 0) {
       this._beginCountUp();
     } else {
-      const remaining = Duration.fromSeconds(prepareSeconds);
+      const remaining = Duration.ofSeconds(prepareSeconds);
       this.publish(this.state.copyWith({ phase: SwPhase.prepare, remaining }));
     }
   }
@@ -73,23 +73,32 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
       const elapsed = this._phaseStopwatch.elapsed;
       this.publish(state.copyWith({ elapsed }));
       // Elapsed time alone: the cue service ticks each new second and never counts down.
-      this.sounds.tickIfNewSecond(Duration.inMillis(elapsed));
+      this.sounds.tickIfNewSecond(Duration.toMs(elapsed));
       return;
     }
-    const remaining = Duration.fromSeconds(state.prepareSeconds) - this._phaseStopwatch.elapsed;
+    const remaining = Duration.minus(
+      Duration.ofSeconds(state.prepareSeconds),
+      this._phaseStopwatch.elapsed,
+    );
     if (remaining > 0) {
       this.publish(state.copyWith({ remaining }));
-      this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+      this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
         isPrepare: true,
         prepareSeconds: state.prepareSeconds,
       });
     } else {
-      this.handOff(this._phaseStopwatch, -remaining, () => this._beginCountUp());
+      this.handOff(this._phaseStopwatch, Duration.negate(remaining), () => this._beginCountUp());
     }
   }
 
   private _beginCountUp(): void {
-    this.publish(this.state.copyWith({ phase: SwPhase.running, elapsed: 0, remaining: 0 }));
+    this.publish(
+      this.state.copyWith({
+        phase: SwPhase.running,
+        elapsed: Duration.ZERO,
+        remaining: Duration.ZERO,
+      }),
+    );
     this.openSession();
     this.sounds.announceGo();
     this.sounds.vibrate('short');

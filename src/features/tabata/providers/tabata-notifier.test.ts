@@ -9,7 +9,7 @@ import { Stopwatch } from '../../../shared/training/stopwatch';
 import { TabataConfig, type TabataConfigFields } from './tabata-config';
 import { TabataNotifier, tabataProvider } from './tabata-notifier';
 
-const seconds = Duration.fromSeconds;
+const seconds = Duration.ofSeconds;
 
 function tabata(random: RandomSource = lowestDraws, store = new MemoryKeyValueStore()) {
   return trainingHarness(

@@ -33,7 +33,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
   private readonly _stopwatch: Stopwatch;
   private readonly _keepGoingTimer = new EngineTimer();
   /** The stopwatch reading at which the current phase ends. */
-  private _phaseEnd: Duration = 0;
+  private _phaseEnd = Duration.ZERO;
   /** The work number that gets the keep-going cue in this run; −1 for none. */
   private _keepGoingWorkIndex = -1;
   /** The final tick of a pause reached a phase that is announced when the run resumes. */
@@ -112,7 +112,10 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
   }
 
   protected trainingTime(): Duration {
-    return this._stopwatch.elapsed - Duration.fromSeconds(this.state.config.prepareSeconds);
+    return Duration.minus(
+      this._stopwatch.elapsed,
+      Duration.ofSeconds(this.state.config.prepareSeconds),
+    );
   }
 
   protected override runFigures(state: TabataState): RoundFigures {
@@ -127,32 +130,31 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
       if (state.phase === TabataPhase.prepare) this.openSession();
       state = this._nextPhase(state);
       if (state.phase === TabataPhase.done) {
-        this._finishTraining(state, elapsed - this._phaseEnd);
+        this._finishTraining(state, Duration.minus(elapsed, this._phaseEnd));
         return;
       }
       // Zero-length phases, and any a late tick has missed, pass here unpublished and unannounced.
-      this._phaseEnd += this._durationOf(state.phase, state.config);
+      this._phaseEnd = Duration.plus(this._phaseEnd, this._durationOf(state.phase, state.config));
     }
-    this.publish(state.copyWith({ remaining: this._phaseEnd - elapsed }));
+    this.publish(state.copyWith({ remaining: Duration.minus(this._phaseEnd, elapsed) }));
     const crossed = elapsed >= oldEnd;
     // The final tick of a pause or reset sounds nothing; a phase it reached is announced on resume.
     if (!this._stopwatch.isRunning) {
       this._announceAtResume ||= crossed;
       return;
     }
-    const remaining = this._phaseEnd - elapsed;
+    const remaining = Duration.minus(this._phaseEnd, elapsed);
     if (!crossed) {
-      this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+      this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
         isPrepare: state.phase === TabataPhase.prepare,
         prepareSeconds: state.config.prepareSeconds,
-        phaseTotalSeconds: Duration.inSeconds(this._durationOf(state.phase, state.config)),
-        nextPhase:
-          remaining <= Duration.fromMillis(CUE_LEAD_MS) ? this._following(state) : undefined,
+        phaseTotalSeconds: Duration.toSeconds(this._durationOf(state.phase, state.config)),
+        nextPhase: remaining <= Duration.ofMs(CUE_LEAD_MS) ? this._following(state) : undefined,
       });
     } else {
       this._keepGoingTimer.cancel();
-      const began = this._phaseEnd - this._durationOf(state.phase, state.config);
-      this._announcePhase(this.state, (began - elapsed) / 1000);
+      const began = Duration.minus(this._phaseEnd, this._durationOf(state.phase, state.config));
+      this._announcePhase(this.state, Duration.toFractionalMs(Duration.minus(began, elapsed)));
     }
   }
 
@@ -163,7 +165,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
       next = this._nextPhase(next);
     }
     if (next.phase === TabataPhase.done) return { totalSeconds: 0, word: 'done' };
-    const totalSeconds = Duration.inSeconds(this._durationOf(next.phase, next.config));
+    const totalSeconds = Duration.toSeconds(this._durationOf(next.phase, next.config));
     if (next.phase !== TabataPhase.work) return { totalSeconds, word: 'rest' };
     return { totalSeconds, word: next.workNumber === 1 ? 'go' : undefined };
   }
@@ -171,15 +173,15 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
   private _durationOf(phase: TabataPhase, config: TabataConfig): Duration {
     switch (phase) {
       case TabataPhase.prepare:
-        return Duration.fromSeconds(config.prepareSeconds);
+        return Duration.ofSeconds(config.prepareSeconds);
       case TabataPhase.work:
-        return Duration.fromSeconds(config.workSeconds);
+        return Duration.ofSeconds(config.workSeconds);
       case TabataPhase.rest:
-        return Duration.fromSeconds(config.restSeconds);
+        return Duration.ofSeconds(config.restSeconds);
       case TabataPhase.restBetweenCycles:
-        return Duration.fromSeconds(config.restBetweenCyclesSeconds);
+        return Duration.ofSeconds(config.restBetweenCyclesSeconds);
       default:
-        return 0;
+        return Duration.ZERO;
     }
   }
 
@@ -191,7 +193,11 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
         return state.copyWith({ phase: TabataPhase.work, currentRound: 1 });
       case TabataPhase.work:
         if (state.currentRound === rounds && state.currentCycle === cycles) {
-          return state.copyWith({ phase: TabataPhase.done, isRunning: false, remaining: 0 });
+          return state.copyWith({
+            phase: TabataPhase.done,
+            isRunning: false,
+            remaining: Duration.ZERO,
+          });
         }
         return state.copyWith({ phase: TabataPhase.rest });
       case TabataPhase.rest:
@@ -241,13 +247,14 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
     const low = Math.trunc(workSeconds * 1000 * KEEP_GOING_FROM);
     const high = Math.trunc(workSeconds * 1000 * KEEP_GOING_UNTIL);
     const span = Math.min(MAX_KEEP_GOING_SPAN_MS, Math.max(1, high - low));
-    const offset = Duration.fromMillis(low + this.random.nextInt(span));
-    const intoWork = Duration.fromSeconds(workSeconds) - this.state.remaining;
-    const delay = offset - intoWork;
+    const offset = Duration.ofMs(low + this.random.nextInt(span));
+    const intoWork = Duration.minus(Duration.ofSeconds(workSeconds), this.state.remaining);
+    const delay = Duration.minus(offset, intoWork);
     if (delay <= 0) return;
-    this.announceAhead(this._keepGoingTimer, this._stopwatch, delay / 1000, (inMs) => {
+    const delayMs = Duration.toFractionalMs(delay);
+    this.announceAhead(this._keepGoingTimer, this._stopwatch, delayMs, (inMs) => {
       const state = this.state;
-      const due = this._stopwatch.elapsed + Duration.fromMillis(inMs);
+      const due = Duration.plus(this._stopwatch.elapsed, Duration.ofMs(inMs));
       const stillInWork = state.phase === TabataPhase.work && due < this._phaseEnd;
       if (state.isRunning && stillInWork) this.sounds.announceKeepGoing(inMs);
     });
@@ -277,7 +284,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
     this.stopTicker();
     this._keepGoingTimer.cancel();
     const config = done.config;
-    const planned = this._phaseEnd - Duration.fromSeconds(config.prepareSeconds);
+    const planned = Duration.minus(this._phaseEnd, Duration.ofSeconds(config.prepareSeconds));
     this.completeTraining(
       done,
       planned,

@@ -15,6 +15,7 @@ import {
   tap,
 } from '../../../../test/training-screen-harness';
 import { overrideWithValue } from '../../../core/registry';
+import { Duration } from '../../../core/utils/duration';
 import { lockScreenProvider } from '../../../shared/services/lock-screen-provider';
 import { TabataConfig } from '../providers/tabata-config';
 import { TabataNotifier, tabataProvider } from '../providers/tabata-notifier';
@@ -153,7 +154,7 @@ describe('Tabata running page', () => {
 
   it('shows an empty ring in a rest of no length', async () => {
     const config = TabataConfig.defaults.copyWith({ restSeconds: 0 });
-    const state = new TabataState('rest', 2, 1, 0, true, config);
+    const state = new TabataState('rest', 2, 1, Duration.ZERO, true, config);
     await renderWithProviders(
       <TabataRunningScreen
         entry={tabataProvider}

@@ -50,7 +50,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
         />
       </View>
       <Text variant="bodyMedium" style={styles.value} testID="timePicker.value">
-        {formatDuration(Duration.fromSeconds(current))}
+        {formatDuration(Duration.ofSeconds(current))}
       </Text>
       <SheetSetButton
         onSet={() => onSelected(current)}
