@@ -1,4 +1,4 @@
-import { SerialQueue } from './serial-queue';
+import { SerialQueue } from '../serial-queue';
 import type {
   SqlConnection,
   SqlDriver,

@@ -5,6 +5,7 @@ import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
 import type { SpeechEngine } from '../../platform/audio/speech-engine';
 import { createDeviceVibrator } from '../../platform/device-vibrator';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
+import { SerialQueue } from '../../platform/serial-queue';
 import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
 import {
@@ -124,7 +125,8 @@ export class TickSoundService implements CueService {
   private _clockStop: StopPlayback | undefined;
   private _buttonPlayer: CuePlayer | undefined;
   private readonly _speech: SpeechEngine;
-  private _queue: Promise<void> = Promise.resolve();
+  /** The sound tasks, one after the other, each once the one before has ended, however it ended. */
+  private readonly _queue = new SerialQueue();
   private readonly _activeStops = new Map<string, StopPlayback>();
   private _buttonToken: symbol | undefined;
   /**
@@ -406,12 +408,12 @@ export class TickSoundService implements CueService {
   startReactionClock(): void {
     // The tick setting is taken now; a later change reaches the clock at its next start.
     this._clockWanted = this._tickSound;
-    void this._enqueue(() => this._syncReactionClock());
+    void this._queue.add(() => this._syncReactionClock());
   }
 
   stopReactionClock(): void {
     this._clockWanted = false;
-    void this._enqueue(() => this._syncReactionClock());
+    void this._queue.add(() => this._syncReactionClock());
   }
 
   playPause(): void {
@@ -492,16 +494,6 @@ export class TickSoundService implements CueService {
   }
 
   /**
-   * Appends `task` to the chain of sound tasks: it starts once the one before has finished,
-   * however that ended. Yields the task's own completion.
-   */
-  private _enqueue(task: () => Promise<void>): Promise<void> {
-    const run = this._queue.then(task);
-    this._queue = unlessFailing(() => run).then(() => undefined);
-    return run;
-  }
-
-  /**
    * Starts `pool` in its turn, first stopping that asset's previous playback; on the audio clock,
    * at once.
    */
@@ -519,7 +511,7 @@ export class TickSoundService implements CueService {
       );
       return;
     }
-    void this._enqueue(async () => {
+    void this._queue.add(async () => {
       // A button press since the cue was asked for silences it.
       if (this._buttonToken !== undefined) return;
       const path = pool.assetPath;
@@ -539,7 +531,7 @@ export class TickSoundService implements CueService {
     const token = Symbol(path);
     this._buttonToken = token;
     this.cancelScheduled();
-    return this._enqueue(async () => {
+    return this._queue.add(async () => {
       if (this._buttonToken !== token) return; // a later press replaced this one
       try {
         const completion = this._buttonCompletion;
@@ -571,7 +563,7 @@ export class TickSoundService implements CueService {
     const word = this._wordAfterButton;
     this._wordAfterButton = undefined;
     this._announce(word);
-    void this._enqueue(() => this._syncReactionClock());
+    void this._queue.add(() => this._syncReactionClock());
   }
 
   /** Brings the clock in line: it sounds when wanted and no button sound is in progress. */
