@@ -1,3 +1,4 @@
+import { STORED_SETTINGS } from '../../core/config/stored-settings';
 import { createAppCueAudioPlatform } from '../../platform/audio/app-cue-audio-platform';
 import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
 import type { CuePlayer, PlaybackSubscription } from '../../platform/audio/cue-player';
@@ -32,7 +33,7 @@ export interface TickSoundServiceCollaborators {
   readonly flipCoin: () => boolean;
 }
 
-const DEFAULT_VOICE = 'Morvela';
+const DEFAULT_VOICE = STORED_SETTINGS.voicePrefix.default;
 const TICK_VOLUME = 0.6;
 const CLOCK_VOLUME = 0.75;
 const CLOCK_PATH = 'sounds/reaction_clock.mp3';
@@ -199,10 +200,11 @@ export class TickSoundService implements CueService {
     const store = await unlessFailing(this._openStore);
     const read = async <T>(get: (store: KeyValueStore) => Promise<T | null>) =>
       store ? ((await unlessFailing(() => get(store))) ?? null) : null;
-    this._audioAssist = (await read((s) => s.getBool('audio_assist'))) ?? true;
-    this._tickSound = (await read((s) => s.getBool('tick_sound'))) ?? true;
-    this._vibration = (await read((s) => s.getBool('vibration'))) ?? true;
-    this._voicePrefix = (await read((s) => s.getText('voice_prefix'))) ?? DEFAULT_VOICE;
+    const { audioAssist, tickSound, vibration, voicePrefix } = STORED_SETTINGS;
+    this._audioAssist = (await read((s) => s.getBool(audioAssist.key))) ?? audioAssist.default;
+    this._tickSound = (await read((s) => s.getBool(tickSound.key))) ?? tickSound.default;
+    this._vibration = (await read((s) => s.getBool(vibration.key))) ?? vibration.default;
+    this._voicePrefix = (await read((s) => s.getText(voicePrefix.key))) ?? voicePrefix.default;
 
     const replaced = this._voiceNumberPools;
     this._voiceNumberPools = new Map();
