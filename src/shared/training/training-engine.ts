@@ -58,7 +58,6 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   /** Whether a reset from a training phase is the normal, completed end of a training. */
   protected readonly resetCompletes: boolean = false;
   protected readonly random: RandomSource;
-  private _sounds: CueService | undefined;
   private readonly _ticker = new EngineTimer();
   /** Set by the first accepted `setConfig`: the user's choice outranks a late stored one. */
   private _configChosen = false;
@@ -68,10 +67,9 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     this.random = options.random ?? mathRandom;
   }
 
-  /** The cue sounds, as the registry has them; read once, on first use. */
+  /** The cue sounds, as the registry has them, read at each use as analytics and the recorder are. */
   protected get sounds(): CueService {
-    this._sounds ??= this.ref.read(cueServiceProvider);
-    return this._sounds;
+    return this.ref.read(cueServiceProvider);
   }
 
   protected abstract configOf(state: S): C;
