@@ -1,5 +1,5 @@
 import type { Stream } from '../../core/utils/stream';
-import { SerialQueue } from '../../platform/sql/serial-queue';
+import { SerialQueue } from '../../platform/serial-queue';
 import type { SqlConnection, SqlExecutor } from '../../platform/sql/sql-connection';
 
 import type { TrainingRecord } from './training-record';

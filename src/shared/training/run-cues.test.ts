@@ -19,16 +19,25 @@ const voice = (n: number) => `sounds/voices/Morvela_${n}.m4a@1`;
 /** The harness of each mode's engine over the given cue service, on the fake clock. */
 const harnesses = (sounds: CueService) => ({
   amrap: () =>
-    trainingHarness(amrapProvider, (f) => new AmrapNotifier({ sounds, clock: f.clock.now })),
+    trainingHarness(
+      amrapProvider,
+      (f) => new AmrapNotifier({ clock: f.clock.now }),
+      undefined,
+      sounds,
+    ),
   stopwatch: () =>
     trainingHarness(
       stopwatchProvider,
-      (f) => new StopwatchNotifier({ sounds, clock: f.clock.now }),
+      (f) => new StopwatchNotifier({ clock: f.clock.now }),
+      undefined,
+      sounds,
     ),
   tabata: () =>
     trainingHarness(
       tabataProvider,
-      (f) => new TabataNotifier({ sounds, stopwatch: new Stopwatch(f.clock.now) }),
+      (f) => new TabataNotifier({ stopwatch: new Stopwatch(f.clock.now) }),
+      undefined,
+      sounds,
     ),
 });
 type Harnesses = ReturnType<typeof harnesses>;

@@ -1,8 +1,8 @@
 import { Notifier } from '../../core/registry';
 import { Duration } from '../../core/utils/duration';
 import { CUE_LEAD_MS, type CueService } from '../services/cue-service';
+import { cueServiceProvider } from '../services/cue-service-provider';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
-import { TickSoundService } from '../services/tick-sound-service';
 import {
   finishTrainingWithAnalytics,
   trackTrainingConfigChanged,
@@ -36,8 +36,6 @@ export interface RunRecord<S> {
 }
 
 export interface TrainingEngineOptions {
-  /** The cue sounds; the process-wide service unless another is handed in. */
-  sounds?: CueService;
   random?: RandomSource;
 }
 
@@ -59,7 +57,6 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   protected readonly soundsSeconds: boolean = true;
   /** Whether a reset from a training phase is the normal, completed end of a training. */
   protected readonly resetCompletes: boolean = false;
-  protected readonly sounds: CueService;
   protected readonly random: RandomSource;
   private readonly _ticker = new EngineTimer();
   /** Set by the first accepted `setConfig`: the user's choice outranks a late stored one. */
@@ -67,8 +64,12 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
 
   constructor(options: TrainingEngineOptions = {}) {
     super();
-    this.sounds = options.sounds ?? TickSoundService.instance;
     this.random = options.random ?? mathRandom;
+  }
+
+  /** The cue sounds, as the registry has them, read at each use as analytics and the recorder are. */
+  protected get sounds(): CueService {
+    return this.ref.read(cueServiceProvider);
   }
 
   protected abstract configOf(state: S): C;

@@ -13,7 +13,7 @@ const seconds = Duration.ofSeconds;
 function reaction(random?: RandomSource, store = new MemoryKeyValueStore()) {
   return trainingHarness(
     reactionProvider,
-    (fakes) => new ReactionNotifier({ sounds: fakes.cues, clock: fakes.clock.now, random }),
+    (fakes) => new ReactionNotifier({ clock: fakes.clock.now, random }),
     store,
   );
 }

@@ -20,8 +20,7 @@ function renderReaction(config?: Partial<ReactionConfig>) {
   return renderTrainingScreen(
     <ReactionScreen />,
     reactionProvider,
-    (fakes) =>
-      new ReactionNotifier({ sounds: fakes.cues, clock: fakes.clock.now, random: lowestDraws }),
+    (fakes) => new ReactionNotifier({ clock: fakes.clock.now, random: lowestDraws }),
     {
       configure: config && ((engine) => engine.setConfig(ReactionConfig.defaults.copyWith(config))),
     },

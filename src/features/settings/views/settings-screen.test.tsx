@@ -6,6 +6,7 @@ import { RecordingSoundSettingsCues } from '../../../../test/recording-sound-set
 import { renderPage } from '../../../../test/render-page';
 import { overrideWithValue } from '../../../core/registry';
 import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
+import { cueServiceProvider } from '../../../shared/services/cue-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 
 import { SettingsScreen } from './settings-screen';
@@ -15,8 +16,9 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
 async function renderSettings(store = new MemoryKeyValueStore()) {
   const cues = new RecordingSoundSettingsCues();
   cues.previewHangs = true;
-  const view = await renderPage(() => <SettingsScreen cues={cues} />, {
+  const view = await renderPage(() => <SettingsScreen />, {
     overrides: [
+      overrideWithValue(cueServiceProvider, cues),
       overrideWithValue(keyValueStoreProvider, Promise.resolve(store)),
       overrideWithValue(analyticsServiceProvider, new RecordingAnalyticsService()),
     ],

@@ -10,7 +10,7 @@ const seconds = Duration.ofSeconds;
 function stopwatch(store = new MemoryKeyValueStore()) {
   return trainingHarness(
     stopwatchProvider,
-    (fakes) => new StopwatchNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
+    (fakes) => new StopwatchNotifier({ clock: fakes.clock.now }),
     store,
   );
 }

@@ -14,8 +14,7 @@ const seconds = Duration.ofSeconds;
 function tabata(random: RandomSource = lowestDraws, store = new MemoryKeyValueStore()) {
   return trainingHarness(
     tabataProvider,
-    (fakes) =>
-      new TabataNotifier({ sounds: fakes.cues, stopwatch: new Stopwatch(fakes.clock.now), random }),
+    (fakes) => new TabataNotifier({ stopwatch: new Stopwatch(fakes.clock.now), random }),
     store,
   );
 }

@@ -25,12 +25,9 @@ import { TabataRunningScreen } from './tabata-running-screen';
 import { TabataScreen } from './tabata-screen';
 
 function renderTabata(config?: Partial<TabataConfig>) {
-  return renderTrainingScreen(
-    <TabataScreen />,
-    tabataProvider,
-    (fakes) => new TabataNotifier({ sounds: fakes.cues }),
-    { configure: config && ((engine) => engine.setConfig(TabataConfig.defaults.copyWith(config))) },
-  );
+  return renderTrainingScreen(<TabataScreen />, tabataProvider, () => new TabataNotifier(), {
+    configure: config && ((engine) => engine.setConfig(TabataConfig.defaults.copyWith(config))),
+  });
 }
 
 /** Opens the stepper of `tile` and presses minus or plus `times` times. */
