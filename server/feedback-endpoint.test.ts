@@ -63,8 +63,9 @@ describe('the app’s own request', () => {
     const { id: _id, receivedAt, ...message } = row;
     expect(message).toEqual(submission.toJson());
     expect(Buffer.from(row.content, 'utf8').equals(Buffer.from(content, 'utf8'))).toBe(true);
-    expect(receivedAt.getTime()).toBeGreaterThanOrEqual(before);
-    expect(receivedAt.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(receivedAt).toBeInstanceOf(Date);
+    expect(Number(receivedAt)).toBeGreaterThanOrEqual(before);
+    expect(Number(receivedAt)).toBeLessThanOrEqual(Date.now());
   });
 
   it.each<[string, Partial<FeedbackMessage>]>([
