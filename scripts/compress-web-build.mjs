@@ -55,7 +55,9 @@ export async function compressBuild(out) {
   // zlib works on libuv's thread pool, so the files compress side by side.
   const results = await Promise.all(files.map(compressFile));
   const copies = Object.fromEntries(
-    files.map((path, index) => [relative(out, path).split(sep).join('/'), results[index].made]),
+    files
+      .map((path, index) => [relative(out, path).split(sep).join('/'), results[index].made])
+      .filter(([, made]) => Object.keys(made).length > 1),
   );
   await writeFile(join(out, COPIES_FILE), `${JSON.stringify(copies)}\n`);
   const total = results.reduce((sum, { saved }) => sum + saved, 0);

@@ -18,7 +18,9 @@ export const FIXED_HEADERS = createRequire(import.meta.url)('./response-headers.
 /**
  * The policy for a build whose page has inline scripts hashed `scriptHashes` and talks to
  * `connectSources` besides its own origin. Styles may be inline: react-native-web writes its
- * styles into the page at run time, and the first screen's copy carries them too.
+ * styles into the page at run time, and the first screen's copy carries them too. Workers may
+ * come from blob: addresses: in a cross-origin isolated page Expo starts the SQLite worker from a
+ * blob that loads the worker's script from the origin (which script-src still limits).
  */
 export function contentSecurityPolicy({ scriptHashes = [], connectSources = [] } = {}) {
   const directives = {
@@ -29,7 +31,7 @@ export function contentSecurityPolicy({ scriptHashes = [], connectSources = [] }
     'font-src': ["'self'", 'data:'],
     'media-src': ["'self'", 'data:', 'blob:'],
     'connect-src': ["'self'", ...connectSources],
-    'worker-src': ["'self'"],
+    'worker-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
@@ -89,6 +91,9 @@ export async function writeSecurityHeaders(out, env = process.env) {
     scriptHashes: inlineScriptHashes(page),
     connectSources: connectSourcesOf(env),
   });
-  await writeFile(join(out, SECURITY_HEADERS_FILE), `${JSON.stringify(securityHeaders(policy), null, 2)}\n`);
+  await writeFile(
+    join(out, SECURITY_HEADERS_FILE),
+    `${JSON.stringify(securityHeaders(policy), null, 2)}\n`,
+  );
   return policy;
 }

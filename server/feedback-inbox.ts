@@ -154,17 +154,17 @@ export class FeedbackInbox {
   private _insert(message: FeedbackMessage): void {
     this._connection()
       .prepare(INSERT)
-        .run(
-          Math.floor(this._now().getTime() / 1000),
-          message.content,
-          message.email,
-          message.appVersion,
-          message.buildNumber,
-          message.iosVersion,
-          message.deviceModel,
-          message.locale,
-          message.timezone,
-          message.installationId,
+      .run(
+        Math.floor(this._now().getTime() / 1000),
+        message.content,
+        message.email,
+        message.appVersion,
+        message.buildNumber,
+        message.iosVersion,
+        message.deviceModel,
+        message.locale,
+        message.timezone,
+        message.installationId,
       );
   }
 

@@ -68,13 +68,9 @@ export interface CommandOptions {
 
 const FILE_OVERRIDES = '--bounding-set=-dac_override,-dac_read_search,-fowner';
 
-/** Runs one of the server's commands with plain Node, as `npm run` would. */
-export function spawnServerCommand(
-  script: string,
-  args: readonly string[],
-  options: CommandOptions = {},
-): ChildProcess {
-  const node = [process.execPath, '--import', 'tsx', join(REPO, 'server', script), ...args];
+/** Runs Node with `args` in the repository, bound by file modes when `options` say so. */
+export function spawnNode(args: readonly string[], options: CommandOptions = {}): ChildProcess {
+  const node = [process.execPath, ...args];
   const command =
     options.heedFileModes && process.getuid?.() === 0 ? ['setpriv', FILE_OVERRIDES, ...node] : node;
   return spawn(command[0], command.slice(1), {
@@ -82,6 +78,15 @@ export function spawnServerCommand(
     env: { ...process.env, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+}
+
+/** Runs one of the server's commands with plain Node, as `npm run` would. */
+export function spawnServerCommand(
+  script: string,
+  args: readonly string[],
+  options: CommandOptions = {},
+): ChildProcess {
+  return spawnNode(['--import', 'tsx', join(REPO, 'server', script), ...args], options);
 }
 
 /** Starts the stand-alone endpoint on a free port and waits until it says where it listens. */
