@@ -9,6 +9,7 @@ import { buildFeedbackApp, FEEDBACK_PATH } from '../server/feedback-app';
 import { FeedbackInbox } from '../server/feedback-inbox';
 import type { FeedbackMessage } from '../server/feedback-message';
 import { RateLimiter, type RateLimits } from '../server/rate-limiter';
+import { SERVER_LIMITS, type ServerLimits } from '../server/response-policy';
 import { factsWithoutPlatform } from '../src/shared/services/app-device-context';
 
 import { SAMPLE_DEVICE_FACTS } from './device-facts';
@@ -40,7 +41,12 @@ export interface RunningEndpoint {
 
 /** The endpoint in this process on a free port, with an inbox file and a clock of the test's. */
 export async function startEndpoint(
-  options: { limits?: RateLimits; now?: () => number; databasePath?: string } = {},
+  options: {
+    limits?: RateLimits;
+    now?: () => number;
+    databasePath?: string;
+    serverLimits?: Partial<ServerLimits>;
+  } = {},
 ): Promise<RunningEndpoint> {
   const databasePath = options.databasePath ?? join(temporaryInboxFolder(), 'feedback.sqlite');
   const inbox = new FeedbackInbox(databasePath, () => new Date(options.now?.() ?? Date.now()));
@@ -51,6 +57,7 @@ export async function startEndpoint(
     limiter: new RateLimiter(options.limits ?? { perMinute: null, perDay: null }, options.now),
     trustProxy: false,
     logFailure: (text) => logged.push(text),
+    limits: { ...SERVER_LIMITS, ...options.serverLimits },
   });
   app.addHook('onClose', async () => inbox.close());
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -120,6 +127,7 @@ export interface Answer {
   readonly status: number;
   readonly type: string | null;
   readonly body: string;
+  readonly headers: Headers;
 }
 
 /** One request with Node's own fetch; `message` objects go as the app's compact JSON. */
@@ -147,5 +155,6 @@ export async function send(
     status: response.status,
     type: response.headers.get('content-type'),
     body: await response.text(),
+    headers: response.headers,
   };
 }
