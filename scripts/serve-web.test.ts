@@ -7,7 +7,6 @@ import {
   chmodSync,
   mkdirSync,
   mkdtempSync,
-  rmSync,
   statSync,
   symlinkSync,
   utimesSync,

@@ -43,7 +43,7 @@ describe('every answer of the endpoint', () => {
   });
 });
 
-function post(body: string | Uint8Array, type = 'application/json', headers = {}) {
+function post(body: BodyInit, type = 'application/json', headers = {}) {
   return nodeFetch()(endpoint.url, {
     method: 'POST',
     headers: { 'content-type': type, ...headers },
