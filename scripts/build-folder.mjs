@@ -72,16 +72,12 @@ export class BuildFolder {
     const wanted = ENCODINGS.filter(({ name }) => accepted.has(name));
     if (wanted.length === 0 || !isCompressible(file.path)) return null;
     const copies = await this._buildFile(COPIES_FILE, {});
-    const made =
-      copies[
-        relative(await this._root(), file.path)
-          .split(sep)
-          .join('/')
-      ];
+    const path = relative(await this._root(), file.path);
+    const made = copies[path.split(sep).join('/')];
     if (!made || made.source !== (await this._contentHash(file))) return null;
     for (const { name, suffix } of wanted) {
       if (made[name] === undefined) continue;
-      const copy = await this.open(relative(this.path, file.path + suffix));
+      const copy = await this.open(path + suffix);
       if (copy?.info.size === made[name]) return { ...copy, encoding: name };
       await copy?.handle.close();
     }

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 
 import { SECURITY_HEADERS_FILE } from './web-build-files.mjs';
 
-export const FIXED_HEADERS = createRequire(import.meta.url)('./response-headers.json');
+const FIXED_HEADERS = createRequire(import.meta.url)('./response-headers.json');
 
 /**
  * The policy for a build whose page has inline scripts hashed `scriptHashes` and talks to
@@ -22,7 +22,7 @@ export const FIXED_HEADERS = createRequire(import.meta.url)('./response-headers.
  * come from blob: addresses: in a cross-origin isolated page Expo starts the SQLite worker from a
  * blob that loads the worker's script from the origin (which script-src still limits).
  */
-export function contentSecurityPolicy({ scriptHashes = [], connectSources = [] } = {}) {
+function contentSecurityPolicy({ scriptHashes = [], connectSources = [] } = {}) {
   const directives = {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'", ...scriptHashes.map((hash) => `'${hash}'`)],
@@ -49,7 +49,7 @@ export function securityHeaders(policy = contentSecurityPolicy()) {
 }
 
 /** The CSP source of each `<script>` of `html` without a `src`: the browser runs only these. */
-export function inlineScriptHashes(html) {
+function inlineScriptHashes(html) {
   const hashes = [];
   for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\bsrc\s*=/i.test(attributes)) continue;
@@ -71,7 +71,7 @@ function addressOf(name, address) {
  * it has a key (the host's default as in src/core/config/build-settings.ts), and the feedback
  * endpoint.
  */
-export function connectSourcesOf(env) {
+function connectSourcesOf(env) {
   const sources = [];
   if (env.EXPO_PUBLIC_ANALYTICS_KEY) {
     const host = env.EXPO_PUBLIC_ANALYTICS_HOST ?? 'https://eu.i.posthog.com';

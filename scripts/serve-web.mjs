@@ -17,7 +17,7 @@ import { CONTENT_HASHED, isCompressible } from './web-build-files.mjs';
  * How long a client may take and how many may be connected at once, so that slow or idle
  * connections cannot use up the process's descriptors. The endpoint's own server uses the same.
  */
-export const SERVER_LIMITS = createRequire(import.meta.url)('./server-limits.json');
+const SERVER_LIMITS = createRequire(import.meta.url)('./server-limits.json');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
