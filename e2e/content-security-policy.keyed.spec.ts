@@ -10,11 +10,9 @@ import {
 } from './support/app-actions';
 import { expectAppStarted, waitUntilServedByWorker } from './support/offline-build';
 import { recordPolicyViolations } from './support/policy-violations';
+import { FLUSH_INTERVAL_MS } from './support/posthog-stand-in';
 import { expect, keyedTest as test, openApp } from './support/reliability-fixtures';
 import { seedStoredValues } from './support/storage-faults';
-
-/** Long enough for the analytics client's next timed send. */
-const FLUSH_INTERVAL_MS = 11_000;
 
 /** The policy the answer carried, with the directives that keep the page to itself. */
 function expectStrictPolicy(response: Response | null): void {
