@@ -1,13 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { DRAWER_PAGES, openFromDrawer, type DrawerPage } from './support/app-actions';
+import { expectOnScreen, PHONE } from './support/phone-screen';
 
 // A phone's browser widens its layout viewport to fit anything that sticks out of the page, and
 // only a mobile context does the same.
-test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } });
-
-const PHONE = { width: 412, height: 915 };
+test.use({ hasTouch: true, isMobile: true, viewport: PHONE });
 
 interface PageSize {
   readonly width: number;
@@ -45,17 +44,6 @@ function sizes(page: Page): Promise<Sizes> {
       widest: { ...(window as unknown as { widest: PageSize }).widest },
     };
   });
-}
-
-/** The whole box of `element` lies inside the phone's screen. */
-async function expectOnScreen(element: Locator): Promise<void> {
-  const box = await element.boundingBox();
-  expect(box, 'a box on the page').not.toBeNull();
-  if (!box) return;
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.y).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width);
-  expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
 }
 
 const BACK_WAYS = {

@@ -1,0 +1,33 @@
+import { expect, test } from './fixtures';
+import { openFromDrawer, runAmrapToEnd, SHORT_AMRAP } from './support/app-actions';
+import { expectOnScreen, PHONE } from './support/phone-screen';
+import { openTrainingTab } from './support/training-run';
+
+// Pages opened from the drawer once drew their snack bars below a phone's screen.
+test.use({ hasTouch: true, isMobile: true, viewport: PHONE });
+
+test("History's download message shows on the screen", async ({ page }) => {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, SHORT_AMRAP);
+  await openTrainingTab(page, 'amrap');
+  await runAmrapToEnd(page);
+  await page.clock.resume();
+  await page.getByTestId('amrap.running.reset').click();
+  await openFromDrawer(page, 'history');
+  await page.getByTestId('history.export').click();
+  const snackBar = page.getByTestId('history.snackBar');
+  await expect(snackBar).toContainText('Downloaded tivaro-history-');
+  await expectOnScreen(snackBar);
+});
+
+test("Feedback's answer shows on the screen", async ({ page }) => {
+  await page.goto('/amrap');
+  await openFromDrawer(page, 'feedback');
+  await page.getByTestId('feedback.content').fill('The rest between cycles could be longer.');
+  await page.getByTestId('feedback.send').click();
+  // This build has no endpoint; every answer of the page comes in the same snack bar.
+  const snackBar = page.getByTestId('feedback.snackBar');
+  await expect(snackBar).toHaveText('Feedback is not configured yet.');
+  await expectOnScreen(snackBar);
+});
