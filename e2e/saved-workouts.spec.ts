@@ -117,6 +117,10 @@ test('a name already saved is replaced only after the confirmation', async ({ pa
   await page.getByTestId('savedWorkouts.name').fill('  tabata 20/10 × 8 ');
   await page.getByTestId('savedWorkouts.save').tap();
   await expect(page.getByTestId('savedWorkouts.replace.dialog')).toBeVisible();
+  // The saved spelling gives way to the new one: the dialog says so.
+  await expect(page.getByTestId('savedWorkouts.replace.text')).toHaveText(
+    '“Tabata 20/10 × 8” is already saved. Replacing it saves the current settings in its place, under the name “tabata 20/10 × 8”.',
+  );
   await page.getByTestId('savedWorkouts.replace.confirm').tap();
   await expect(rows(page)).toHaveText(['tabata 20/10 × 8']);
   await expect(row(page, 'tabata 20/10 × 8')).toContainText('9 rounds');

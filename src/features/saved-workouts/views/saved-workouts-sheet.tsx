@@ -10,7 +10,7 @@ import { SwipeGroup } from '../../../shared/widgets/swipe/swipe-group';
 import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
 import { MAX_SAVED_WORKOUTS, type SavedWorkout } from '../services/saved-workouts-document';
 
-import { ReplaceWorkoutDialog } from './replace-workout-dialog';
+import { ReplaceWorkoutDialog, type NameClash } from './replace-workout-dialog';
 import { SaveWorkoutForm } from './save-workout-form';
 import { SavedWorkoutRow } from './saved-workout-row';
 
@@ -39,7 +39,7 @@ function EmptyState() {
 }
 
 interface PendingReplace {
-  readonly name: string;
+  readonly clash: NameClash;
   readonly answer: (replace: boolean) => void;
 }
 
@@ -69,11 +69,12 @@ export function SavedWorkoutsSheet<C>({ saved, close, notify }: SavedWorkoutsShe
     }
   };
 
-  const confirmReplace = (name: string) =>
-    new Promise<boolean>((answer) => setPendingReplace({ name, answer }));
+  const confirmReplace = (clash: NameClash) =>
+    new Promise<boolean>((answer) => setPendingReplace({ clash, answer }));
 
   const save = async (name: string): Promise<boolean> => {
-    if (store().named(name) && !(await confirmReplace(name))) return false;
+    const clashing = store().named(name);
+    if (clashing && !(await confirmReplace({ saved: clashing.name, asked: name }))) return false;
     switch (await store().save(name, currentConfig())) {
       case 'full':
         notify(`You can keep ${MAX_SAVED_WORKOUTS} saved workouts. Delete one to save another.`);
@@ -109,7 +110,7 @@ export function SavedWorkoutsSheet<C>({ saved, close, notify }: SavedWorkoutsShe
       <View testID="savedWorkouts.list">{rows()}</View>
       <SaveWorkoutForm defaultName={() => saved.kind.defaultName(currentConfig())} onSave={save} />
       <ReplaceWorkoutDialog
-        name={pendingReplace?.name ?? null}
+        clash={pendingReplace?.clash ?? null}
         onAnswer={(replace) => {
           pendingReplace?.answer(replace);
           setPendingReplace(null);
