@@ -5,7 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useContainer, useWatch } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import type { SnackBarAction } from '../../../shared/widgets/layout/floating-snack-bar';
+import { undoAction, type SnackBarAction } from '../../../shared/widgets/layout/floating-snack-bar';
 import { SwipeGroup } from '../../../shared/widgets/swipe/swipe-group';
 import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
 import { MAX_SAVED_WORKOUTS, type SavedWorkout } from '../services/saved-workouts-document';
@@ -63,7 +63,10 @@ export function SavedWorkoutsSheet<C>({ saved, close, notify }: SavedWorkoutsShe
 
   const remove = async (workout: SavedWorkout<C>) => {
     if (await store().delete(workout.id)) {
-      notify('Workout deleted.', { label: 'Undo', onPress: () => void undo(workout) });
+      notify(
+        'Workout deleted.',
+        undoAction(() => void undo(workout)),
+      );
     } else {
       notify('Could not delete this workout.');
     }
