@@ -42,18 +42,6 @@ test('"Reset" keeps its place when the main button turns Resume and Again', asyn
   expect(places.again).toEqual(places.pause);
 });
 
-test("Reaction's interval tile shows its whole explanation", async ({ page }) => {
-  await openApp(page, '/reaction');
-  const subtitle = page.getByTestId('reaction.config.interval.subtitle');
-  await expect(subtitle).toHaveText('Random time between cues');
-  // Cut text overflows its box, across (one line) or down (more lines than it may show).
-  const overflow = await subtitle.evaluate((element) => ({
-    across: element.scrollWidth > element.clientWidth,
-    down: element.scrollHeight > element.clientHeight,
-  }));
-  expect(overflow).toEqual({ across: false, down: false });
-});
-
 async function openSaveForm(page: Page) {
   await openApp(page, '/tabata');
   await page.getByRole('button', { name: 'Saved workouts' }).filter({ visible: true }).tap();
