@@ -19,6 +19,15 @@ const row = (page: Page, name: string): Locator =>
     has: page.locator('[data-testid$=".title"]', { hasText: name }),
   });
 
+/** The sheet's height beyond its content's: it stays the same as rows come and go. */
+function roomBelowContent(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const height = (id: string) =>
+      document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().height;
+    return height('sheet') - height('savedWorkouts');
+  });
+}
+
 async function openTabata(page: Page) {
   await openApp(page, '/tabata');
   await expect(page.getByTestId('tabata.config.page')).toBeVisible();
@@ -86,8 +95,11 @@ test('two Tabata workouts: saved, applied in turn, one deleted and brought back,
   // The drag opened the row; it did not count as a tap that applies the workout.
   await expect(page.getByTestId('savedWorkouts')).toBeVisible();
   await expect(deleteAction).toHaveAccessibleName('Delete workout');
+  const room = await roomBelowContent(page);
   await deleteAction.tap();
   await expect(rows(page)).toHaveText(['Tabata 20/10 × 10']);
+  // The sheet shrinks with its list: no empty gap where the row was.
+  await expect.poll(() => roomBelowContent(page)).toBeCloseTo(room, 0);
   const snackBar = page.getByTestId('savedWorkouts.snackBar');
   await expect(snackBar).toContainText('Workout deleted.');
   await expectOnScreen(snackBar);
