@@ -61,3 +61,18 @@ test("Feedback's answer shows on the screen", async ({ page }) => {
   await expect(snackBar).toHaveText('Feedback is not configured yet.');
   await expectOnScreen(snackBar);
 });
+
+test("About's message for a link that cannot open shows on the screen", async ({ page }) => {
+  // As a browser that refuses every new window.
+  await page.addInitScript(() => {
+    window.open = () => {
+      throw new Error('Blocked');
+    };
+  });
+  await page.goto('/amrap');
+  await openFromDrawer(page, 'about');
+  await page.getByTestId('about.link.terms').tap();
+  const snackBar = page.getByTestId('about.snackBar');
+  await expect(snackBar).toHaveText('Could not open this link.');
+  await expectOnScreen(snackBar);
+});
