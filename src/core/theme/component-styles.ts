@@ -66,6 +66,11 @@ export function buildComponentStyles(
       thumbOff: colors.outline,
       trackOn: colors.primary,
       trackOff: colors.surfaceContainerHighest,
+      // A switch that cannot be used is grey either way, its thumb still showing the value;
+      // the accent would read as a live "on".
+      trackDisabled: colors.surfaceDisabled,
+      thumbOnDisabled: colors.surface,
+      thumbOffDisabled: colors.onSurfaceDisabled,
     },
     navigationBar: {
       height: 72,

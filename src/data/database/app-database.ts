@@ -56,6 +56,30 @@ export class AppDatabase {
     return updated;
   }
 
+  /**
+   * Puts a deleted row back where the ten latest starts have room for it: no newer session makes
+   * way for an older one coming back. Resolves whether it is back.
+   */
+  async restoreRecord(companion: TrainingRecordsCompanion): Promise<boolean> {
+    let restored = false;
+    await this._write(async (db) => {
+      await db.transaction(async (tx) => {
+        this.trainingRecords.validateIntegrity(companion);
+        const { sql, params } = this.trainingRecords.insertStatement(companion);
+        const { lastInsertRowId } = await tx.run(sql, params);
+        const latest = await tx.query(
+          `SELECT "id" FROM ${this._table} ORDER BY "started_at" DESC, "id" DESC LIMIT ?`,
+          [KEEP_LATEST],
+        );
+        restored = latest.some((row) => row.id === lastInsertRowId);
+        if (restored) await this._deleteRecordsOutsideLatest(tx, lastInsertRowId);
+        else await tx.run(`DELETE FROM ${this._table} WHERE "id" = ?`, [lastInsertRowId]);
+      });
+      return restored;
+    });
+    return restored;
+  }
+
   deleteRecord(recordId: string): Promise<void> {
     return this._write(async (db) => {
       const { changes } = await db.run(`DELETE FROM ${this._table} WHERE "record_id" = ?`, [

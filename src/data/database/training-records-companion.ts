@@ -31,4 +31,10 @@ export const TrainingRecordsCompanion = {
     const present = Object.entries(values).filter(([, value]) => value !== undefined);
     return Object.freeze(Object.fromEntries(present)) as TrainingRecordsCompanion;
   },
+
+  /** The insert that puts a deleted row back as it was; SQLite gives it a new `id`. */
+  restoring(record: TrainingRecord): TrainingRecordsCompanion {
+    const { id: _id, ...values } = record;
+    return TrainingRecordsCompanion.insert(values);
+  },
 };

@@ -60,10 +60,14 @@ function rowIds(): string[] {
 const subtitleOf = (recordId: string) =>
   screen.getByTestId(`history.row.${recordId}.subtitle`).props.children;
 
-/** Makes every DELETE on the table fail inside SQLite with `message`. */
-async function failDeletes(connection: { run(sql: string): Promise<unknown> }, message: string) {
+/** Makes every `statement` (DELETE or INSERT) on the table fail inside SQLite with `message`. */
+async function failWrites(
+  connection: { run(sql: string): Promise<unknown> },
+  statement: 'DELETE' | 'INSERT',
+  message: string,
+) {
   await connection.run(
-    `CREATE TRIGGER "refuse_delete" BEFORE DELETE ON "training_records"
+    `CREATE TRIGGER "refuse_${statement}" BEFORE ${statement} ON "training_records"
      BEGIN SELECT RAISE(ABORT, '${message}'); END`,
   );
 }
@@ -239,6 +243,36 @@ describe('HistoryScreen', () => {
     expect((await database.getAll()).map((r) => r.recordId)).toEqual(['kept']);
   });
 
+  it('puts a deleted session back as it was with the snack bar\'s "Undo"', async () => {
+    const { database, repository } = await openScreen(
+      [noonPlus(0), { recordId: 'first' }],
+      [noonPlus(1), { recordId: 'middle', mode: 'tabata', roundsCompleted: 3, completed: false }],
+      [noonPlus(2), { recordId: 'last' }],
+    );
+    const exported = await repository.exportAll();
+    await fireEvent.press(screen.getByTestId('history.row.middle.delete'));
+    await settle(database);
+    expect(rowIds()).toEqual(['last', 'first']);
+    expect(screen.getByTestId('history.snackBar')).toHaveTextContent('Session deleted.Undo');
+    await fireEvent.press(screen.getByTestId('history.snackBar.action'));
+    await settle(database);
+    expect(rowIds()).toEqual(['last', 'middle', 'first']);
+    expect(await repository.exportAll()).toBe(exported);
+  });
+
+  it('says so when a deleted session cannot be put back', async () => {
+    const { database, connection } = await openScreen([noonPlus(0), { recordId: 'gone' }]);
+    await fireEvent.press(screen.getByTestId('history.row.gone.delete'));
+    await settle(database);
+    await failWrites(connection, 'INSERT', 'disk is full');
+    await fireEvent.press(screen.getByTestId('history.snackBar.action'));
+    await settle(database);
+    expect(screen.getByTestId('history.snackBar')).toHaveTextContent(
+      'Could not restore session: disk is full',
+    );
+    expect(screen.getByTestId('history.empty')).toBeOnTheScreen();
+  });
+
   it('closes the open row when the list scrolls', async () => {
     // A tap hands over the list's group and the row; the row is then opened as a swipe opens it.
     const tapped = jest.spyOn(SwipeGroup.prototype, 'tapped');
@@ -309,7 +343,7 @@ describe('HistoryScreen', () => {
     ['a clear', 'Could not clear history: ', null],
   ])('shows the error of %s and keeps the sessions', async (_, prefix, control) => {
     const { database, connection } = await openScreen([noonPlus(0), { recordId: 'a' }]);
-    await failDeletes(connection, 'the disk is read-only');
+    await failWrites(connection, 'DELETE', 'the disk is read-only');
     if (control) {
       await fireEvent.press(control());
     } else {

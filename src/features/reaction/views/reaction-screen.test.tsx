@@ -11,6 +11,7 @@ import {
   renderTrainingScreen,
   tap,
 } from '../../../../test/training-screen-harness';
+import { buildTheme } from '../../../core/theme/build-theme';
 import { ReactionConfig } from '../providers/reaction-config';
 import { ReactionNotifier, reactionProvider } from '../providers/reaction-notifier';
 
@@ -83,6 +84,23 @@ describe('Reaction configuration page', () => {
     expect(byId('reaction.config.playColorSound')).toBeEnabled();
     await tap('reaction.config.playColorSound');
     expect(h.state().config).toMatchObject({ cueMode: 'color', playColorSound: false });
+  });
+
+  it('draws the colour-sound switch grey while it cannot be used, on or not', async () => {
+    await renderReaction();
+    const look = buildTheme('dark', 2).components.switch;
+    const track = () =>
+      screen.getByTestId('reaction.config.playColorSound.switch', { includeHiddenElements: true });
+    const thumb = () =>
+      screen.getByTestId('reaction.config.playColorSound.switch.thumb', {
+        includeHiddenElements: true,
+      });
+    expect(byId('reaction.config.playColorSound')).toBeChecked();
+    expect(track()).toHaveStyle({ backgroundColor: look.trackDisabled });
+    expect(thumb()).toHaveStyle({ backgroundColor: look.thumbOnDisabled });
+    await tap('reaction.config.cueMode.color');
+    expect(track()).toHaveStyle({ backgroundColor: look.trackOn });
+    expect(thumb()).toHaveStyle({ backgroundColor: look.thumbOn });
   });
 
   it('reads "Direction cues · 0s" with no duration, and the drill ends at once', async () => {

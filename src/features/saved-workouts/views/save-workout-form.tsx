@@ -96,5 +96,6 @@ export function SaveWorkoutForm({
 const styles = StyleSheet.create({
   open: { marginTop: 8, alignSelf: 'center' },
   form: { marginTop: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // Centred across: the text button is lower than the filled one, and would sit at its top.
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
 });

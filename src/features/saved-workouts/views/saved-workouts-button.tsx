@@ -1,4 +1,5 @@
 import { Appbar, Portal, Tooltip } from 'react-native-paper';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
@@ -22,6 +23,8 @@ export function SavedWorkoutsButton<C>({ saved }: { saved: SavedWorkouts<C> }) {
   const { components } = useTivaroTheme();
   const running = useWatch(saved.kind.engine, isRunning);
   const { show, snackBar } = useFloatingSnackBar('savedWorkouts.snackBar');
+  // The tab page's insets count the navigation bar; the portal's, at the root, do not.
+  const pageInsets = useSafeAreaInsets();
 
   const open = async () => {
     let sheet: Awaited<ReturnType<typeof loadSheet>>;
@@ -49,7 +52,11 @@ export function SavedWorkoutsButton<C>({ saved }: { saved: SavedWorkouts<C> }) {
           testID={`${saved.kind.mode}.config.savedWorkouts`}
         />
       </Tooltip>
-      <Portal>{snackBar}</Portal>
+      <Portal>
+        <SafeAreaInsetsContext.Provider value={pageInsets}>
+          {snackBar}
+        </SafeAreaInsetsContext.Provider>
+      </Portal>
     </>
   );
 }

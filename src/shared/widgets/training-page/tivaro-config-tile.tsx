@@ -43,11 +43,12 @@ export function TivaroConfigTile(props: TivaroConfigTileProps) {
         <Text style={components.listItem.titleStyle} numberOfLines={1}>
           {title}
         </Text>
-        {/* One line each: beside a wide value the texts give way, ending in an ellipsis. */}
+        {/* Beside a wide value the title gives way with an ellipsis; the subtitle explains the
+            setting, so it takes a second line instead, and is cut only past that. */}
         {subtitle ? (
           <Text
             style={components.listItem.subtitleStyle}
-            numberOfLines={1}
+            numberOfLines={2}
             testID={testID ? `${testID}.subtitle` : undefined}
           >
             {subtitle}

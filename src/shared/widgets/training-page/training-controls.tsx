@@ -23,10 +23,20 @@ export const TrainingControls = memo(function TrainingControls({
 }) {
   return (
     <View style={styles.row}>
-      <TivaroButton mode="outlined" onPress={onReset} testID={`${testID}.reset`}>
+      <TivaroButton
+        mode="outlined"
+        onPress={onReset}
+        style={styles.button}
+        testID={`${testID}.reset`}
+      >
         Reset
       </TivaroButton>
-      <TivaroButton mode="contained" onPress={main.onPress} testID={`${testID}.${main.id}`}>
+      <TivaroButton
+        mode="contained"
+        onPress={main.onPress}
+        style={styles.button}
+        testID={`${testID}.${main.id}`}
+      >
         {main.label}
       </TivaroButton>
     </View>
@@ -35,4 +45,7 @@ export const TrainingControls = memo(function TrainingControls({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  // Wide enough for "Resume", the longest label: the centred row keeps its width, and "Reset"
+  // its place, whichever the main button shows.
+  button: { minWidth: 136 },
 });
