@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, Tooltip } from 'react-native-paper';
@@ -7,6 +6,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { withOpacity } from '../../../core/theme/color';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { keepSidewaysDragFromBrowser } from '../../../platform/sideways-drag';
+import { DecorativeIcon } from '../layout/decorative-icon';
 import type { TivaroIconName } from '../layout/tivaro-icon-name';
 
 import type { SwipeGroup } from './swipe-group';
@@ -19,7 +19,7 @@ function Badge({ icon, testID }: { icon: TivaroIconName; testID: string }) {
   const { colors } = useTivaroTheme();
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.16) }]}>
-      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} testID={testID} />
+      <DecorativeIcon name={icon} size={20} color={colors.accent} testID={testID} />
     </View>
   );
 }
@@ -110,7 +110,7 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
             testID={`${id}.delete`}
             style={[styles.action, { width: fieldWidth, backgroundColor: colors.error }]}
           >
-            <MaterialCommunityIcons name="delete-outline" size={24} color={colors.onError} />
+            <DecorativeIcon name="delete-outline" size={24} color={colors.onError} />
           </Pressable>
         </Tooltip>
       </View>
