@@ -1,8 +1,9 @@
-import { Appbar, Portal, Tooltip } from 'react-native-paper';
+import { Appbar, Portal } from 'react-native-paper';
 
 import { useWatch } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { useFloatingSnackBar } from '../../../shared/widgets/layout/floating-snack-bar';
+import { TivaroTooltip } from '../../../shared/widgets/layout/tivaro-tooltip';
 import { showTivaroBottomSheet } from '../../../shared/widgets/sheets/show-tivaro-bottom-sheet';
 import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
 import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
@@ -39,7 +40,7 @@ export function SavedWorkoutsButton<C>({ saved }: { saved: SavedWorkouts<C> }) {
 
   return (
     <>
-      <Tooltip title="Saved workouts">
+      <TivaroTooltip title="Saved workouts">
         <Appbar.Action
           icon="bookmark-multiple-outline"
           color={components.appBar.foregroundColor}
@@ -48,7 +49,7 @@ export function SavedWorkoutsButton<C>({ saved }: { saved: SavedWorkouts<C> }) {
           accessibilityLabel="Saved workouts"
           testID={`${saved.kind.mode}.config.savedWorkouts`}
         />
-      </Tooltip>
+      </TivaroTooltip>
       <Portal>{snackBar}</Portal>
     </>
   );

@@ -1,9 +1,10 @@
 import WheelPicker, { withVirtualized, type RenderItem } from '@quidone/react-native-wheel-picker';
-import { memo, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { turnWithArrowKeys } from '../../../platform/keyboard-focus';
 
 import type { WheelItem } from './time-picker-values';
 import { wheelSettling } from './wheel-settling';
@@ -16,19 +17,38 @@ const Wheel = withVirtualized(WheelPicker);
 const WIDTH = 80;
 const SETTLING = wheelSettling(ITEM_HEIGHT);
 
-/** One turning wheel of the time picker; the item at its centre is bold. */
+/**
+ * One turning wheel of the time picker; the item at its centre is bold. To the keyboard and to
+ * screen readers it is one control, named `label`, whose value is the centred item: the arrow
+ * keys turn it by an item.
+ */
 export const TimeWheel = memo(function TimeWheel({
   items,
   value,
   onChange,
+  label,
   testID,
 }: {
   items: readonly WheelItem[];
   value: number;
   onChange: (value: number) => void;
+  label: string;
   testID: string;
 }) {
   const { colors } = useTivaroTheme();
+  const control = useRef<View>(null);
+  const at = Math.max(
+    items.findIndex((item) => item.value === value),
+    0,
+  );
+  const step = useRef((_by: 1 | -1) => {});
+  useEffect(() => {
+    step.current = (by) => {
+      const next = items[Math.min(Math.max(at + by, 0), items.length - 1)];
+      if (next.value !== value) onChange(next.value);
+    };
+  });
+  useEffect(() => turnWithArrowKeys(control.current, (by) => step.current(by)), []);
   const renderItem = useCallback<RenderItem<WheelItem>>(
     ({ item }) => (
       <Text
@@ -43,19 +63,27 @@ export const TimeWheel = memo(function TimeWheel({
   );
   const follow = useCallback(({ item }: { item: WheelItem }) => onChange(item.value), [onChange]);
   return (
-    <Wheel
-      {...SETTLING}
-      data={items}
-      value={value}
-      itemHeight={ITEM_HEIGHT}
-      width={WIDTH}
-      enableScrollByTapOnItem
-      renderItem={renderItem}
-      onValueChanging={follow}
-      onValueChanged={follow}
-      overlayItemStyle={{ backgroundColor: colors.surfaceContainerHighest }}
-      testID={testID}
-    />
+    <View
+      ref={control}
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: items[at]?.label }}
+    >
+      <Wheel
+        {...SETTLING}
+        data={items}
+        value={value}
+        itemHeight={ITEM_HEIGHT}
+        width={WIDTH}
+        enableScrollByTapOnItem
+        renderItem={renderItem}
+        onValueChanging={follow}
+        onValueChanged={follow}
+        overlayItemStyle={{ backgroundColor: colors.surfaceContainerHighest }}
+        testID={testID}
+      />
+    </View>
   );
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { withOpacity } from '../../../core/theme/color';
@@ -8,6 +8,7 @@ import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { keepSidewaysDragFromBrowser } from '../../../platform/sideways-drag';
 import { DecorativeIcon } from '../layout/decorative-icon';
 import type { TivaroIconName } from '../layout/tivaro-icon-name';
+import { TivaroTooltip } from '../layout/tivaro-tooltip';
 
 import type { SwipeGroup } from './swipe-group';
 import { SteadyContent, SwipeableRow, type SwipeableMethods } from './swipeable-row';
@@ -99,7 +100,7 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
           setFieldWidth(Math.max(0, nativeEvent.layout.width - ACTION_GAP))
         }
       >
-        <Tooltip title={deleteLabel}>
+        <TivaroTooltip title={deleteLabel}>
           <Pressable
             onPress={() => {
               row.close();
@@ -112,7 +113,7 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
           >
             <DecorativeIcon name="delete-outline" size={24} color={colors.onError} />
           </Pressable>
-        </Tooltip>
+        </TivaroTooltip>
       </View>
     );
   };
