@@ -13,7 +13,10 @@ export function holdFocus(_container: unknown, _onEscape: () => void): () => voi
   return () => {};
 }
 
-/** Puts the focus on `control` (a view's host element) once it can take it; returns the wait's cancel. */
+/**
+ * Puts the focus on `control` (a view's host element), or on the first control inside it, once it
+ * can take it; returns the wait's cancel.
+ */
 export function focusOn(_control: unknown): () => void {
   return () => {};
 }

@@ -39,15 +39,21 @@ function nextControl(controls: HTMLElement[], backwards: boolean): HTMLElement {
 const FRAMES_TO_WAIT = 60;
 
 /**
- * Focuses the element `target` picks, frame after frame until the focus is inside `area`: a view
- * that is still being laid out or shown takes no focus. Returns the wait's cancel.
+ * Focuses the first control in `area`, frame after frame until the focus is inside it: a view
+ * still being laid out or shown takes no focus, and content may still be on its way. When no
+ * control comes in time, `area` itself takes the focus.
  */
-function focusSoon(area: HTMLElement, target: () => HTMLElement): () => void {
+function focusSoon(area: HTMLElement): () => void {
   let frame = 0;
   let frames = 0;
   const attempt = () => {
     if (area.contains(document.activeElement)) return;
-    target().focus({ preventScroll: true });
+    const control = isTabStop(area) ? area : controlsIn(area)[0];
+    if (control) control.focus({ preventScroll: true });
+    else if (frames >= FRAMES_TO_WAIT) {
+      if (!area.hasAttribute('tabindex')) area.setAttribute('tabindex', '-1');
+      area.focus({ preventScroll: true });
+    }
     if (!area.contains(document.activeElement) && frames++ < FRAMES_TO_WAIT) {
       frame = requestAnimationFrame(attempt);
     }
@@ -60,12 +66,7 @@ export function holdFocus(container: unknown, onEscape: () => void): () => void 
   if (!(container instanceof HTMLElement)) return () => {};
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   holds.push(container);
-  // Without a control of its own yet (content still on its way), the container takes the focus.
-  const stopWaiting = focusSoon(container, () => {
-    const first = controlsIn(container)[0];
-    if (!first && !container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
-    return first ?? container;
-  });
+  const stopWaiting = focusSoon(container);
 
   const onKey = (event: KeyboardEvent) => {
     if (holds[holds.length - 1] !== container) return;
@@ -88,7 +89,8 @@ export function holdFocus(container: unknown, onEscape: () => void): () => void 
 }
 
 export function focusOn(control: unknown): () => void {
-  return control instanceof HTMLElement ? focusSoon(control, () => control) : () => {};
+  // A toolkit button hands out its surface, round the element that takes the focus.
+  return control instanceof HTMLElement ? focusSoon(control) : () => {};
 }
 
 export function turnWithArrowKeys(control: unknown, onStep: (step: 1 | -1) => void): () => void {

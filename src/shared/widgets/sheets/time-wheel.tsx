@@ -1,12 +1,12 @@
 import WheelPicker, { withVirtualized, type RenderItem } from '@quidone/react-native-wheel-picker';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import { turnWithArrowKeys } from '../../../platform/keyboard-focus';
 
 import type { WheelItem } from './time-picker-values';
+import { useKeyTurn } from './use-key-turn';
 import { wheelSettling } from './wheel-settling';
 
 const ITEM_HEIGHT = 48;
@@ -36,19 +36,8 @@ export const TimeWheel = memo(function TimeWheel({
   testID: string;
 }) {
   const { colors } = useTivaroTheme();
-  const control = useRef<View>(null);
-  const at = Math.max(
-    items.findIndex((item) => item.value === value),
-    0,
-  );
-  const step = useRef((_by: 1 | -1) => {});
-  useEffect(() => {
-    step.current = (by) => {
-      const next = items[Math.min(Math.max(at + by, 0), items.length - 1)];
-      if (next.value !== value) onChange(next.value);
-    };
-  });
-  useEffect(() => turnWithArrowKeys(control.current, (by) => step.current(by)), []);
+  const { control, follow } = useKeyTurn(items, value, onChange);
+  const shownLabel = items.find((item) => item.value === value)?.label;
   const renderItem = useCallback<RenderItem<WheelItem>>(
     ({ item }) => (
       <Text
@@ -61,14 +50,13 @@ export const TimeWheel = memo(function TimeWheel({
     ),
     [value, testID],
   );
-  const follow = useCallback(({ item }: { item: WheelItem }) => onChange(item.value), [onChange]);
   return (
     <View
       ref={control}
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ text: items[at]?.label }}
+      aria-valuetext={shownLabel}
     >
       <Wheel
         {...SETTLING}
