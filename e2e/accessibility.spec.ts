@@ -48,8 +48,8 @@ async function checkSavedWorkouts(page: Page, findings: string[]): Promise<void>
   await sheetUp(page, 'savedWorkouts.save');
   await check(page, 'save form', findings);
   await page.getByTestId('savedWorkouts.save').click();
-  await expect(page.getByTestId('savedWorkouts.snackBar')).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('savedWorkouts.name')).toHaveCount(0);
+  await sheetUp(page, 'savedWorkouts.saveCurrent');
   await check(page, 'saved workouts sheet, one saved', findings);
   await page.mouse.click(200, 60);
   await expect(page.getByTestId('savedWorkouts')).toHaveCount(0);

@@ -80,6 +80,12 @@ test('every tab stop of each tab is a named control, none named with icon glyphs
   for (const tab of TABS.slice(1)) {
     await page.getByTestId(`shell.tab.${tab}`).click();
     await expect(page.getByTestId(`${tab}.config.start`)).toBeVisible();
+    if (tab === 'tabata') {
+      // Its section labels are headings a screen reader can jump between.
+      for (const name of ['Intervals', 'Structure']) {
+        await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
+      }
+    }
     await page.locator('body').focus();
     for (const stop of await tabStops(page)) {
       expect(stop, `a tab stop of ${tab}`).toMatch(/^\w+ "[^"]+"/);
