@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { SHORT_AMRAP, TABS } from './support/app-actions';
+import { DRAWER_PAGES, goBackFrom, openFromDrawer, SHORT_AMRAP, TABS } from './support/app-actions';
 import { dialogUp } from './support/axe';
 
 // A keyboard at a laptop's screen: no touch, the whole app reached by Tab, Enter, Space, the
@@ -29,33 +29,40 @@ async function focusedRoleAndName(page: Page): Promise<string> {
   return snapshot.split('\n')[0].replace(/^- /, '').replace(/:$/, '');
 }
 
-/** Tabs from the page's start once round, naming every stop. */
-async function tabStops(page: Page): Promise<string[]> {
-  const stops: string[] = [];
-  const seen = new Set<string>();
-  for (let i = 0; i < 40; i += 1) {
+/** Tabs once round from `start` (the page's first control), naming every stop. */
+async function tabStops(page: Page, start: Locator): Promise<string[]> {
+  await start.focus();
+  const stops = [await focusedRoleAndName(page)];
+  await page.evaluate(() => document.activeElement?.setAttribute('data-visited', ''));
+  for (let i = 0; i < 60; i += 1) {
     await page.keyboard.press('Tab');
-    const id = await page.evaluate(() => {
+    const fresh = await page.evaluate(() => {
       const element = document.activeElement;
-      if (!element || element === document.body) return 'body';
-      const box = element.getBoundingClientRect();
-      return `${element.tagName}@${Math.round(box.left)},${Math.round(box.top)}`;
+      if (!element || element === document.body || element.hasAttribute('data-visited')) {
+        return false;
+      }
+      element.setAttribute('data-visited', '');
+      return true;
     });
-    if (id === 'body' || seen.has(id)) break;
-    seen.add(id);
+    if (!fresh) break;
     stops.push(await focusedRoleAndName(page));
   }
+  await page.evaluate(() =>
+    document
+      .querySelectorAll('[data-visited]')
+      .forEach((element) => element.removeAttribute('data-visited')),
+  );
   return stops;
 }
 
 const ICON_GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
 
-test('every tab stop of each tab is a named control, none named with icon glyphs, ringed in the accent', async ({
+test('every tab stop of each tab and drawer page is a named control, none named with icon glyphs, ringed in the accent', async ({
   page,
 }) => {
   await openApp(page);
   await expect(page.getByTestId('amrap.config.start')).toBeVisible();
-  const stops = await tabStops(page);
+  const stops = await tabStops(page, page.getByTestId('amrap.config.menu'));
   expect(stops).toEqual([
     'button "Open menu"',
     'button "Saved workouts"',
@@ -86,13 +93,22 @@ test('every tab stop of each tab is a named control, none named with icon glyphs
         await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
       }
     }
-    await page.locator('body').focus();
-    for (const stop of await tabStops(page)) {
-      expect(stop, `a tab stop of ${tab}`).toMatch(/^\w+ "[^"]+"/);
-      expect(stop, `a tab stop of ${tab}`).not.toMatch(ICON_GLYPH);
-    }
+    expectNamed(await tabStops(page, page.getByTestId(`${tab}.config.menu`)), tab);
+  }
+  for (const id of DRAWER_PAGES) {
+    await openFromDrawer(page, id);
+    expectNamed(await tabStops(page, page.getByTestId(`${id}.back`)), id);
+    await goBackFrom(page, id);
   }
 });
+
+/** Every stop a control with a name of words. */
+function expectNamed(stops: string[], where: string): void {
+  for (const stop of stops) {
+    expect(stop, `a tab stop of ${where}`).toMatch(/^\w+ "[^"]+"/);
+    expect(stop, `a tab stop of ${where}`).not.toMatch(ICON_GLYPH);
+  }
+}
 
 /** Each tab's sheet: the tile that opens it, and the control the focus lands on inside. */
 const SHEETS = [
@@ -112,10 +128,13 @@ test('Enter opens each sheet with the focus in it, Tab keeps it there, Escape cl
     await page.keyboard.press('Enter');
     await expect(page.getByTestId(sheet)).toBeVisible();
     await expect.poll(() => focusInside(page, 'sheet'), `focus in the ${sheet} sheet`).toBe(true);
+    const stops: string[] = [];
     for (let i = 0; i < 8; i += 1) {
       await page.keyboard.press('Tab');
       expect(await focusInside(page, 'sheet'), `focus still in the ${sheet} sheet`).toBe(true);
+      stops.push(await focusedRoleAndName(page));
     }
+    expectNamed(stops, `the ${sheet} sheet`);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId(sheet)).toHaveCount(0);
     expect(await focusedTestID(page)).toBe(tile);
