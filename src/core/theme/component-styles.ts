@@ -42,7 +42,9 @@ export function buildComponentStyles(
       borderRadius: 24,
       outlineColor: colors.outlineVariant,
       outlineWidth: 1,
-      focusedOutlineColor: colors.primary,
+      // The focused field's label takes this colour too: the accent reads on every card, the seed
+      // on a dark one does not.
+      focusedOutlineColor: colors.accent,
       focusedOutlineWidth: 1.4,
     },
     listItem: {

@@ -226,7 +226,9 @@ describe('HistoryScreen', () => {
   ])('shows %s', async (_, changes, startedAt, title, glyph, subtitle) => {
     await openScreen([startedAt, { recordId: 'row', ...changes }]);
     expect(screen.getByTestId('history.row.row.title')).toHaveTextContent(title);
-    expect(screen.getByTestId('history.row.row.icon')).toHaveTextContent(glyphText(glyph));
+    expect(
+      screen.getByTestId('history.row.row.icon', { includeHiddenElements: true }),
+    ).toHaveTextContent(glyphText(glyph));
     expect(subtitleOf('row')).toBe(subtitle);
   });
 

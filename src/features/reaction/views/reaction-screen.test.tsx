@@ -42,7 +42,11 @@ describe('Reaction configuration page', () => {
     expect(byId('summary.detail')).toHaveTextContent('Direction cues · 3m', { exact: true });
     expect(byId('reaction.config.duration.value')).toHaveTextContent('3m');
     expect(byId('reaction.config.interval.value')).toHaveTextContent('2s – 5s');
-    expect(byId('reaction.config.cueMode.direction.selected')).toBeTruthy();
+    expect(
+      screen.getByTestId('reaction.config.cueMode.direction.selected', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 
   it('keeps the interval picker within 2 ≤ min < max ≤ 60', async () => {
@@ -80,7 +84,9 @@ describe('Reaction configuration page', () => {
     expect(byId('reaction.config.playColorSound')).toBeChecked();
     await tap('reaction.config.cueMode.color');
     expect(byId('summary.detail')).toHaveTextContent('Color cues · 3m');
-    expect(byId('reaction.config.cueMode.color.selected')).toBeTruthy();
+    expect(
+      screen.getByTestId('reaction.config.cueMode.color.selected', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(byId('reaction.config.playColorSound')).toBeEnabled();
     await tap('reaction.config.playColorSound');
     expect(h.state().config).toMatchObject({ cueMode: 'color', playColorSound: false });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
+import { DialogCancelButton } from '../../../shared/widgets/layout/dialog-cancel-button';
 import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
 import { TivaroTextField } from '../../../shared/widgets/layout/tivaro-text-field';
 import { NAME_MAX_LENGTH, nameProblem } from '../services/workout-name';
@@ -77,9 +78,7 @@ export function SaveWorkoutForm({
         {problem ?? ''}
       </HelperText>
       <View style={styles.actions}>
-        <Button mode="text" onPress={() => setName(null)} testID="savedWorkouts.cancel">
-          Cancel
-        </Button>
+        <DialogCancelButton onPress={() => setName(null)} testID="savedWorkouts.cancel" />
         <TivaroButton
           mode="contained"
           onPress={() => void save()}

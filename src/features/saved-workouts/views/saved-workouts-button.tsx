@@ -1,9 +1,10 @@
-import { Appbar, Portal, Tooltip } from 'react-native-paper';
+import { Appbar, Portal } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { useFloatingSnackBar } from '../../../shared/widgets/layout/floating-snack-bar';
+import { TivaroTooltip } from '../../../shared/widgets/layout/tivaro-tooltip';
 import { showTivaroBottomSheet } from '../../../shared/widgets/sheets/show-tivaro-bottom-sheet';
 import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
 import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
@@ -42,7 +43,7 @@ export function SavedWorkoutsButton<C>({ saved }: { saved: SavedWorkouts<C> }) {
 
   return (
     <>
-      <Tooltip title="Saved workouts">
+      <TivaroTooltip title="Saved workouts">
         <Appbar.Action
           icon="bookmark-multiple-outline"
           color={components.appBar.foregroundColor}
@@ -51,7 +52,7 @@ export function SavedWorkoutsButton<C>({ saved }: { saved: SavedWorkouts<C> }) {
           accessibilityLabel="Saved workouts"
           testID={`${saved.kind.mode}.config.savedWorkouts`}
         />
-      </Tooltip>
+      </TivaroTooltip>
       <Portal>
         <SafeAreaInsetsContext.Provider value={pageInsets}>
           {snackBar}

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useContainer, useWatch } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { DecorativeIcon } from '../../../shared/widgets/layout/decorative-icon';
 import { undoAction, type SnackBarAction } from '../../../shared/widgets/layout/floating-snack-bar';
 import { SwipeGroup } from '../../../shared/widgets/swipe/swipe-group';
 import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
@@ -27,7 +27,7 @@ function EmptyState() {
   const { colors } = useTivaroTheme();
   return (
     <View style={styles.empty} testID="savedWorkouts.empty">
-      <MaterialCommunityIcons name="bookmark-outline" size={48} color={colors.onSurfaceVariant} />
+      <DecorativeIcon name="bookmark-outline" size={48} color={colors.onSurfaceVariant} />
       <Text variant="titleMedium" style={styles.emptyHeading}>
         No saved workouts yet.
       </Text>

@@ -50,15 +50,21 @@ describe('SettingsScreen', () => {
     const { cues } = await renderSettings(new MemoryKeyValueStore({ voice_prefix: 'Morvela' }));
     await tap('settings.voice.Morvela');
     expect(cues.log.names()).toEqual(['reloadSettings', 'previewVoice']);
-    expect(screen.getByTestId('settings.voice.Morvela.check')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('settings.voice.Morvela.check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('moves the check mark once the new palette is stored', async () => {
     const { store } = await renderSettings();
     await tap('settings.palette.volt');
     expect(store.snapshot().theme_index).toBe(1);
-    expect(screen.getByTestId('settings.palette.volt.check')).toBeOnTheScreen();
-    expect(screen.queryByTestId('settings.palette.crimson.check')).toBeNull();
+    expect(
+      screen.getByTestId('settings.palette.volt.check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('settings.palette.crimson.check', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it.each([
@@ -67,7 +73,9 @@ describe('SettingsScreen', () => {
     [1, 'light'],
   ])('with theme mode %i stored marks the mode in use, %s', async (stored, shown) => {
     await renderSettings(new MemoryKeyValueStore({ theme_mode_index: stored }));
-    const checked = screen.queryAllByTestId(/^settings\.theme\.\w+\.check$/);
+    const checked = screen.queryAllByTestId(/^settings\.theme\.\w+\.check$/, {
+      includeHiddenElements: true,
+    });
     expect(checked.map((check) => check.props.testID)).toEqual([`settings.theme.${shown}.check`]);
   });
 
@@ -80,7 +88,9 @@ describe('SettingsScreen', () => {
     store.failReads(false);
     await tap('settings.retry');
 
-    expect(screen.getByTestId('settings.theme.light.check')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('settings.theme.light.check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await tap('settings.theme.dark');
     expect(store.snapshot().theme_mode_index).toBe(2);
   });

@@ -39,6 +39,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
           items={minutesOffered}
           value={minutes}
           onChange={setMinutes}
+          label="Minutes"
           testID="timePicker.minutes"
         />
         <Text variant="headlineMedium">:</Text>
@@ -46,6 +47,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
           items={SECOND_ITEMS}
           value={seconds}
           onChange={setSeconds}
+          label="Seconds"
           testID="timePicker.seconds"
         />
       </View>

@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { focusOn } from '../../../platform/keyboard-focus';
 import { TivaroButton } from '../layout/tivaro-button';
 
 export interface MainAction {
@@ -21,6 +22,10 @@ export const TrainingControls = memo(function TrainingControls({
   onReset: () => void;
   testID: string;
 }) {
+  // The start button went with the configuration page: the focus goes on to the main action, so
+  // the Space that started the run pauses it next.
+  const mainButton = useRef<View>(null);
+  useEffect(() => focusOn(mainButton.current), []);
   return (
     <View style={styles.row}>
       <TivaroButton
@@ -32,6 +37,7 @@ export const TrainingControls = memo(function TrainingControls({
         Reset
       </TivaroButton>
       <TivaroButton
+        ref={mainButton}
         mode="contained"
         onPress={main.onPress}
         style={styles.button}
