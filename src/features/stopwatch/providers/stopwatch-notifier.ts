@@ -1,5 +1,6 @@
 import { notifierProvider } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
+import type { RunSpan } from '../../../shared/training/interrupted-run';
 import { Stopwatch, type Clock } from '../../../shared/training/stopwatch';
 import {
   TrainingEngine,
@@ -67,6 +68,29 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
     return this._phaseStopwatch.elapsed;
   }
 
+  protected runElapsed(): Duration {
+    const counted = this._phaseStopwatch.elapsed;
+    return this.state.phase === SwPhase.running ? this._prepare() + counted : counted;
+  }
+
+  protected positionAt(elapsed: Duration): StopwatchState {
+    const state = this.state;
+    this.clearRun();
+    if (elapsed < this._prepare()) {
+      this._phaseStopwatch.reset(elapsed);
+      const remaining = this._prepare() - elapsed;
+      return state.copyWith({ phase: SwPhase.prepare, remaining, isRunning: false });
+    }
+    const counted = elapsed - this._prepare();
+    this._phaseStopwatch.reset(counted);
+    return state.copyWith({ phase: SwPhase.running, elapsed: counted, remaining: 0, isRunning: false });
+  }
+
+  /** A count-up has no end of its own. */
+  protected runSpan(config: StopwatchConfig): RunSpan {
+    return { prepare: Duration.fromSeconds(config.prepareSeconds), end: null };
+  }
+
   protected tick(): void {
     const state = this.state;
     if (state.phase === SwPhase.running) {
@@ -86,6 +110,10 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
     } else {
       this.handOff(this._phaseStopwatch, -remaining, () => this._beginCountUp());
     }
+  }
+
+  private _prepare(): Duration {
+    return Duration.fromSeconds(this.state.prepareSeconds);
   }
 
   private _beginCountUp(): void {
