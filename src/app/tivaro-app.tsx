@@ -19,6 +19,7 @@ import { initialSafeAreaMetrics } from '../platform/initial-safe-area';
 import { showPageColour } from '../platform/page-colour';
 import { useSystemColorScheme } from '../platform/system-color-scheme';
 
+import { InterruptedRuns } from './interrupted-runs';
 import { PAPER_SETTINGS } from './paper-settings';
 import { startupState } from './startup-state';
 
@@ -73,6 +74,7 @@ const ThemedApp = memo(function ThemedApp({
         <View role="main" style={styles.fill}>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <AppRouterView router={appRouter} theme={navigationTheme} />
+            <InterruptedRuns router={appRouter} />
           </PaperProvider>
         </View>
       </SafeAreaProvider>

@@ -43,7 +43,13 @@ export function decideInterruptedRun(
   const onTheWall = running ? elapsed + awayMs * MICROS_PER_MILLI : elapsed;
   const stopped = { snapshot, resumeRunning: running, keptRunning: false, completed: false };
   if (span.end !== null && onTheWall >= span.end) {
-    return { ...stopped, choices: ['save', 'discard'], resumeAt: span.end, saveAt: span.end, completed: true };
+    return {
+      ...stopped,
+      choices: ['save', 'discard'],
+      resumeAt: span.end,
+      saveAt: span.end,
+      completed: true,
+    };
   }
   // Before its training began, a run has nothing to save.
   const savable = elapsed > span.prepare;
@@ -54,4 +60,13 @@ export function decideInterruptedRun(
     keptRunning: running && span.end !== null,
     saveAt: elapsed,
   };
+}
+
+/** What start-up asks of a mode's engine about a run found kept. */
+export interface RunRecovery {
+  /** The offer for the kept run; null (and the record removed) when it does not read back. */
+  interruptedRun(snapshot: RunSnapshot, now: Date): InterruptedRun | null;
+  resumeInterrupted(run: InterruptedRun): void;
+  saveInterrupted(run: InterruptedRun): void;
+  discardInterrupted(): void;
 }

@@ -22,7 +22,12 @@ import {
   type ConfigSchema,
 } from './config-schema';
 import { EngineTimer } from './engine-timer';
-import { decideInterruptedRun, type InterruptedRun, type RunSpan } from './interrupted-run';
+import {
+  decideInterruptedRun,
+  type InterruptedRun,
+  type RunRecovery,
+  type RunSpan,
+} from './interrupted-run';
 import { mathRandom, type RandomSource } from './random-source';
 import { RunJournal, runSnapshotKey } from './run-journal';
 import type { RunSnapshot } from './run-snapshot';
@@ -60,7 +65,10 @@ function isTrainingPhase(phase: string): boolean {
  * order of steps of `start`, `pause` and `reset`, the periodic tick, and what the session
  * recorder and analytics hear. Each mode fills in its phases through the hooks below.
  */
-export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier<S> {
+export abstract class TrainingEngine<S extends RunRecord<S>, C>
+  extends Notifier<S>
+  implements RunRecovery
+{
   protected abstract readonly mode: TrainingMode;
   protected abstract readonly tickPeriodMs: number;
   protected abstract readonly schema: ConfigSchema<C>;

@@ -83,7 +83,12 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
     }
     const counted = elapsed - this._prepare();
     this._phaseStopwatch.reset(counted);
-    return state.copyWith({ phase: SwPhase.running, elapsed: counted, remaining: 0, isRunning: false });
+    return state.copyWith({
+      phase: SwPhase.running,
+      elapsed: counted,
+      remaining: 0,
+      isRunning: false,
+    });
   }
 
   /** A count-up has no end of its own. */
