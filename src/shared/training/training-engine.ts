@@ -1,6 +1,6 @@
 import { Notifier } from '../../core/registry';
 import { Duration } from '../../core/utils/duration';
-import { systemClock, type WallClock } from '../../data/clock';
+import { systemClock } from '../../data/clock';
 import { CUE_LEAD_MS, type CueService } from '../services/cue-service';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
 import { TickSoundService } from '../services/tick-sound-service';
@@ -48,12 +48,10 @@ export interface TrainingEngineOptions {
   /** The cue sounds; the process-wide service unless another is handed in. */
   sounds?: CueService;
   random?: RandomSource;
-  /** The date-time a kept run is stamped with. */
-  wallClock?: WallClock;
 }
 
 /** How often a running run is kept in the store, besides at each of its changes. */
-const KEEP_RUN_EVERY_MS = 5000;
+const KEEP_RUN_EVERY_MS = 2000;
 
 /** Neither before the training (idle, get-ready) nor after it. */
 function isTrainingPhase(phase: string): boolean {
@@ -79,7 +77,6 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
   protected readonly sounds: CueService;
   protected readonly random: RandomSource;
   private readonly _ticker = new EngineTimer();
-  private readonly _wallClock: WallClock;
   private _journalMade: RunJournal | undefined;
   /** When the run was last handed to the journal, in wall-clock milliseconds. */
   private _keptAt = 0;
@@ -90,7 +87,6 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
     super();
     this.sounds = options.sounds ?? TickSoundService.instance;
     this.random = options.random ?? mathRandom;
-    this._wallClock = options.wallClock ?? systemClock;
   }
 
   protected abstract configOf(state: S): C;
@@ -266,7 +262,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
     if (previous === undefined) return;
     const changed = next.phase !== previous.phase || next.isRunning !== previous.isRunning;
     if (!changed && !next.isRunning) return;
-    const now = this._wallClock().getTime();
+    const now = systemClock().getTime();
     if (!changed && now - this._keptAt < KEEP_RUN_EVERY_MS) return;
     this._keptAt = now;
     this._journal.update();
@@ -295,7 +291,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
       phase: state.phase,
       running: state.isRunning,
       elapsed: this.runElapsed(),
-      writtenAt: this._wallClock(),
+      writtenAt: systemClock(),
       session: session ?? null,
     };
   }
