@@ -76,8 +76,10 @@ export function InterruptedRuns({ router }: { router: AppRouter }) {
       if (!run) return;
       setPending((runs) => runs.slice(1));
       const engine = container.read(runRecoveryOf(run.snapshot.mode));
-      if (choice === 'resume') engine.resumeInterrupted(run);
-      else if (choice === 'save') engine.saveInterrupted(run);
+      // The wall clock went on while the dialog stood open: the answer counts from now.
+      const now = engine.interruptedRun(run.snapshot, new Date()) ?? run;
+      if (choice === 'resume') engine.resumeInterrupted(now);
+      else if (choice === 'save') engine.saveInterrupted(now);
       else engine.discardInterrupted();
     },
     [container, run],
