@@ -23,163 +23,100 @@ function kept(running: boolean, elapsedSeconds: number): RunSnapshot {
   };
 }
 
+const ALL = ['resume', 'save', 'discard'];
+const ENDED = ['save', 'discard'];
+const NOT_BEGUN = ['resume', 'discard'];
+
+interface Expected {
+  readonly choices: readonly string[];
+  /** Seconds of the run. */
+  readonly resumeAt: number;
+  readonly saveAt: number;
+  readonly keptRunning?: boolean;
+  readonly completed?: boolean;
+}
+
 describe('decideInterruptedRun', () => {
-  it.each([
-    // name, span, running, kept at (s), away (ms), choices, resume at (s), runs on, kept running, save at (s), completed
+  it.each<[string, RunSnapshot, RunSpan, number, Expected]>([
     [
       'running within its span',
+      kept(true, 13),
       COUNT_DOWN,
-      true,
-      13,
       20_000,
-      ['resume', 'save', 'discard'],
-      33,
-      true,
-      true,
-      13,
-      false,
+      { choices: ALL, resumeAt: 33, saveAt: 13, keptRunning: true },
     ],
     [
-      'running up to one microsecond short of its end',
+      'running to 1 ms short of its end',
+      kept(true, 13),
       COUNT_DOWN,
-      true,
-      13,
       49_999,
-      ['resume', 'save', 'discard'],
-      62.999,
-      true,
-      true,
-      13,
-      false,
+      { choices: ALL, resumeAt: 62.999, saveAt: 13, keptRunning: true },
     ],
     [
       'running to its end exactly',
+      kept(true, 13),
       COUNT_DOWN,
-      true,
-      13,
       50_000,
-      ['save', 'discard'],
-      63,
-      true,
-      false,
-      63,
-      true,
+      { choices: ENDED, resumeAt: 63, saveAt: 63, completed: true },
     ],
     [
       'running past its end',
+      kept(true, 13),
       COUNT_DOWN,
-      true,
-      13,
       3_600_000,
-      ['save', 'discard'],
-      63,
-      true,
-      false,
-      63,
-      true,
+      { choices: ENDED, resumeAt: 63, saveAt: 63, completed: true },
     ],
     [
       'paused, however long ago',
+      kept(false, 13),
       COUNT_DOWN,
-      false,
-      13,
       3_600_000,
-      ['resume', 'save', 'discard'],
-      13,
-      false,
-      false,
-      13,
-      false,
+      { choices: ALL, resumeAt: 13, saveAt: 13 },
     ],
     [
       'paused in its get-ready: nothing to save',
+      kept(false, 2),
       COUNT_DOWN,
-      false,
-      2,
       60_000,
-      ['resume', 'discard'],
-      2,
-      false,
-      false,
-      2,
-      false,
+      { choices: NOT_BEGUN, resumeAt: 2, saveAt: 2 },
     ],
     [
-      'running in its get-ready, its training begun meanwhile',
+      'running in its get-ready, begun meanwhile',
+      kept(true, 2),
       COUNT_DOWN,
-      true,
-      2,
       10_000,
-      ['resume', 'discard'],
-      12,
-      true,
-      true,
-      2,
-      false,
+      { choices: NOT_BEGUN, resumeAt: 12, saveAt: 2, keptRunning: true },
     ],
     [
       'a running count-up',
+      kept(true, 13),
       COUNT_UP,
-      true,
-      13,
       3_600_000,
-      ['resume', 'save', 'discard'],
-      3613,
-      true,
-      false,
-      13,
-      false,
+      { choices: ALL, resumeAt: 3613, saveAt: 13 },
     ],
     [
       'a paused count-up',
+      kept(false, 13),
       COUNT_UP,
-      false,
-      13,
       60_000,
-      ['resume', 'save', 'discard'],
-      13,
-      false,
-      false,
-      13,
-      false,
+      { choices: ALL, resumeAt: 13, saveAt: 13 },
     ],
     [
-      'with the clock set back meanwhile: no time away',
+      'the clock set back meanwhile: no time away',
+      kept(true, 13),
       COUNT_DOWN,
-      true,
-      13,
       -60_000,
-      ['resume', 'save', 'discard'],
-      13,
-      true,
-      true,
-      13,
-      false,
+      { choices: ALL, resumeAt: 13, saveAt: 13, keptRunning: true },
     ],
-  ] as const)(
-    '%s',
-    (
-      _,
-      span,
-      running,
-      keptAt,
-      awayMs,
-      choices,
-      resumeAt,
-      resumeRunning,
-      keptRunning,
-      saveAt,
-      completed,
-    ) => {
-      const run = decideInterruptedRun(kept(running, keptAt), span, later(awayMs));
-      expect(run).toMatchObject({
-        choices,
-        resumeAt: Math.round(resumeAt * 1000) * 1000,
-        resumeRunning,
-        keptRunning,
-        saveAt: seconds(saveAt),
-        completed,
-      });
-    },
-  );
+  ])('%s', (_, snapshot, span, awayMs, expected) => {
+    expect(decideInterruptedRun(snapshot, span, later(awayMs))).toEqual({
+      snapshot,
+      choices: expected.choices,
+      resumeAt: Duration.fromMillis(Math.round(expected.resumeAt * 1000)),
+      resumeRunning: snapshot.running,
+      keptRunning: expected.keptRunning ?? false,
+      saveAt: seconds(expected.saveAt),
+      completed: expected.completed ?? false,
+    });
+  });
 });

@@ -1,5 +1,4 @@
-import type { Duration } from '../../core/utils/duration';
-import { MICROS_PER_MILLI } from '../../core/utils/duration';
+import { Duration } from '../../core/utils/duration';
 
 import type { RunSnapshot } from './run-snapshot';
 
@@ -40,7 +39,7 @@ export function decideInterruptedRun(
 ): InterruptedRun {
   const { elapsed, running } = snapshot;
   const awayMs = Math.max(0, now.getTime() - snapshot.writtenAt.getTime());
-  const onTheWall = running ? elapsed + awayMs * MICROS_PER_MILLI : elapsed;
+  const onTheWall = running ? elapsed + Duration.fromMillis(awayMs) : elapsed;
   const stopped = { snapshot, resumeRunning: running, keptRunning: false, completed: false };
   if (span.end !== null && onTheWall >= span.end) {
     return {
