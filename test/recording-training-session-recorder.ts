@@ -1,6 +1,7 @@
 import { Duration } from '../src/core/utils/duration';
 import type { TrainingConfigMap, TrainingMode } from '../src/shared/services/training-mode';
 import type {
+  OpenSession,
   RoundFigures,
   SessionScore,
   TrainingSessionRecorder,
@@ -9,6 +10,12 @@ import type {
 import type { CallLog } from './call-log';
 
 export interface RecordedStart {
+  readonly config: TrainingConfigMap;
+  readonly mode: TrainingMode;
+}
+
+export interface RecordedRestore {
+  readonly session: OpenSession;
   readonly config: TrainingConfigMap;
   readonly mode: TrainingMode;
 }
@@ -33,9 +40,13 @@ export interface RecordedScoreUpdate {
  */
 export class RecordingTrainingSessionRecorder implements TrainingSessionRecorder {
   readonly starts: RecordedStart[] = [];
+  readonly restores: RecordedRestore[] = [];
   readonly finishes: RecordedFinish[] = [];
   readonly scoreUpdates: RecordedScoreUpdate[] = [];
+  /** The sessions open now, by mode, as the real recorder holds them. */
+  readonly open = new Map<TrainingMode, OpenSession>();
   failFinish = false;
+  private _nextId = 1;
 
   /** Calls go to the shared log as "recorder.start", "recorder.finish" and so on. */
   constructor(private readonly _log?: CallLog) {}
@@ -43,6 +54,19 @@ export class RecordingTrainingSessionRecorder implements TrainingSessionRecorder
   start(config: TrainingConfigMap, mode: TrainingMode): void {
     this.starts.push({ config, mode });
     this._log?.record('recorder.start', [config, mode]);
+    if (!this.open.has(mode)) {
+      this.open.set(mode, { recordId: `record-${this._nextId++}`, startedAt: new Date() });
+    }
+  }
+
+  activeSession(mode: TrainingMode): OpenSession | undefined {
+    return this.open.get(mode);
+  }
+
+  restore(session: OpenSession, config: TrainingConfigMap, mode: TrainingMode): void {
+    this.restores.push({ session, config, mode });
+    this._log?.record('recorder.restore', [session, config, mode]);
+    if (!this.open.has(mode)) this.open.set(mode, session);
   }
 
   async finish(
@@ -52,6 +76,7 @@ export class RecordingTrainingSessionRecorder implements TrainingSessionRecorder
     figures?: RoundFigures,
   ): Promise<boolean> {
     this.finishes.push({ training, completed, mode, figures });
+    this.open.delete(mode);
     this._log?.record('recorder.finish', [training, completed, mode, figures]);
     if (this.failFinish) throw new Error('could not save the session');
     return longEnoughToSave(training);

@@ -86,6 +86,7 @@ export function trainingHarness<N extends NotifierLike<unknown>>(
       fakes.analytics.screens.length = 0;
       fakes.recorder.starts.length = 0;
       fakes.recorder.finishes.length = 0;
+      fakes.recorder.restores.length = 0;
     },
   };
 }

@@ -20,6 +20,7 @@ import { showFocusRing } from '../platform/keyboard-focus';
 import { showPageColour } from '../platform/page-colour';
 import { useSystemColorScheme } from '../platform/system-color-scheme';
 
+import { InterruptedRuns } from './interrupted-runs';
 import { PAPER_SETTINGS } from './paper-settings';
 import { startupState } from './startup-state';
 
@@ -76,6 +77,7 @@ const ThemedApp = memo(function ThemedApp({
         <View role="main" style={styles.fill}>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <AppRouterView router={appRouter} theme={navigationTheme} />
+            <InterruptedRuns router={appRouter} />
           </PaperProvider>
         </View>
       </SafeAreaProvider>

@@ -46,6 +46,12 @@ export const Duration = {
   minus(a: Duration, b: Duration): Duration {
     return (a - b) as Duration;
   },
+  min(a: Duration, b: Duration): Duration {
+    return Math.min(a, b) as Duration;
+  },
+  max(a: Duration, b: Duration): Duration {
+    return Math.max(a, b) as Duration;
+  },
   negate(duration: Duration): Duration {
     return -duration as Duration;
   },

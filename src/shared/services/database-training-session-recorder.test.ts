@@ -260,4 +260,27 @@ describe('DatabaseTrainingSessionRecorder', () => {
       expect(await scores(fixture.database)).toEqual(untouched);
     });
   });
+
+  it('puts a session kept from an earlier process back, and saves the run into its row', async () => {
+    const { recorder, database, advance } = recorderFixture();
+    const kept = { recordId: 'kept-record', startedAt: noonPlus(-30) };
+    recorder.restore(kept, AMRAP, 'amrap');
+    // A session already open stays as it is, whether started or put back.
+    recorder.start(AMRAP, 'amrap');
+    recorder.restore({ recordId: 'other', startedAt: noonPlus(0) }, AMRAP, 'amrap');
+    expect(recorder.activeSession('amrap')).toEqual(kept);
+    expect(recorder.activeSession('tabata')).toBeUndefined();
+    advance(60);
+    expect(await recorder.finish(Duration.ofSeconds(13), false, 'amrap')).toBe(true);
+    expect(await database.getAll()).toEqual([
+      expect.objectContaining({
+        recordId: 'kept-record',
+        startedAt: noonPlus(-30),
+        endedAt: noonPlus(1),
+        durationSeconds: 13,
+        completed: false,
+      }),
+    ]);
+    expect(recorder.activeSession('amrap')).toBeUndefined();
+  });
 });

@@ -6,6 +6,7 @@ import { randomUuid } from '../../platform/random-uuid';
 
 import type { TrainingConfigMap, TrainingMode } from './training-mode';
 import type {
+  OpenSession,
   RoundFigures,
   SessionScore,
   TrainingSessionRecorder,
@@ -65,11 +66,18 @@ export class DatabaseTrainingSessionRecorder implements TrainingSessionRecorder 
 
   start(config: TrainingConfigMap, mode: TrainingMode): void {
     if (this._active.has(mode)) return;
-    this._active.set(mode, {
-      recordId: this._newRecordId(),
-      startedAt: this._clock(),
-      configJson: encodeConfig(config, mode),
-    });
+    this.restore({ recordId: this._newRecordId(), startedAt: this._clock() }, config, mode);
+  }
+
+  activeSession(mode: TrainingMode): OpenSession | undefined {
+    const session = this._active.get(mode);
+    return session && { recordId: session.recordId, startedAt: session.startedAt };
+  }
+
+  restore(session: OpenSession, config: TrainingConfigMap, mode: TrainingMode): void {
+    if (this._active.has(mode)) return;
+    const { recordId, startedAt } = session;
+    this._active.set(mode, { recordId, startedAt, configJson: encodeConfig(config, mode) });
   }
 
   async finish(

@@ -2,6 +2,7 @@ import { notifierProvider } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import type { NextPhase } from '../../../shared/services/cue-service';
 import { EngineTimer } from '../../../shared/training/engine-timer';
+import type { RunSpan } from '../../../shared/training/interrupted-run';
 import type { Clock } from '../../../shared/training/stopwatch';
 import { TrainingClocks } from '../../../shared/training/training-clocks';
 import {
@@ -85,6 +86,33 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     return this._clocks.trainingTime;
   }
 
+  protected runElapsed(): Duration {
+    if (this.state.phase === AmrapPhase.prepare) return this._clocks.phase.elapsed;
+    return Duration.plus(this._prepare(), this._clocks.trainingTime);
+  }
+
+  protected positionAt(elapsed: Duration): AmrapState {
+    const state = this.state;
+    this._clocks.clear();
+    if (elapsed < this._prepare()) {
+      this._phaseDuration = this._prepare();
+      this._clocks.phase.reset(elapsed);
+      const remaining = Duration.minus(this._phaseDuration, elapsed);
+      return state.copyWith({ phase: AmrapPhase.prepare, remaining, isRunning: false });
+    }
+    const training = Duration.min(Duration.minus(elapsed, this._prepare()), state.total);
+    this._phaseDuration = state.total;
+    this._clocks.phase.reset(training);
+    this._clocks.training.reset(training);
+    const remaining = Duration.minus(state.total, training);
+    return state.copyWith({ phase: AmrapPhase.running, remaining, isRunning: false });
+  }
+
+  protected runSpan(config: AmrapConfig): RunSpan {
+    const prepare = Duration.ofSeconds(config.prepareSeconds);
+    return { prepare, end: Duration.plus(prepare, config.total) };
+  }
+
   protected tick(): void {
     const state = this.state;
     const remaining = Duration.minus(this._phaseDuration, this._clocks.phase.elapsed);
@@ -160,6 +188,10 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
       const state = this.state;
       if (state.isRunning && state.phase === AmrapPhase.running) this.sounds.announceHurryUp(inMs);
     });
+  }
+
+  private _prepare(): Duration {
+    return Duration.ofSeconds(this.state.prepareSeconds);
   }
 
   private _cancelAnnouncements(): void {

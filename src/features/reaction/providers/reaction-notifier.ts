@@ -7,6 +7,7 @@ import {
   type ReactionDirection,
 } from '../../../shared/services/reaction-cues';
 import { EngineTimer } from '../../../shared/training/engine-timer';
+import type { RunSpan } from '../../../shared/training/interrupted-run';
 import type { RandomSource } from '../../../shared/training/random-source';
 import type { Clock } from '../../../shared/training/stopwatch';
 import { TrainingClocks } from '../../../shared/training/training-clocks';
@@ -102,6 +103,32 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     return this._clocks.trainingTime;
   }
 
+  protected runElapsed(): Duration {
+    if (this.state.phase === ReactionPhase.prepare) return this._clocks.phase.elapsed;
+    return Duration.plus(this._prepare(), this._clocks.trainingTime);
+  }
+
+  protected positionAt(elapsed: Duration): ReactionState {
+    const state = this.state;
+    this.clearRun();
+    const length = Duration.ofSeconds(state.config.durationSeconds);
+    if (elapsed < this._prepare()) {
+      this._clocks.phase.reset(elapsed);
+      const remaining = Duration.minus(this._prepare(), elapsed);
+      return state.copyWith({ phase: ReactionPhase.prepare, remaining, isRunning: false });
+    }
+    const drilled = Duration.min(Duration.minus(elapsed, this._prepare()), length);
+    this._clocks.phase.reset(drilled);
+    this._clocks.training.reset(drilled);
+    const remaining = Duration.minus(length, drilled);
+    return state.copyWith({ phase: ReactionPhase.running, remaining, isRunning: false });
+  }
+
+  protected runSpan(config: ReactionConfig): RunSpan {
+    const prepare = Duration.ofSeconds(config.prepareSeconds);
+    return { prepare, end: Duration.plus(prepare, Duration.ofSeconds(config.durationSeconds)) };
+  }
+
   protected tick(): void {
     const state = this.state;
     const { prepareSeconds, durationSeconds } = state.config;
@@ -141,6 +168,10 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
       isRunning: false,
     });
     this.completeTraining(done, training, ReactionPhase.running);
+  }
+
+  private _prepare(): Duration {
+    return Duration.ofSeconds(this.state.config.prepareSeconds);
   }
 
   private _beginDrill(): void {

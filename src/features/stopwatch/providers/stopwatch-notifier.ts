@@ -1,5 +1,6 @@
 import { notifierProvider } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
+import type { RunSpan } from '../../../shared/training/interrupted-run';
 import { Stopwatch, type Clock } from '../../../shared/training/stopwatch';
 import {
   TrainingEngine,
@@ -67,6 +68,34 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
     return this._phaseStopwatch.elapsed;
   }
 
+  protected runElapsed(): Duration {
+    const counted = this._phaseStopwatch.elapsed;
+    return this.state.phase === SwPhase.running ? Duration.plus(this._prepare(), counted) : counted;
+  }
+
+  protected positionAt(elapsed: Duration): StopwatchState {
+    const state = this.state;
+    this.clearRun();
+    if (elapsed < this._prepare()) {
+      this._phaseStopwatch.reset(elapsed);
+      const remaining = Duration.minus(this._prepare(), elapsed);
+      return state.copyWith({ phase: SwPhase.prepare, remaining, isRunning: false });
+    }
+    const counted = Duration.minus(elapsed, this._prepare());
+    this._phaseStopwatch.reset(counted);
+    return state.copyWith({
+      phase: SwPhase.running,
+      elapsed: counted,
+      remaining: Duration.ZERO,
+      isRunning: false,
+    });
+  }
+
+  /** A count-up has no end of its own. */
+  protected runSpan(config: StopwatchConfig): RunSpan {
+    return { prepare: Duration.ofSeconds(config.prepareSeconds), end: null };
+  }
+
   protected tick(): void {
     const state = this.state;
     if (state.phase === SwPhase.running) {
@@ -89,6 +118,10 @@ export class StopwatchNotifier extends TrainingEngine<StopwatchState, StopwatchC
     } else {
       this.handOff(this._phaseStopwatch, Duration.negate(remaining), () => this._beginCountUp());
     }
+  }
+
+  private _prepare(): Duration {
+    return Duration.ofSeconds(this.state.prepareSeconds);
   }
 
   private _beginCountUp(): void {

@@ -3,6 +3,7 @@ import { Duration } from '../../../core/utils/duration';
 import { CUE_LEAD_MS, type NextPhase } from '../../../shared/services/cue-service';
 import type { RoundFigures } from '../../../shared/services/training-session-recorder';
 import { EngineTimer } from '../../../shared/training/engine-timer';
+import type { RunSpan } from '../../../shared/training/interrupted-run';
 import { Stopwatch } from '../../../shared/training/stopwatch';
 import {
   TrainingEngine,
@@ -120,6 +121,42 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
 
   protected override runFigures(state: TabataState): RoundFigures {
     return this._figures(state.config, this._completedRounds(state));
+  }
+
+  protected runElapsed(): Duration {
+    return this._stopwatch.elapsed;
+  }
+
+  protected positionAt(elapsed: Duration): TabataState {
+    this.clearRun();
+    this._stopwatch.stop();
+    this._stopwatch.reset(elapsed);
+    const config = this.state.config;
+    let state = TabataState.idle(config).copyWith({ phase: TabataPhase.prepare });
+    let end = this._durationOf(TabataPhase.prepare, config);
+    while (elapsed >= end) {
+      const next = this._nextPhase(state);
+      // At or past the end, the run stands at the close of its last work interval.
+      if (next.phase === TabataPhase.done) break;
+      state = next;
+      end = Duration.plus(end, this._durationOf(next.phase, config));
+    }
+    this._phaseEnd = end;
+    return state.copyWith({
+      remaining: Duration.max(Duration.ZERO, Duration.minus(end, elapsed)),
+      isRunning: false,
+    });
+  }
+
+  /** The run ends with the last work interval: no rest after it. */
+  protected runSpan(config: TabataConfig): RunSpan {
+    const prepare = Duration.ofSeconds(config.prepareSeconds);
+    const intervals = config.totalRounds;
+    const seconds =
+      intervals * config.workSeconds +
+      (intervals - 1) * config.restSeconds +
+      (config.cycles - 1) * config.restBetweenCyclesSeconds;
+    return { prepare, end: Duration.plus(prepare, Duration.ofSeconds(seconds)) };
   }
 
   protected tick(): void {
@@ -265,7 +302,8 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
     const earlierCycles = (state.currentCycle - 1) * rounds;
     switch (state.phase) {
       case TabataPhase.work:
-        return earlierCycles + state.currentRound - 1;
+        // A work interval with nothing left is done: a run saved at its end.
+        return earlierCycles + state.currentRound - (state.remaining > 0 ? 1 : 0);
       case TabataPhase.rest:
         return earlierCycles + state.currentRound;
       case TabataPhase.restBetweenCycles:
