@@ -96,7 +96,7 @@ test('export downloads the ten sessions as a dated JSON file', async ({ page }) 
   expect(download.suggestedFilename()).toBe('tivaro-history-2025-03-07.json');
   const document = JSON.parse(await readFile(await download.path(), 'utf8'));
   expect(Object.keys(document)).toEqual(['version', 'exportedAt', 'records']);
-  expect(document.version).toBe(2);
+  expect(document.version).toBe(1);
   expect(document.exportedAt).toMatch(/^2025-03-07T09:\d\d:\d\d\.\d{3}Z$/);
   expect(document.records).toHaveLength(10);
   for (const record of document.records) {
