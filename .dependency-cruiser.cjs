@@ -1,6 +1,7 @@
 // The layers of src/, lowest first: platform (adapters over libraries), core (registry, theme,
 // utilities, build settings), data (database, repositories), shared (services, widgets, the
-// engines' common frame), features (one folder an area), core/router (arranges the screens), app.
+// engines' common frame), features (one folder an area), app (the wiring at the top: navigation,
+// the mode engines and what puts the features together, the app root).
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -22,10 +23,10 @@ module.exports = {
     {
       name: 'core-below-everything',
       comment:
-        'core/ (registry, theme, utils, config) imports nothing above it: only other core/ folders and platform/. core/router is the one exception, and has its own rule.',
+        'core/ (registry, theme, utils, config) imports nothing above it: only other core/ folders and platform/.',
       severity: 'error',
-      from: { path: '^src/core/', pathNot: '^src/core/router/' },
-      to: { path: '^src/', pathNot: '^src/(core/(registry|theme|utils|config)|platform)/' },
+      from: { path: '^src/core/' },
+      to: { path: '^src/', pathNot: '^src/(core|platform)/' },
     },
     {
       name: 'shared-never-features',
@@ -33,23 +34,23 @@ module.exports = {
         'shared/ serves every feature, so it never imports a feature, the router or the app root; move what both need into shared/ or below.',
       severity: 'error',
       from: { path: '^src/shared/' },
-      to: { path: '^src/(features|core/router|app)/|^src/main' },
+      to: { path: '^src/(features|app)/|^src/main' },
     },
     {
       name: 'feature-never-feature',
       comment:
-        'A feature never imports another feature; what two features share belongs in shared/ (or is wired by core/router).',
+        'A feature never imports another feature; what two features share belongs in shared/ (or is wired in app/).',
       severity: 'error',
       from: { path: '^src/features/([^/]+)/' },
       to: { path: '^src/features/', pathNot: '^src/features/$1/' },
     },
     {
-      name: 'only-the-app-imports-the-router',
+      name: 'nothing-below-imports-the-wiring',
       comment:
-        'core/router arranges screens and engines; below the app root nothing imports it, or the router and what it routes to would import each other.',
+        'app/ arranges screens and engines; nothing below it imports it, or the wiring and what it wires would import each other.',
       severity: 'error',
-      from: { path: '^src/', pathNot: '^src/(core/router|app)/|^src/main' },
-      to: { path: '^src/core/router/' },
+      from: { path: '^src/', pathNot: '^src/app/|^src/main' },
+      to: { path: '^src/app/' },
     },
     {
       name: 'no-circular-files',

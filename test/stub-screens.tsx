@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { AppScreens } from '../src/core/router/app-router';
+import type { AppScreens } from '../src/app/navigation/app-router';
 import { DrawerMenuButton } from '../src/shared/widgets/layout/drawer-menu-button';
 
 /** A tab page with nothing but its drawer button: `<id>.screen`, `<id>.menu`. */

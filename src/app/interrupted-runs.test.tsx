@@ -5,7 +5,6 @@ import { RecordingAnalyticsService } from '../../test/recording-analytics-servic
 import { RecordingTrainingSessionRecorder } from '../../test/recording-training-session-recorder';
 import { renderWithProviders } from '../../test/render-with-providers';
 import { overrideWithValue } from '../core/registry';
-import type { AppRouter } from '../core/router/app-router';
 import { Duration } from '../core/utils/duration';
 import { amrapProvider } from '../features/amrap/providers/amrap-notifier';
 import { analyticsConsentPromptProvider } from '../shared/services/analytics-consent-prompt';
@@ -16,6 +15,7 @@ import { runSnapshotKey } from '../shared/training/run-journal';
 import { encodeRunSnapshot } from '../shared/training/run-snapshot';
 
 import { InterruptedRuns } from './interrupted-runs';
+import type { AppRouter } from './navigation/app-router';
 
 const KEY = runSnapshotKey('amrap');
 

@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useContainer, useWatch, type ServiceContainer } from '../core/registry';
-import type { AppRouter } from '../core/router/app-router';
-import { runRecoveryOf } from '../core/router/mode-engines';
-import { SHELL_ROUTE } from '../core/router/routes';
-import { runUnderwayProvider } from '../core/router/run-underway-provider';
 import { guardLeaving } from '../platform/leave-guard';
 import { analyticsConsentPromptProvider } from '../shared/services/analytics-consent-prompt';
 import { keyValueStoreProvider } from '../shared/services/key-value-store-provider';
@@ -13,6 +9,10 @@ import type { InterruptedChoice, InterruptedRun } from '../shared/training/inter
 import { readRunSnapshots } from '../shared/training/run-journal';
 
 import { InterruptedRunDialog } from './interrupted-run-dialog';
+import type { AppRouter } from './navigation/app-router';
+import { SHELL_ROUTE } from './navigation/routes';
+import { runRecoveryOf } from './wiring/mode-engines';
+import { runUnderwayProvider } from './wiring/run-underway-provider';
 
 /** The runs the last session of the app left unfinished, newest first. */
 async function findInterruptedRuns(container: ServiceContainer): Promise<InterruptedRun[]> {

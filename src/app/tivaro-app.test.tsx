@@ -9,7 +9,6 @@ import { RecordingAnalyticsService } from '../../test/recording-analytics-servic
 import { RecordingScreenAwake } from '../../test/recording-screen-awake';
 import { TEST_SAFE_AREA } from '../../test/render-with-providers';
 import { overrideWithValue, RegistryScope, ServiceContainer } from '../core/registry';
-import { screenAwakeProvider } from '../core/router/screen-awake-provider';
 import { settingsProvider } from '../features/settings/providers/settings-notifier';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { analyticsServiceProvider } from '../shared/services/analytics-service-provider';
@@ -17,6 +16,7 @@ import { keyValueStoreProvider } from '../shared/services/key-value-store-provid
 
 import { startupState } from './startup-state';
 import { TivaroApp } from './tivaro-app';
+import { screenAwakeProvider } from './wiring/screen-awake-provider';
 
 async function renderApp(
   stored: Record<string, number>,

@@ -6,7 +6,6 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useWatch } from '../core/registry';
-import { AppRouterView, appRouter } from '../core/router/app-router';
 import { buildNavigationTheme } from '../core/theme/navigation-theme';
 import { themeFor } from '../core/theme/theme-cache';
 import { brightnessFor, DEFAULT_THEME_CHOICE, type ThemeChoice } from '../core/theme/theme-choice';
@@ -21,6 +20,7 @@ import { showPageColour } from '../platform/page-colour';
 import { useSystemColorScheme } from '../platform/system-color-scheme';
 
 import { InterruptedRuns } from './interrupted-runs';
+import { AppRouterView, appRouter } from './navigation/app-router';
 import { PAPER_SETTINGS } from './paper-settings';
 import { startupState } from './startup-state';
 

@@ -5,7 +5,7 @@ import { CommitRecorder } from '../../../../test/commit-recorder';
 import { advance } from '../../../../test/fake-timers';
 import { TestProviders } from '../../../../test/render-with-providers';
 import { trainingHarness } from '../../../../test/training-harness';
-import { AppRouter, AppRouterView } from '../../../core/router/app-router';
+import { AppRouter, AppRouterView } from '../../../app/navigation/app-router';
 import { buildTheme } from '../../../core/theme/build-theme';
 import { buildNavigationTheme } from '../../../core/theme/navigation-theme';
 import { AmrapNotifier, amrapProvider } from '../providers/amrap-notifier';

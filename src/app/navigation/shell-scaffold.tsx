@@ -5,21 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useContainer, useWatch } from '../../core/registry';
+import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
+import { rootScaffoldKey } from '../../core/utils/root-scaffold-key';
 import { useAnalyticsConsentFlow } from '../../features/settings/widgets/use-analytics-consent-flow';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service-provider';
 import { useFocusHold } from '../../shared/widgets/layout/use-focus-hold';
-import { useContainer, useWatch } from '../registry';
-import { useTivaroTheme } from '../theme/use-tivaro-theme';
-import { rootScaffoldKey } from '../utils/root-scaffold-key';
+import { isBusyProvider } from '../wiring/is-busy-provider';
+import { screenAwakeProvider } from '../wiring/screen-awake-provider';
+import { useConsentDialogTrigger } from '../wiring/use-consent-dialog-trigger';
 
 import { BranchNavigator } from './branch-navigator';
-import { isBusyProvider } from './is-busy-provider';
 import { pushPage } from './push-page';
 import { TAB_DESTINATIONS, type BranchRouteName, type ShellParamList } from './routes';
-import { screenAwakeProvider } from './screen-awake-provider';
 import { ShellDrawerContent } from './shell-drawer-content';
 import { ShellNavigationBar } from './shell-navigation-bar';
-import { useConsentDialogTrigger } from './use-consent-dialog-trigger';
 
 const Tabs = createBottomTabNavigator<ShellParamList>();
 

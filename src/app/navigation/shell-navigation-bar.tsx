@@ -3,9 +3,9 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 import { USE_NATIVE_DRIVER } from '../../platform/native-driver';
 import { DecorativeIcon } from '../../shared/widgets/layout/decorative-icon';
-import { useTivaroTheme } from '../theme/use-tivaro-theme';
 
 import { TAB_DESTINATIONS } from './routes';
 

@@ -1,5 +1,5 @@
+import { provider } from '../../core/registry';
 import { ExpoScreenAwake, type ScreenAwake } from '../../platform/keep-awake';
-import { provider } from '../registry';
 
 export const screenAwakeProvider = provider<ScreenAwake>(
   'screenAwake',

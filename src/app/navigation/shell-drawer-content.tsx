@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 import { DecorativeIcon } from '../../shared/widgets/layout/decorative-icon';
-import { useTivaroTheme } from '../theme/use-tivaro-theme';
 
 import type { PushedPath } from './routes';
 

@@ -6,15 +6,15 @@ import { RecordingAnalyticsService } from '../../../test/recording-analytics-ser
 import { RecordingScreenAwake } from '../../../test/recording-screen-awake';
 import { TestProviders } from '../../../test/render-with-providers';
 import { STUB_SCREENS } from '../../../test/stub-screens';
+import { overrideWithValue, ServiceContainer } from '../../core/registry';
+import { buildTheme } from '../../core/theme/build-theme';
+import { buildNavigationTheme } from '../../core/theme/navigation-theme';
 import { analyticsConsentPromptProvider } from '../../shared/services/analytics-consent-prompt';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../shared/services/key-value-store-provider';
-import { overrideWithValue, ServiceContainer } from '../registry';
-import { buildTheme } from '../theme/build-theme';
-import { buildNavigationTheme } from '../theme/navigation-theme';
+import { screenAwakeProvider } from '../wiring/screen-awake-provider';
 
 import { AppRouter, AppRouterView } from './app-router';
-import { screenAwakeProvider } from './screen-awake-provider';
 
 // Jest has no native animation driver: run the bar's slide and fade on the JS one, as on the web.
 jest.mock('../../platform/native-driver', () => ({ USE_NATIVE_DRIVER: false }));

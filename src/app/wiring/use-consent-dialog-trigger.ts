@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import { useContainer } from '../../core/registry';
 import { analyticsConsentPromptProvider } from '../../shared/services/analytics-consent-prompt';
-import { useContainer } from '../registry';
 
 /**
  * Runs `show` right after the frame in which the consent prompt rose (turned true); the state

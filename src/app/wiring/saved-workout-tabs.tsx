@@ -17,13 +17,17 @@ import { SavedWorkoutsButton } from '../../features/saved-workouts/views/saved-w
 import { tabataConfigSchema } from '../../features/tabata/providers/tabata-config';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
 import { tabataSummaryDetail, tabataWorkoutName } from '../../features/tabata/views/tabata-summary';
+import { TRAINING_MODES, type TrainingMode } from '../../shared/services/training-mode';
 import { ConfigBarActions } from '../../shared/widgets/training-page/config-bar-actions';
 
-import type { BranchRouteName } from './routes';
+/** Each mode's saved workouts wear the icon its History rows wear. */
+function iconOf(mode: TrainingMode) {
+  return TRAINING_MODES.filter((info) => info.id === mode)[0].historyIcon;
+}
 
 export const AMRAP_WORKOUTS = savedWorkoutsFor<AmrapConfig>({
   mode: 'amrap',
-  icon: 'timer-outline',
+  icon: iconOf('amrap'),
   engine: amrapProvider,
   schema: amrapConfigSchema,
   summary: amrapSummaryDetail,
@@ -32,7 +36,7 @@ export const AMRAP_WORKOUTS = savedWorkoutsFor<AmrapConfig>({
 
 export const TABATA_WORKOUTS = savedWorkoutsFor({
   mode: 'tabata',
-  icon: 'repeat',
+  icon: iconOf('tabata'),
   engine: tabataProvider,
   schema: tabataConfigSchema,
   summary: tabataSummaryDetail,
@@ -41,7 +45,7 @@ export const TABATA_WORKOUTS = savedWorkoutsFor({
 
 export const REACTION_WORKOUTS = savedWorkoutsFor({
   mode: 'reaction',
-  icon: 'lightning-bolt',
+  icon: iconOf('reaction'),
   engine: reactionProvider,
   schema: reactionConfigSchema,
   summary: reactionSummaryDetail,
@@ -64,8 +68,8 @@ function withButton<C>(Screen: ComponentType, saved: SavedWorkouts<C>): Componen
  * their configuration page's title bar.
  */
 export function withSavedWorkouts(
-  tabs: Record<BranchRouteName, ComponentType>,
-): Record<BranchRouteName, ComponentType> {
+  tabs: Record<TrainingMode, ComponentType>,
+): Record<TrainingMode, ComponentType> {
   return {
     ...tabs,
     amrap: withButton(tabs.amrap, AMRAP_WORKOUTS),

@@ -1,6 +1,8 @@
 import { flushPromises } from '../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../test/memory-key-value-store';
 import { trainingHarness } from '../../../test/training-harness';
+import { AsyncValue } from '../../core/registry';
+import { Duration } from '../../core/utils/duration';
 import { amrapProvider, AmrapNotifier } from '../../features/amrap/providers/amrap-notifier';
 import { ReactionConfig } from '../../features/reaction/providers/reaction-config';
 import {
@@ -10,8 +12,6 @@ import {
 import { decodeSavedWorkouts } from '../../features/saved-workouts/services/saved-workouts-document';
 import { TabataConfig } from '../../features/tabata/providers/tabata-config';
 import { tabataProvider, TabataNotifier } from '../../features/tabata/providers/tabata-notifier';
-import { AsyncValue } from '../registry';
-import { Duration } from '../utils/duration';
 
 import { AMRAP_WORKOUTS, REACTION_WORKOUTS, TABATA_WORKOUTS } from './saved-workout-tabs';
 

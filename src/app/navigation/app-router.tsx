@@ -5,19 +5,19 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
+import { useWatch } from '../../core/registry';
+import { lazyComponent, preloadAll } from '../../core/utils/lazy-component';
 import { AmrapScreen } from '../../features/amrap/views/amrap-screen';
 import { AnalyticsRouteObserver } from '../../shared/services/analytics-route-observer';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service-provider';
 import { SheetLayer } from '../../shared/widgets/sheets/lazy-sheet-parts';
 import { SteadyContent, SwipeableRow } from '../../shared/widgets/swipe/swipeable-row';
-import { useWatch } from '../registry';
-import { lazyComponent, preloadAll } from '../utils/lazy-component';
+import { withSavedWorkouts } from '../wiring/saved-workout-tabs';
 
 import { appLinking } from './linking';
 import { NavigationTreeObservation } from './navigator-observation';
 import { RootStack } from './root-stack';
 import type { BranchRouteName, PushedPageName, RootParamList } from './routes';
-import { withSavedWorkouts } from './saved-workout-tabs';
 import { ShellScaffold } from './shell-scaffold';
 
 /** The screen of every tab and page; tests may put stand-ins in their place. */

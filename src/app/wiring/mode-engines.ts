@@ -1,10 +1,10 @@
+import type { Entry } from '../../core/registry';
 import { amrapProvider } from '../../features/amrap/providers/amrap-notifier';
 import { reactionProvider } from '../../features/reaction/providers/reaction-notifier';
 import { stopwatchProvider } from '../../features/stopwatch/providers/stopwatch-notifier';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
 import { TRAINING_MODES, type TrainingMode } from '../../shared/services/training-mode';
 import type { RunRecovery } from '../../shared/training/interrupted-run';
-import type { Entry } from '../registry';
 
 interface ModeEngine {
   readonly state: Entry<{ readonly isRunning: boolean; readonly phase: string }>;

@@ -1,4 +1,4 @@
-import { provider } from '../registry';
+import { provider } from '../../core/registry';
 
 import { ENGINES_IN_TAB_ORDER } from './mode-engines';
 

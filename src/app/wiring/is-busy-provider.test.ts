@@ -1,6 +1,6 @@
 import { engineStates } from '../../../test/engine-states';
-import { ServiceContainer } from '../registry';
-import { Duration } from '../utils/duration';
+import { ServiceContainer } from '../../core/registry';
+import { Duration } from '../../core/utils/duration';
 
 import { isBusyProvider } from './is-busy-provider';
 
