@@ -5,6 +5,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../../platform/native-driver';
 import { DecorativeIcon } from '../../shared/widgets/layout/decorative-icon';
+import FIRST_SCREEN_TEST_IDS from '../config/first-screen-test-ids.json';
 import { useTivaroTheme } from '../theme/use-tivaro-theme';
 
 import { TAB_DESTINATIONS } from './routes';
@@ -42,7 +43,7 @@ export function ShellNavigationBar({
 
   return (
     <Animated.View
-      testID="shell.bar"
+      testID={FIRST_SCREEN_TEST_IDS.navigationBar}
       role="tablist"
       // Slid away during a run, it leaves the accessibility tree too.
       aria-hidden={busy}
