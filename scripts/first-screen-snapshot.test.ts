@@ -36,12 +36,12 @@ const withChromium = findChromium() ? describe : describe.skip;
 
 withChromium('the first-screen step on a page that has changed', () => {
   it.each([
-    [STYLE_SHEET, 'no style element "react-native-stylesheet"'],
-    [FONT_SHEET, 'no style element "expo-generated-fonts"'],
-    [START_BUTTON, 'no element with test id "amrap.config.start"'],
+    ["react-native-web's style rules", STYLE_SHEET, 'no style element "react-native-stylesheet"'],
+    ["Expo's icon fonts", FONT_SHEET, 'no style element "expo-generated-fonts"'],
+    ['the start button', START_BUTTON, 'no element with test id "amrap.config.start"'],
   ])(
     'refuses a page without %s',
-    async (part, why) => {
+    async (_, part, why) => {
       const folder = exportWithout(part);
       const { failed, stderr } = await finishBuild(folder);
       expect(failed).toBe(true);
