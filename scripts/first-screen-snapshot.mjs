@@ -16,9 +16,12 @@ import { startServer } from './serve-web.mjs';
 
 const require = createRequire(import.meta.url);
 // The app's own table of stored keys, so that the copy is laid out in the look the app reads.
+const TEST_IDS = require('../src/core/config/first-screen-test-ids.json');
 const STORED_SETTINGS = require('../src/core/config/stored-settings.json');
+// The test ids the copy finds its parts by, the same ones the app gives them.
 
 const { CHROMIUM_ARGS, findChromium } = require('./find-chromium.js');
+const { firstScreenRequired, lookScriptFaults } = require('./first-screen-rules.js');
 
 // Palette × brightness, as the settings store them: the palette's index, mode 1 light, 2 dark.
 const PALETTES = [0, 1, 2];
@@ -27,8 +30,12 @@ const MODES = [
   { index: 2, brightness: 'dark' },
 ];
 const VIEWPORT = { width: 412, height: 915 };
-const START_BUTTON = 'amrap.config.start';
-const NAVIGATION_BAR = 'shell.bar';
+// The configuration page names its start button after itself.
+const START_BUTTON = `${TEST_IDS.amrapConfigPage}.start`;
+const NAVIGATION_BAR = TEST_IDS.navigationBar;
+// What the copy reads: react-native-web's style rules and Expo's icon fonts.
+const STYLE_SHEET = 'react-native-stylesheet';
+const FONT_SHEET = 'expo-generated-fonts';
 // How far the start button's glow reaches above its bar.
 const BUTTON_GLOW = 32;
 // The properties that may change with the look; anything else must be the same in every look.
@@ -68,8 +75,25 @@ function readLook(properties) {
  * no test ids (the app's elements keep those), and without the start button, which the app
  * slides in itself; with the band its bar and glow take, measured from the bottom.
  */
-function copyFirstScreen({ variables, startButton, navigationBar, buttonGlow, copyFontPrefix }) {
+function copyFirstScreen({
+  variables,
+  startButton,
+  navigationBar,
+  styleSheet,
+  fontSheet,
+  buttonGlow,
+  copyFontPrefix,
+}) {
   const root = document.getElementById('root');
+  const missing = [
+    [`[data-testid="${startButton}"]`, `no element with test id "${startButton}"`],
+    [`[data-testid="${navigationBar}"]`, `no element with test id "${navigationBar}"`],
+    [`style#${styleSheet}`, `no style element "${styleSheet}" (react-native-web's rules)`],
+    [`style#${fontSheet}`, `no style element "${fontSheet}" (Expo's icon fonts)`],
+  ].filter(([selector]) => !document.querySelector(selector));
+  if (missing.length > 0) {
+    throw new Error(`The first screen has changed: ${missing.map(([, why]) => why).join('; ')}.`);
+  }
   const originals = [root, ...root.querySelectorAll('*')];
   const copy = root.cloneNode(true);
   const copies = [copy, ...copy.querySelectorAll('*')];
@@ -118,11 +142,9 @@ function copyFirstScreen({ variables, startButton, navigationBar, buttonGlow, co
     }
     element.removeAttribute('tabindex');
   }
-  const rules = [...document.getElementById('react-native-stylesheet').sheet.cssRules].map(
-    (rule) => rule.cssText,
-  );
+  const rules = [...document.getElementById(styleSheet).sheet.cssRules].map((rule) => rule.cssText);
   // The icon fonts: the copy draws its few glyphs with a subset of each, under a name of its own.
-  const fonts = [...(document.getElementById('expo-generated-fonts')?.sheet.cssRules ?? [])]
+  const fonts = [...document.getElementById(fontSheet).sheet.cssRules]
     .filter((rule) => rule instanceof CSSFontFaceRule)
     .map((rule) => ({
       family: rule.style.getPropertyValue('font-family').replaceAll('"', ''),
@@ -174,8 +196,14 @@ async function openAtRest(browser, origin, palette, mode) {
   );
   const page = await context.newPage();
   await page.goto(`${origin}/amrap`);
-  const button = page.getByTestId(START_BUTTON);
-  await button.waitFor({ timeout: 60_000 });
+  // The navigation bar is drawn with the page; the button comes when the page is at rest.
+  await page.getByTestId(NAVIGATION_BAR).waitFor({ timeout: 60_000 });
+  await page
+    .getByTestId(START_BUTTON)
+    .waitFor({ timeout: 10_000 })
+    .catch(() => {
+      throw new Error(`The first screen has changed: no element with test id "${START_BUTTON}".`);
+    });
   // Past the button's entrance, with the icon fonts in.
   await page.waitForTimeout(1_000);
   await page.evaluate(() => document.fonts.ready);
@@ -236,16 +264,25 @@ function socketFolder() {
 
 /**
  * Renders the export's first screen in every look and writes it into the export's index.html;
- * says what it did.
+ * says what it did. A page that no longer has what the copy reads is refused, and so is a
+ * machine without Chromium when the build must carry the copy.
  */
-export async function writeFirstScreen(out) {
-  // Without a Chromium the page keeps no copy, and the app draws its first screen itself.
+export async function writeFirstScreen(out, { required = firstScreenRequired(process.env) } = {}) {
+  const file = join(out, 'index.html');
+  const page = await readFile(file, 'utf8');
+  const faults = lookScriptFaults(page, STORED_SETTINGS);
+  if (faults.length > 0) throw new Error(`${faults.join('; ')} (stored-settings.json).`);
   const executablePath = findChromium();
+  if (!executablePath && required) {
+    throw new Error(
+      'The build must carry the first screen (CI or FIRST_SCREEN_COPY=required), and no ' +
+        'Chromium was found (CHROMIUM_PATH or PATH).',
+    );
+  }
+  // Without a Chromium the page keeps no copy, and the app draws its first screen itself.
   if (!executablePath) {
     return 'no Chromium (CHROMIUM_PATH or PATH): the page has none, and the app draws it';
   }
-  const file = join(out, 'index.html');
-  const page = await readFile(file, 'utf8');
   // A finished export finished again (a new build id) keeps the copy it has.
   if (!page.includes(SNAPSHOT_MARK) && page.includes('id="first-screen-view"')) {
     return 'already in the page';
@@ -276,6 +313,8 @@ export async function writeFirstScreen(out) {
       variables,
       startButton: START_BUTTON,
       navigationBar: NAVIGATION_BAR,
+      styleSheet: STYLE_SHEET,
+      fontSheet: FONT_SHEET,
       buttonGlow: BUTTON_GLOW,
       copyFontPrefix: COPY_FONT_PREFIX,
     });

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import FIRST_SCREEN_TEST_IDS from '../../core/config/first-screen-test-ids.json';
 import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 import { USE_NATIVE_DRIVER } from '../../platform/native-driver';
 import { DecorativeIcon } from '../../shared/widgets/layout/decorative-icon';
@@ -42,7 +43,7 @@ export function ShellNavigationBar({
 
   return (
     <Animated.View
-      testID="shell.bar"
+      testID={FIRST_SCREEN_TEST_IDS.navigationBar}
       role="tablist"
       // Slid away during a run, it leaves the accessibility tree too.
       aria-hidden={busy}

@@ -1,3 +1,4 @@
+import FIRST_SCREEN_TEST_IDS from '../../../core/config/first-screen-test-ids.json';
 import { Duration } from '../../../core/utils/duration';
 import { formatTrainingDuration } from '../../../core/utils/format-duration';
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
@@ -18,7 +19,11 @@ export function AmrapConfigScreen({ state, engine }: { state: AmrapState; engine
   const sheets = useSheetContext();
   const capSeconds = Duration.toSeconds(state.total);
   return (
-    <TrainingConfigPage title="AMRAP" onStart={() => engine.start()} testID="amrap.config">
+    <TrainingConfigPage
+      title="AMRAP"
+      onStart={() => engine.start()}
+      testID={FIRST_SCREEN_TEST_IDS.amrapConfigPage}
+    >
       <TrainingSummary
         title="Complete as many rounds or reps as you can before time runs out."
         detail={amrapSummaryDetail(state)}

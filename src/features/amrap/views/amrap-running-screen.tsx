@@ -1,18 +1,17 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown, formatTrainingDuration } from '../../../core/utils/format-duration';
 import {
   LockScreenControls,
   nowPlayingOf,
 } from '../../../shared/widgets/training-page/lock-screen-controls';
-import { mainActionKind, useMainAction } from '../../../shared/widgets/training-page/main-action';
+import { mainActionKind } from '../../../shared/widgets/training-page/main-action';
 import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
 import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
+import { useRunningPage } from '../../../shared/widgets/training-page/use-running-page';
 import {
   WatchedTimerRing,
   type TimerRingReading,
@@ -51,14 +50,11 @@ const amrapNowPlaying = (state: AmrapState) =>
   );
 
 export function AmrapRunningScreen(run: RunningPageProps<AmrapNotifier>) {
-  const { entry, engine, cues } = run;
-  const page = useWatch(entry, amrapPage);
-  const reset = useCallback(() => engine.reset(), [engine]);
-  const main = useMainAction(page.action, engine, cues);
+  const { page, reset, main } = useRunningPage(run, amrapPage);
   return (
     <TrainingRunningPage title="AMRAP" onBack={reset} testID="amrap.running">
       <LockScreenControls title="AMRAP" read={amrapNowPlaying} {...run} />
-      <WatchedTimerRing entry={entry} read={amrapRing} testID="amrap.running" />
+      <WatchedTimerRing entry={run.entry} read={amrapRing} testID="amrap.running" />
       <Text variant="bodyLarge" style={styles.caption} testID="amrap.running.caption">
         {`Time cap · ${formatTrainingDuration(page.capSeconds)}`}
       </Text>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,11 +14,12 @@ import {
   LockScreenControls,
   nowPlayingOf,
 } from '../../../shared/widgets/training-page/lock-screen-controls';
-import { mainActionKind, useMainAction } from '../../../shared/widgets/training-page/main-action';
+import { mainActionKind } from '../../../shared/widgets/training-page/main-action';
 import { TivaroRunningMetric } from '../../../shared/widgets/training-page/tivaro-running-metric';
 import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
 import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
+import { useRunningPage } from '../../../shared/widgets/training-page/use-running-page';
 import {
   WatchedTimerRing,
   type TimerRingReading,
@@ -59,8 +60,8 @@ function reactionProgress(state: ReactionState): number {
 }
 
 /** The main button is all the page around the ring and the remaining time shows of the record. */
-function reactionAction(state: ReactionState) {
-  return mainActionKind(state.phase === 'done', state.isRunning);
+function reactionPage(state: ReactionState) {
+  return { action: mainActionKind(state.phase === 'done', state.isRunning) };
 }
 
 const inDrill = (state: ReactionState) => state.phase === 'running' && state.isRunning;
@@ -133,15 +134,13 @@ const reactionNowPlaying = (state: ReactionState) =>
 
 /** The ring with the get-ready count, then the cues; the time left; Reset and the main button. */
 export function ReactionRunningScreen(run: RunningPageProps<ReactionNotifier>) {
-  const { entry, engine, cues } = run;
-  const reset = useCallback(() => engine.reset(), [engine]);
-  const main = useMainAction(useWatch(entry, reactionAction), engine, cues);
+  const { reset, main } = useRunningPage(run, reactionPage);
   return (
     <TrainingRunningPage title="Reaction" onBack={reset} testID="reaction.running">
       <LockScreenControls title="Reaction" read={reactionNowPlaying} {...run} />
-      <ReactionRing entry={entry} />
+      <ReactionRing entry={run.entry} />
       <View style={styles.metric}>
-        <ReactionRemaining entry={entry} />
+        <ReactionRemaining entry={run.entry} />
       </View>
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="reaction.running" />

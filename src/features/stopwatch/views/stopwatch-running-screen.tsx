@@ -1,17 +1,16 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown, formatDuration } from '../../../core/utils/format-duration';
 import {
   LockScreenControls,
   nowPlayingOf,
 } from '../../../shared/widgets/training-page/lock-screen-controls';
-import { mainActionKind, useMainAction } from '../../../shared/widgets/training-page/main-action';
+import { mainActionKind } from '../../../shared/widgets/training-page/main-action';
 import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
 import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
+import { useRunningPage } from '../../../shared/widgets/training-page/use-running-page';
 import {
   WatchedTimerRing,
   type TimerRingReading,
@@ -20,8 +19,8 @@ import type { StopwatchNotifier } from '../providers/stopwatch-notifier';
 import type { StopwatchState } from '../providers/stopwatch-state';
 
 /** The main button is all the page around the ring shows of the record. */
-function stopwatchAction(state: StopwatchState) {
-  return mainActionKind(false, state.isRunning);
+function stopwatchPage(state: StopwatchState) {
+  return { action: mainActionKind(false, state.isRunning) };
 }
 
 function stopwatchRing(state: StopwatchState): TimerRingReading {
@@ -47,13 +46,11 @@ const stopwatchNowPlaying = (state: StopwatchState) =>
  * own: Reset or the back arrow ends it, so there is no "Again".
  */
 export function StopwatchRunningScreen(run: RunningPageProps<StopwatchNotifier>) {
-  const { entry, engine, cues } = run;
-  const reset = useCallback(() => engine.reset(), [engine]);
-  const main = useMainAction(useWatch(entry, stopwatchAction), engine, cues);
+  const { reset, main } = useRunningPage(run, stopwatchPage);
   return (
     <TrainingRunningPage title="Stopwatch" onBack={reset} testID="stopwatch.running">
       <LockScreenControls title="Stopwatch" read={stopwatchNowPlaying} {...run} />
-      <WatchedTimerRing entry={entry} read={stopwatchRing} testID="stopwatch.running" />
+      <WatchedTimerRing entry={run.entry} read={stopwatchRing} testID="stopwatch.running" />
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="stopwatch.running" />
       </View>

@@ -1,19 +1,18 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown } from '../../../core/utils/format-duration';
 import {
   LockScreenControls,
   nowPlayingOf,
 } from '../../../shared/widgets/training-page/lock-screen-controls';
-import { mainActionKind, useMainAction } from '../../../shared/widgets/training-page/main-action';
+import { mainActionKind } from '../../../shared/widgets/training-page/main-action';
 import type { TimerPhase } from '../../../shared/widgets/training-page/timer-phase';
 import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
 import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
+import { useRunningPage } from '../../../shared/widgets/training-page/use-running-page';
 import {
   WatchedTimerRing,
   type TimerRingReading,
@@ -97,14 +96,11 @@ const tabataNowPlaying = (state: TabataState) =>
 
 /** The ring of the current phase, where the run stands, and Reset and the main button. */
 export function TabataRunningScreen(run: RunningPageProps<TabataNotifier>) {
-  const { entry, engine, cues } = run;
-  const page = useWatch(entry, tabataPage);
-  const reset = useCallback(() => engine.reset(), [engine]);
-  const main = useMainAction(page.action, engine, cues);
+  const { page, reset, main } = useRunningPage(run, tabataPage);
   return (
     <TrainingRunningPage title="Tabata" onBack={reset} testID="tabata.running">
       <LockScreenControls title="Tabata" read={tabataNowPlaying} {...run} />
-      <WatchedTimerRing entry={entry} read={tabataRing} testID="tabata.running" />
+      <WatchedTimerRing entry={run.entry} read={tabataRing} testID="tabata.running" />
       <Text variant="titleMedium" style={styles.status} testID="tabata.running.status">
         {page.status}
       </Text>
