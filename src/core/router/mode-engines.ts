@@ -1,4 +1,5 @@
 import { amrapProvider } from '../../features/amrap/providers/amrap-notifier';
+import { intervalsProvider } from '../../features/intervals/providers/intervals-notifier';
 import { reactionProvider } from '../../features/reaction/providers/reaction-notifier';
 import { stopwatchProvider } from '../../features/stopwatch/providers/stopwatch-notifier';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
@@ -14,6 +15,7 @@ const MODE_ENGINES: Readonly<Record<TrainingMode, Entry<{ readonly isRunning: bo
   tabata: tabataProvider,
   stopwatch: stopwatchProvider,
   reaction: reactionProvider,
+  intervals: intervalsProvider,
 };
 
 /** The engines in the order of the navigation bar. */

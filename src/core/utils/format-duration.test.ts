@@ -1,5 +1,10 @@
 import { Duration } from './duration';
-import { formatCountDown, formatDuration, formatTrainingDuration } from './format-duration';
+import {
+  formatCountDown,
+  formatDuration,
+  formatIntervalLength,
+  formatTrainingDuration,
+} from './format-duration';
 
 describe('formatDuration', () => {
   it.each([
@@ -52,5 +57,16 @@ describe('formatTrainingDuration', () => {
     [3600, '60m'],
   ])('writes %i s as %s', (seconds, text) => {
     expect(formatTrainingDuration(seconds)).toBe(text);
+  });
+});
+
+describe('formatIntervalLength', () => {
+  it.each([
+    [15, '0:15'],
+    [60, '1:00'],
+    [125, '2:05'],
+    [600, '10:00'],
+  ])('writes %i s as %s', (seconds, text) => {
+    expect(formatIntervalLength(seconds)).toBe(text);
   });
 });

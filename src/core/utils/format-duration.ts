@@ -30,3 +30,9 @@ export function formatTrainingDuration(seconds: number): string {
   const rest = whole % 60;
   return rest === 0 ? `${minutes}m` : `${minutes}m ${rest}s`;
 }
+
+/** A length in whole seconds as athletes write an interval: "0:15", "1:00", "10:00". */
+export function formatIntervalLength(seconds: number): string {
+  const whole = Math.max(0, Math.trunc(seconds));
+  return `${Math.trunc(whole / 60)}:${twoDigits(whole % 60)}`;
+}

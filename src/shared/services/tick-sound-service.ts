@@ -46,6 +46,7 @@ const PREVIEW_STEP_MS = 1000;
 // A voice number is well under this long; its preview pool is freed afterwards.
 const PREVIEW_RELEASE_MS = 1500;
 const COUNT_NUMBERS = [1, 2, 3, 4, 5] as const;
+const COUNT_FROM = 5;
 // How far ahead cues are started on the audio clock: enough to ride out a page whose timers a
 // browser slows to one a second, short enough that a changed setting is soon heard.
 const LOOK_AHEAD_MS = CUE_LEAD_MS;
@@ -131,7 +132,7 @@ export class TickSoundService implements CueService {
    * A word asked for while a button sound plays, such as the phase a Resume press brings back:
    * it sounds once the button sound has ended, unless something is cancelled first.
    */
-  private _wordAfterButton: SoundPool | undefined;
+  private _wordAfterButton: (() => void) | undefined;
   private _buttonCompletion: PlaybackSubscription | undefined;
   /** Whether the button player has ever been asked to play, and so may need stopping. */
   private _buttonStarted = false;
@@ -250,9 +251,15 @@ export class TickSoundService implements CueService {
    */
   tickIfNewSecond(
     milliseconds: number,
-    { isPrepare = false, prepareSeconds = 3, phaseTotalSeconds = 0, nextPhase }: TickOptions = {},
+    {
+      isPrepare = false,
+      prepareSeconds = 3,
+      phaseTotalSeconds = 0,
+      nextPhase,
+      countFrom = COUNT_FROM,
+    }: TickOptions = {},
   ): void {
-    const shape: CountShape = { isPrepare, prepareSeconds, phaseTotalSeconds };
+    const shape: CountShape = { isPrepare, prepareSeconds, phaseTotalSeconds, countFrom };
     const now = performance.now();
     const second = secondOf(milliseconds, shape);
     let soundedNow = false;
@@ -280,8 +287,9 @@ export class TickSoundService implements CueService {
     const countsDown = isPrepare || phaseTotalSeconds > 0;
     if (!countsDown || milliseconds > LOOK_AHEAD_MS) return;
     const end = now + milliseconds;
-    if (isPrepare) this._startWordAhead(GO_KEY, end);
-    if (nextPhase) this._startNextPhaseAhead(nextPhase, end, now);
+    // A get-ready ends in go, unless the phase after it is told of and begins otherwise.
+    if (isPrepare && !nextPhase) this._startWordAhead(GO_KEY, end);
+    if (nextPhase) this._startNextPhaseAhead(nextPhase, end, now, countFrom);
   }
 
   /**
@@ -301,12 +309,18 @@ export class TickSoundService implements CueService {
    * Sets the word that begins the next phase at `begins`, and the seconds of that phase that
    * begin within the look-ahead; a second that begins with a go is heard in the go.
    */
-  private _startNextPhaseAhead({ totalSeconds, word }: NextPhase, begins: number, now: number) {
+  private _startNextPhaseAhead(
+    { totalSeconds, word }: NextPhase,
+    begins: number,
+    now: number,
+    countFrom: number,
+  ) {
     if (word) this._startWordAhead(word, begins);
     const shape: CountShape = {
       isPrepare: false,
       prepareSeconds: 0,
       phaseTotalSeconds: totalSeconds,
+      countFrom,
     };
     for (let second = totalSeconds - 1; second >= 0; second -= 1) {
       const at = beginningOf(second, totalSeconds * 1000, shape, begins);
@@ -336,10 +350,10 @@ export class TickSoundService implements CueService {
   /** The sound of one second of a count, as the settings and the lock have it; none for silence. */
   private _cueOfSecond(
     second: number,
-    { isPrepare, phaseTotalSeconds }: CountShape,
+    { isPrepare, phaseTotalSeconds, countFrom }: CountShape,
   ): Cue | undefined {
     if (this._cueLock) return undefined;
-    const isCountNumber = second >= 1 && second <= 5;
+    const isCountNumber = second >= 1 && second <= (isPrepare ? COUNT_FROM : countFrom);
     if (isPrepare) {
       if (!this._audioAssist) return undefined;
       const voiceNumber =
@@ -389,6 +403,13 @@ export class TickSoundService implements CueService {
       return;
     }
     this._announceAt('done', () => this._wordPool('done'), inMs);
+  }
+
+  announceMovement(name: string): void {
+    if (!this._audioAssist || this._cueLock) return;
+    const speak = () => void unlessFailing(() => this._speech.speak(name));
+    if (this._buttonToken !== undefined) this._wordAfterButton = speak;
+    else speak();
   }
 
   announceReactionDirection(direction: ReactionDirection): void {
@@ -464,7 +485,7 @@ export class TickSoundService implements CueService {
     if (this._schedule.has(key, at)) return;
     const pool = poolOf();
     if (inMs <= 0) {
-      if (this._buttonToken !== undefined) this._wordAfterButton = pool;
+      if (this._buttonToken !== undefined) this._wordAfterButton = () => this._playCue(pool);
       else this._playCue(pool);
     } else if (pool?.schedulesAhead) {
       this._startAhead(key, at, { pool });
@@ -570,7 +591,7 @@ export class TickSoundService implements CueService {
     this._buttonToken = undefined;
     const word = this._wordAfterButton;
     this._wordAfterButton = undefined;
-    this._announce(word);
+    if (this._audioAssist && !this._cueLock) word?.();
     void this._enqueue(() => this._syncReactionClock());
   }
 

@@ -1,5 +1,5 @@
 import { Duration } from '../../../core/utils/duration';
-import { formatDuration } from '../../../core/utils/format-duration';
+import { formatDuration, formatIntervalLength } from '../../../core/utils/format-duration';
 import type { TrainingRecord } from '../../../data/database/training-record';
 import { trainingModeInfo } from '../../../shared/services/training-mode';
 import type { TivaroIconName } from '../../../shared/widgets/layout/tivaro-icon-name';
@@ -43,9 +43,19 @@ function _modeDetails(record: TrainingRecord): string | null {
       return `${String(config.totalSeconds ?? 0)}s cap`;
     case 'reaction':
       return `${String(config.cueMode ?? 'direction')} cues`;
+    case 'intervals':
+      return _intervalsDetails(record, config);
     default:
       return null;
   }
+}
+
+/** "EMOM · 10 × 1:00 · 10 of 10": the shape, then the intervals completed. */
+function _intervalsDetails(record: TrainingRecord, config: Record<string, unknown>): string | null {
+  const { roundsCompleted, totalRounds, workSeconds } = record;
+  if (config.format !== 'emom' || totalRounds === null || workSeconds === null) return null;
+  const shape = `EMOM · ${totalRounds} × ${formatIntervalLength(workSeconds)}`;
+  return `${shape} · ${roundsCompleted ?? 0} of ${totalRounds}`;
 }
 
 /** Month/day, two spaces, 24-hour time: "3/7  9:05". */
