@@ -23,6 +23,7 @@ import type { IntervalsNotifier } from '../providers/intervals-notifier';
 import type { IntervalsState } from '../providers/intervals-state';
 
 const PREPARE_LABEL = 'GET READY';
+const WORK_LABEL = 'WORK';
 
 const intervalOf = (state: IntervalsState) =>
   `Interval ${state.blockIndex + 1} of ${state.blocks.length}`;
@@ -35,7 +36,7 @@ function intervalsRing(state: IntervalsState): TimerRingReading {
     progress: lengthMs > 0 && !isDone ? Duration.inMillis(state.remaining) / lengthMs : 0,
     timeText: isDone ? 'Done!' : formatCountDown(state.remaining),
     phase: isPrepare ? 'prepare' : 'work',
-    label: isPrepare ? PREPARE_LABEL : 'EMOM',
+    label: isPrepare ? PREPARE_LABEL : WORK_LABEL,
     isDone,
     isPaused: !state.isRunning && !isDone,
   };
@@ -45,10 +46,13 @@ function intervalsRing(state: IntervalsState): TimerRingReading {
 function intervalsPage(state: IntervalsState) {
   const { nextBlock } = state;
   const named = state.blocks.some((block) => block.name !== undefined);
+  const isPaused = !state.isRunning && state.phase !== 'done';
+  const label = state.phase === 'prepare' ? PREPARE_LABEL : WORK_LABEL;
   return {
     action: mainActionKind(state.phase === 'done', state.isRunning),
     isDone: state.phase === 'done',
-    status: intervalOf(state),
+    // The ring shows the pause in place of its label, so the line under it names the phase.
+    status: isPaused ? `${label} · ${intervalOf(state)}` : intervalOf(state),
     name: state.block.name,
     next: !named ? undefined : nextBlock ? `Next: ${nextBlock.name ?? ''}` : 'Last interval',
     trainingSeconds: state.blocks.reduce((sum, block) => sum + block.seconds, 0),
