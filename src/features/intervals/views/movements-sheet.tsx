@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
@@ -71,7 +71,12 @@ export function MovementsSheet({
       ) : null}
       <SheetSetButton
         onSet={() => onSelected(normalizedMovements(names))}
-        close={close}
+        close={() => {
+          // A field that loses the focus while the sheet goes down brings the sheet back up:
+          // the focus goes first, and the sheet a frame later.
+          Keyboard.dismiss();
+          requestAnimationFrame(close);
+        }}
         style={styles.set}
         testID="intervals.movements.set"
       />
