@@ -1,6 +1,6 @@
 import { Notifier } from '../../core/registry';
 import { Duration } from '../../core/utils/duration';
-import { CUE_LEAD_MS, type CueService } from '../services/cue-service';
+import { CUE_LEAD_MS, type CueService, type NextPhase } from '../services/cue-service';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
 import { TickSoundService } from '../services/tick-sound-service';
 import {
@@ -93,6 +93,14 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
 
   /** Runs first in a reset, to bring the record up to the moment of the reset. */
   protected settleBeforeReset(): void {}
+
+  /**
+   * The phase the get-ready leads to, as its first second tells the cues; none for one that
+   * begins with go.
+   */
+  protected phaseAfterGetReady(): NextPhase | undefined {
+    return undefined;
+  }
 
   /** Extra figures a reset reports with the training (Tabata's rounds). */
   protected runFigures(_state: S): RoundFigures | undefined {
@@ -260,7 +268,11 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     const { phase, remaining } = this.state;
     const prepareSeconds = Duration.inSeconds(remaining);
     if (phase !== 'prepare' || prepareSeconds < 1) return;
-    this.sounds.tickIfNewSecond(Duration.inMillis(remaining), { isPrepare: true, prepareSeconds });
+    this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+      isPrepare: true,
+      prepareSeconds,
+      nextPhase: this.phaseAfterGetReady(),
+    });
   }
 
   private async _saveConfig(): Promise<void> {

@@ -106,7 +106,9 @@ describe('IntervalsNotifier', () => {
     const h = await ready({ movements: ['Swings'] });
     h.engine.start();
     await advance(2_800);
-    expect(h.cues.ticks().at(-1)?.options?.nextPhase).toEqual({ totalSeconds: 15 });
+    const told = h.cues.ticks().map((t) => t.options?.nextPhase);
+    expect(told[0]).toEqual({ totalSeconds: 15 });
+    expect(told.at(-1)).toEqual({ totalSeconds: 15 });
   });
 
   describe('pause', () => {

@@ -103,6 +103,11 @@ export class IntervalsNotifier extends TrainingEngine<IntervalsState, IntervalsC
     return this._stopwatch.elapsed - Duration.fromSeconds(this.state.config.prepareSeconds);
   }
 
+  /** A named first block is spoken at its start: the get-ready must not end in a go. */
+  protected override phaseAfterGetReady(): NextPhase {
+    return this._following(this.state);
+  }
+
   protected override runFigures(state: IntervalsState): RoundFigures {
     return this._figures(state);
   }
