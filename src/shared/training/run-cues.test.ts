@@ -3,15 +3,15 @@ import { readyCueSounds } from '../../../test/ready-cue-sounds';
 import { trainingHarness } from '../../../test/training-harness';
 import { Duration } from '../../core/utils/duration';
 import { AmrapNotifier, amrapProvider } from '../../features/amrap/providers/amrap-notifier';
-import {
-  StopwatchNotifier,
-  stopwatchProvider,
-} from '../../features/stopwatch/providers/stopwatch-notifier';
 import { IntervalsConfig } from '../../features/intervals/providers/intervals-config';
 import {
   IntervalsNotifier,
   intervalsProvider,
 } from '../../features/intervals/providers/intervals-notifier';
+import {
+  StopwatchNotifier,
+  stopwatchProvider,
+} from '../../features/stopwatch/providers/stopwatch-notifier';
 import { TabataConfig } from '../../features/tabata/providers/tabata-config';
 import { TabataNotifier, tabataProvider } from '../../features/tabata/providers/tabata-notifier';
 import type { CueService } from '../services/cue-service';

@@ -3,55 +3,29 @@ import { Duration } from '../../../core/utils/duration';
 import { CUE_LEAD_MS, type NextPhase } from '../../../shared/services/cue-service';
 import type { RoundFigures } from '../../../shared/services/training-session-recorder';
 import { EngineTimer } from '../../../shared/training/engine-timer';
-import { Stopwatch } from '../../../shared/training/stopwatch';
 import {
-  TrainingEngine,
-  type TrainingEngineOptions,
-} from '../../../shared/training/training-engine';
+  FixedPhaseEndsEngine,
+  type FixedPhaseEndsOptions,
+} from '../../../shared/training/fixed-phase-ends-engine';
 
 import { tabataConfigSchema, type TabataConfig } from './tabata-config';
 import { TabataPhase, TabataState } from './tabata-state';
 
-export interface TabataNotifierOptions extends TrainingEngineOptions {
-  /** Times the whole run, get-ready included. */
-  stopwatch?: Stopwatch;
-}
+export type TabataNotifierOptions = FixedPhaseEndsOptions;
 
 /** The keep-going cue falls between these fractions of its work interval. */
 const KEEP_GOING_FROM = 0.3;
 const KEEP_GOING_UNTIL = 0.7;
 const MAX_KEEP_GOING_SPAN_MS = 2 ** 30;
 
-/**
- * Rounds of work and rest over cycles, all timed by one stopwatch: phase ends are fixed readings
- * of it, so a late tick catches up over as many phases as it missed.
- */
-export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
+/** Rounds of work and rest over cycles, with one keep-going cue in a work interval of the run. */
+export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConfig> {
   protected readonly mode = 'tabata';
   protected readonly tickPeriodMs = 200;
   protected readonly schema = tabataConfigSchema;
-  private readonly _stopwatch: Stopwatch;
   private readonly _keepGoingTimer = new EngineTimer();
-  /** The stopwatch reading at which the current phase ends. */
-  private _phaseEnd: Duration = 0;
   /** The work number that gets the keep-going cue in this run; −1 for none. */
   private _keepGoingWorkIndex = -1;
-  /** The final tick of a pause reached a phase that is announced when the run resumes. */
-  private _announceAtResume = false;
-
-  constructor(options: TabataNotifierOptions = {}) {
-    super(options);
-    this._stopwatch = options.stopwatch ?? new Stopwatch();
-  }
-
-  setConfig(config: TabataConfig): void {
-    this.applyConfig(config);
-  }
-
-  restart(): void {
-    this.reset();
-    this.start();
-  }
 
   override dispose(): void {
     super.dispose();
@@ -68,51 +42,29 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
 
   protected beginRun(): void {
     this._selectKeepGoingPhase();
-    this._stopwatch.reset();
+    this.stopwatch.reset();
     const config = this.state.config;
     const first = config.prepareSeconds >= 1 ? TabataPhase.prepare : TabataPhase.work;
-    this._phaseEnd = this._durationOf(first, config);
-    this.publish(TabataState.idle(config).copyWith({ phase: first, remaining: this._phaseEnd }));
+    this.phaseEnd = this._durationOf(first, config);
+    this.publish(TabataState.idle(config).copyWith({ phase: first, remaining: this.phaseEnd }));
     if (first === TabataPhase.work) {
       this.openSession();
       this._announcePhase(this.state);
     }
   }
 
-  protected resumeClocks(): void {
-    this._stopwatch.start();
-    if (!this._announceAtResume) return;
-    this._announceAtResume = false;
+  protected announceCurrentPhase(): void {
     this._announcePhase(this.state);
-  }
-
-  /** Pausing stops the stopwatch and brings the record up to that moment first. */
-  protected override settleBeforePause(): boolean {
-    if (!this.state.isRunning) return true;
-    this._stopwatch.stop();
-    this.tick();
-    return this.state.phase === TabataPhase.done;
   }
 
   protected haltRun(): void {
     this._keepGoingTimer.cancel();
   }
 
-  protected override settleBeforeReset(): void {
-    const wasRunning = this.state.isRunning;
-    this._stopwatch.stop();
-    if (wasRunning) this.tick();
-  }
-
-  protected clearRun(): void {
-    this._stopwatch.reset();
+  protected override clearRun(): void {
+    super.clearRun();
     this._keepGoingTimer.cancel();
     this._keepGoingWorkIndex = -1;
-    this._announceAtResume = false;
-  }
-
-  protected trainingTime(): Duration {
-    return this._stopwatch.elapsed - Duration.fromSeconds(this.state.config.prepareSeconds);
   }
 
   protected override runFigures(state: TabataState): RoundFigures {
@@ -120,27 +72,23 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
   }
 
   protected tick(): void {
-    const elapsed = this._stopwatch.elapsed;
-    const oldEnd = this._phaseEnd;
+    const elapsed = this.stopwatch.elapsed;
+    const oldEnd = this.phaseEnd;
     let state = this.state;
-    while (elapsed >= this._phaseEnd) {
+    while (elapsed >= this.phaseEnd) {
       if (state.phase === TabataPhase.prepare) this.openSession();
       state = this._nextPhase(state);
       if (state.phase === TabataPhase.done) {
-        this._finishTraining(state, elapsed - this._phaseEnd);
+        this._finishTraining(state, elapsed - this.phaseEnd);
         return;
       }
       // Zero-length phases, and any a late tick has missed, pass here unpublished and unannounced.
-      this._phaseEnd += this._durationOf(state.phase, state.config);
+      this.phaseEnd += this._durationOf(state.phase, state.config);
     }
-    this.publish(state.copyWith({ remaining: this._phaseEnd - elapsed }));
+    this.publish(state.copyWith({ remaining: this.phaseEnd - elapsed }));
     const crossed = elapsed >= oldEnd;
-    // The final tick of a pause or reset sounds nothing; a phase it reached is announced on resume.
-    if (!this._stopwatch.isRunning) {
-      this._announceAtResume ||= crossed;
-      return;
-    }
-    const remaining = this._phaseEnd - elapsed;
+    if (this.holdsSoundsFor(crossed)) return;
+    const remaining = this.phaseEnd - elapsed;
     if (!crossed) {
       this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
         isPrepare: state.phase === TabataPhase.prepare,
@@ -151,7 +99,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
       });
     } else {
       this._keepGoingTimer.cancel();
-      const began = this._phaseEnd - this._durationOf(state.phase, state.config);
+      const began = this.phaseEnd - this._durationOf(state.phase, state.config);
       this._announcePhase(this.state, (began - elapsed) / 1000);
     }
   }
@@ -245,10 +193,10 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
     const intoWork = Duration.fromSeconds(workSeconds) - this.state.remaining;
     const delay = offset - intoWork;
     if (delay <= 0) return;
-    this.announceAhead(this._keepGoingTimer, this._stopwatch, delay / 1000, (inMs) => {
+    this.announceAhead(this._keepGoingTimer, this.stopwatch, delay / 1000, (inMs) => {
       const state = this.state;
-      const due = this._stopwatch.elapsed + Duration.fromMillis(inMs);
-      const stillInWork = state.phase === TabataPhase.work && due < this._phaseEnd;
+      const due = this.stopwatch.elapsed + Duration.fromMillis(inMs);
+      const stillInWork = state.phase === TabataPhase.work && due < this.phaseEnd;
       if (state.isRunning && stillInWork) this.sounds.announceKeepGoing(inMs);
     });
   }
@@ -273,11 +221,11 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
 
   /** The last work interval ended: the duration is the planned one, whatever the tick lag. */
   private _finishTraining(done: TabataState, overshoot: Duration): void {
-    this._stopwatch.stop();
+    this.stopwatch.stop();
     this.stopTicker();
     this._keepGoingTimer.cancel();
     const config = done.config;
-    const planned = this._phaseEnd - Duration.fromSeconds(config.prepareSeconds);
+    const planned = this.phaseEnd - Duration.fromSeconds(config.prepareSeconds);
     this.completeTraining(
       done,
       planned,
