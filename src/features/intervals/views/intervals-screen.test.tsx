@@ -1,6 +1,6 @@
 import '../../../../test/sheet-stand-ins';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   byId,
@@ -92,6 +92,23 @@ describe('Intervals running page', () => {
     expect(screen.queryByTestId('intervals.running.status')).toBeNull();
     await tap('intervals.running.again');
     expect(byId('intervals.running.status')).toHaveTextContent('Interval 1 of 3');
+  });
+
+  it('shows the interval on the lock screen, whose pause drives the run, and gives it back once done', async () => {
+    const h = await renderIntervals({ prepareSeconds: 0, intervalSeconds: 15, intervals: 2 });
+    await tap('intervals.config.start');
+    await pass(15_400);
+    expect(h.lockScreen.current).toEqual({
+      title: 'EMOM',
+      detail: 'Interval 2 of 2 · 00:15',
+      playing: true,
+    });
+    await act(() => h.lockScreen.actions!.pause());
+    expect(h.state().isRunning).toBe(false);
+    await act(() => h.lockScreen.actions!.play());
+    await pass(15_000);
+    expect(h.state().phase).toBe('done');
+    expect(h.lockScreen.current).toBeUndefined();
   });
 
   it('shows no movement lines for plain intervals', async () => {
