@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-server/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

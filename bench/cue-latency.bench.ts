@@ -8,6 +8,7 @@ import { AmrapNotifier, amrapProvider } from '../src/features/amrap/providers/am
 import type { SoundPool } from '../src/platform/audio/sound-pool';
 import { NoopAnalyticsService } from '../src/shared/services/analytics-service';
 import { analyticsServiceProvider } from '../src/shared/services/analytics-service-provider';
+import { cueServiceProvider } from '../src/shared/services/cue-service-provider';
 import { keyValueStoreProvider } from '../src/shared/services/key-value-store-provider';
 import { TickSoundService } from '../src/shared/services/tick-sound-service';
 import { trainingSessionRecorderProvider } from '../src/shared/services/training-session-recorder-provider';
@@ -65,12 +66,13 @@ it('measures an engine tick to the start call', async () => {
         new RecordingTrainingSessionRecorder(new CallLog()),
       ),
       overrideWithValue(keyValueStoreProvider, Promise.resolve(new MemoryKeyValueStore())),
-      overrideNotifier(amrapProvider, () => new AmrapNotifier({ sounds, clock: () => now })),
+      overrideWithValue(cueServiceProvider, sounds),
+      overrideNotifier(amrapProvider, () => new AmrapNotifier({ clock: () => now })),
     ],
   });
   const amrap = container.read(amrapProvider.notifier);
   await flushPromises();
-  amrap.setConfig({ prepareSeconds: 0, total: Duration.fromSeconds(SAMPLES + WARM_UP + 100) });
+  amrap.setConfig({ prepareSeconds: 0, total: Duration.ofSeconds(SAMPLES + WARM_UP + 100) });
   amrap.start();
 
   const micros: number[] = [];

@@ -3,11 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { answerConsent, openFromDrawer, SHORT_AMRAP, TABS, type Tab } from './support/app-actions';
 import { accessibilityProblems, dialogUp } from './support/axe';
+import { contrastProblems } from './support/contrast';
 import { openTrainingTab } from './support/training-run';
 
-/** What axe finds wrong with the page as it is now, each line named by the screen shown. */
+/** What axe and the contrast check find wrong with the page as it is now, each line named by the screen shown. */
 async function check(page: Page, screen: string, findings: string[]): Promise<void> {
-  for (const problem of await accessibilityProblems(page)) findings.push(`${screen}: ${problem}`);
+  const problems = [...(await accessibilityProblems(page)), ...(await contrastProblems(page))];
+  for (const problem of problems) findings.push(`${screen}: ${problem}`);
 }
 
 /** Stores these keys, their values as the app's store writes them, before the app starts. */
@@ -37,6 +39,22 @@ async function sheetUp(page: Page, testID: string): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** The saved-workouts sheet: empty, with its save form, and holding the workout just saved. */
+async function checkSavedWorkouts(page: Page, findings: string[]): Promise<void> {
+  await page.getByRole('button', { name: 'Saved workouts' }).filter({ visible: true }).click();
+  await sheetUp(page, 'savedWorkouts.saveCurrent');
+  await check(page, 'saved workouts sheet, empty', findings);
+  await page.getByTestId('savedWorkouts.saveCurrent').click();
+  await sheetUp(page, 'savedWorkouts.save');
+  await check(page, 'save form', findings);
+  await page.getByTestId('savedWorkouts.save').click();
+  await expect(page.getByTestId('savedWorkouts.name')).toHaveCount(0);
+  await sheetUp(page, 'savedWorkouts.saveCurrent');
+  await check(page, 'saved workouts sheet, one saved', findings);
+  await page.mouse.click(200, 60);
+  await expect(page.getByTestId('savedWorkouts')).toHaveCount(0);
+}
+
 /** Each theme mode's name, and its stored index. */
 const MODES = [
   ['light', 1],
@@ -56,12 +74,25 @@ const TAB_SHEETS = {
   },
 } as const;
 
-for (const [themeName, modeIndex] of MODES) {
-  test(`every screen passes the accessibility check in the ${themeName} theme`, async ({
+/** Each palette's name, and its stored index. */
+const PALETTES = [
+  ['electric', 0],
+  ['volt', 1],
+  ['crimson', 2],
+] as const;
+
+const LOOKS = PALETTES.flatMap((palette) => MODES.map((mode) => [palette, mode] as const));
+
+for (const [[paletteName, paletteIndex], [themeName, modeIndex]] of LOOKS) {
+  test(`every screen passes the accessibility check in ${paletteName}, ${themeName}`, async ({
     page,
   }) => {
     test.setTimeout(180_000);
-    await storeBeforeStart(page, { theme_mode_index: String(modeIndex), ...SHORT_AMRAP });
+    await storeBeforeStart(page, {
+      theme_index: String(paletteIndex),
+      theme_mode_index: String(modeIndex),
+      ...SHORT_AMRAP,
+    });
     await page.clock.install();
     const findings: string[] = [];
     await openApp(page);
@@ -74,6 +105,7 @@ for (const [themeName, modeIndex] of MODES) {
       await check(page, `${tab} ${sheet} sheet`, findings);
       await page.getByTestId(set).click();
       await expect(page.getByTestId(sheet)).toHaveCount(0);
+      if (tab === 'tabata') await checkSavedWorkouts(page, findings);
 
       await checkPausedRun(page, tab, findings);
       if (tab === 'amrap') {
@@ -149,9 +181,8 @@ for (const [themeName, modeIndex] of MODES) {
   });
 }
 
-// The other palettes on the main screens only, to keep the walk short: each tab's page and its run,
-// and the palette choices in Settings. Volt's light accent on the dialogs' outlined buttons is
-// 4.1:1 on white, short of 4.5, so the dialogs would not pass in that look.
+// The palette choices in Settings with the chosen palette's check shown, after each tab's page and
+// its run.
 for (const [paletteName, paletteIndex] of [
   ['electric', 0],
   ['volt', 1],

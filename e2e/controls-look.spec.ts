@@ -70,18 +70,18 @@ test('"Play Color Sound" has the Settings switch at three quarters, its row togg
   const box = (await small.boundingBox())!;
   expect(box.width).toBeCloseTo(full.width * 0.75, 0);
   expect(box.height).toBeCloseTo(full.height * 0.75, 0);
-  expect((await colours(small)).fill).toBe(fullOn.fill);
 
-  // Direction cues: it shows the stored value, visibly disabled, and a tap changes nothing.
+  // Direction cues: it shows the stored value, but grey, not in the colour of a live "on"; a
+  // tap changes nothing.
   await expect(row).toHaveAttribute('aria-checked', 'true');
   await expect(row).toHaveAttribute('aria-disabled', 'true');
-  await expect(small).toHaveCSS('opacity', '0.38');
+  expect((await colours(small)).fill).not.toBe(fullOn.fill);
   await row.getByText('Play Color Sound').tap();
   await expect(row).toHaveAttribute('aria-checked', 'true');
 
-  // Colour cues: a tap anywhere on the row flips it.
+  // Colour cues: the Settings switch's colours, and a tap anywhere on the row flips it.
   await page.getByTestId('reaction.config.cueMode.color').tap();
-  await expect(small).toHaveCSS('opacity', '1');
+  expect((await colours(small)).fill).toBe(fullOn.fill);
   await row.getByText('Play Color Sound').tap();
   await expect(row).toHaveAttribute('aria-checked', 'false');
   await row.tap({ position: { x: 8, y: 8 } });
@@ -116,19 +116,25 @@ for (const tab of ['amrap', 'tabata', 'stopwatch', 'reaction'] satisfies Tab[]) 
   });
 }
 
-test('the Reaction interval tile keeps one line beside a wide value', async ({ page }) => {
+test('the Reaction interval tile shows its value and its whole explanation, on two lines at most', async ({
+  page,
+}) => {
   await openApp(page, '/reaction');
   const subtitle = page.getByTestId('reaction.config.interval.subtitle');
   const value = page.getByTestId('reaction.config.interval.value');
   await expect(value).toHaveText('2s – 5s');
+  await expect(subtitle).toHaveText('Random time between cues');
   const shown = await subtitle.evaluate((element) => ({
     height: element.clientHeight,
     line: parseFloat(getComputedStyle(element).lineHeight),
+    // Cut text overflows its box: across on one line, down past the lines it may show.
+    cut: element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
   }));
-  expect(shown.height).toBeLessThan(shown.line * 1.5);
-  // The value is shown whole; the subtitle gives way.
+  expect(shown.cut).toBe(false);
+  expect(shown.height).toBeLessThan(shown.line * 2.5);
   expect(await value.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  // The tile grows by the second line, no more.
   const prepare = (await page.getByTestId('reaction.config.prepare').boundingBox())!;
   const interval = (await page.getByTestId('reaction.config.interval').boundingBox())!;
-  expect(interval.height - prepare.height).toBeLessThan(shown.line);
+  expect(interval.height - prepare.height).toBeLessThan(shown.line * 1.5);
 });

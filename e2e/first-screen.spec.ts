@@ -29,9 +29,9 @@ async function changedPixels(
     async ({ images, box, tolerance }) => {
       const pixels = await Promise.all(
         images.map(async (base64) => {
-          const bitmap = await createImageBitmap(
-            await (await fetch(`data:image/png;base64,${base64}`)).blob(),
-          );
+          // Decoded here, not fetched as a data: address, which the page's policy refuses.
+          const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
           const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
           const context = canvas.getContext('2d')!;
           context.drawImage(bitmap, 0, 0);

@@ -11,12 +11,9 @@ import {
   visitDrawerPages,
 } from './support/app-actions';
 import { ANALYTICS_KEY } from './support/keyed-build';
-import type { PostHogStandIn } from './support/posthog-stand-in';
+import { FLUSH_INTERVAL_MS, type PostHogStandIn } from './support/posthog-stand-in';
 import { expect, keyedTest as test, openApp } from './support/reliability-fixtures';
 import { seedStoredValues } from './support/storage-faults';
-
-/** Long enough for the analytics client's next timed send. */
-const FLUSH_INTERVAL_MS = 11_000;
 
 test.beforeEach(async ({ context, page }) => {
   await seedStoredValues(context, SHORT_AMRAP);

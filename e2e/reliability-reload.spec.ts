@@ -31,7 +31,7 @@ async function timeStopwatch(page: Page, seconds: number): Promise<void> {
   await expect(page.getByTestId('stopwatch.config.page')).toBeVisible();
 }
 
-test('a reload in the middle of a training loses only that training', async ({
+test('a reload in the middle of a training offers it back, and its discarding loses only it', async ({
   page,
   context,
   problems,
@@ -65,8 +65,12 @@ test('a reload in the middle of a training loses only that training', async ({
   await page.clock.fastForward(30_000);
   await expect(page.getByTestId('amrap.running.pause')).toBeVisible();
   await expectNavigationBar(page, false);
+  page.once('dialog', (question) => void question.accept());
   await page.reload();
 
+  await expect(page.getByTestId('interrupted.dialog')).toBeVisible();
+  await page.getByTestId('interrupted.discard').click();
+  await expect(page.getByTestId('interrupted.dialog')).toBeHidden();
   await expect(page).toHaveURL(/\/amrap$/);
   await expect(page.getByTestId('amrap.config.page')).toBeVisible();
   await expectNavigationBar(page, true);
@@ -85,7 +89,7 @@ test('a reload in the middle of a training loses only that training', async ({
   await page.goto('about:blank');
   const database = await DatabaseInspector.open(context);
   expect(await database.integrityCheck()).toBe('ok');
-  expect(await database.userVersion()).toBe(1);
+  expect(await database.userVersion()).toBe(2);
   expect(
     await database.query(
       'SELECT "mode", "duration_seconds", "completed" FROM "training_records" ORDER BY "id"',

@@ -2,10 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { accessibilityProblems, dialogUp } from './support/axe';
+import { expectOnScreen } from './support/phone-screen';
 import { installStorageQuota, seedStoredValues, setStorageFull } from './support/storage-faults';
-import { fingerDrag } from './support/touch';
+import { swipeOpen } from './support/touch';
 
-test.use({ hasTouch: true });
+test.use({ hasTouch: true, isMobile: true });
 
 const KEY = 'saved_workouts_tabata';
 
@@ -18,40 +19,13 @@ const row = (page: Page, name: string): Locator =>
     has: page.locator('[data-testid$=".title"]', { hasText: name }),
   });
 
-/** Where the element's box is, once it has stopped moving (the sheet rises for a moment). */
-async function restingBox(target: Locator) {
-  let last = await target.boundingBox();
-  await expect
-    .poll(async () => {
-      const now = await target.boundingBox();
-      const resting = now !== null && last !== null && now.x === last.x && now.y === last.y;
-      last = now;
-      return resting;
-    })
-    .toBe(true);
-  return last!;
-}
-
-/**
- * A finger's swipe across the row towards the start edge, until its delete action shows. A
- * finger, not a pointer: that is how a phone's user deletes, and the browser build handles a
- * finger's touches apart from a mouse's.
- */
-async function swipeOpen(page: Page, row: Locator, action: Locator) {
-  // The sheet may not have begun to rise yet: a box that has not moved is at rest only on screen.
-  await expect(row).toBeInViewport();
-  await expect(async () => {
-    const box = await restingBox(row);
-    const y = box.y + box.height / 2;
-    await fingerDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.4, y });
-    const field = await restingBox(action);
-    const shown = await page.evaluate(
-      ([x, y]) =>
-        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-      [field.x + field.width / 2, field.y + field.height / 2],
-    );
-    expect(shown).toBe(await action.getAttribute('data-testid'));
-  }).toPass();
+/** The sheet's height beyond its content's: it stays the same as rows come and go. */
+function roomBelowContent(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const height = (id: string) =>
+      document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().height;
+    return height('sheet') - height('savedWorkouts');
+  });
 }
 
 async function openTabata(page: Page) {
@@ -121,10 +95,17 @@ test('two Tabata workouts: saved, applied in turn, one deleted and brought back,
   // The drag opened the row; it did not count as a tap that applies the workout.
   await expect(page.getByTestId('savedWorkouts')).toBeVisible();
   await expect(deleteAction).toHaveAccessibleName('Delete workout');
+  const room = await roomBelowContent(page);
   await deleteAction.tap();
   await expect(rows(page)).toHaveText(['Tabata 20/10 × 10']);
+  // The sheet shrinks with its list: no empty gap where the row was.
+  await expect.poll(() => roomBelowContent(page)).toBeCloseTo(room, 0);
   const snackBar = page.getByTestId('savedWorkouts.snackBar');
   await expect(snackBar).toContainText('Workout deleted.');
+  await expectOnScreen(snackBar);
+  const bar = await page.getByTestId('shell.bar').boundingBox();
+  const bottom = await snackBar.evaluate((element) => element.getBoundingClientRect().bottom);
+  expect(bottom, 'the snack bar clear of the tab bar').toBeLessThanOrEqual(bar!.y);
   await page.getByTestId('savedWorkouts.snackBar.action').tap();
   await expect(rows(page)).toHaveText(['Tabata 20/10 × 10', 'Tabata 20/10 × 8']);
 
@@ -148,6 +129,10 @@ test('a name already saved is replaced only after the confirmation', async ({ pa
   await page.getByTestId('savedWorkouts.name').fill('  tabata 20/10 × 8 ');
   await page.getByTestId('savedWorkouts.save').tap();
   await expect(page.getByTestId('savedWorkouts.replace.dialog')).toBeVisible();
+  // The saved spelling gives way to the new one: the dialog says so.
+  await expect(page.getByTestId('savedWorkouts.replace.text')).toHaveText(
+    '“Tabata 20/10 × 8” is already saved. Replacing it saves the current settings in its place, under the name “tabata 20/10 × 8”.',
+  );
   await page.getByTestId('savedWorkouts.replace.confirm').tap();
   await expect(rows(page)).toHaveText(['tabata 20/10 × 8']);
   await expect(row(page, 'tabata 20/10 × 8')).toContainText('9 rounds');

@@ -13,7 +13,13 @@ import { fileURLToPath } from 'node:url';
 
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
-import { CONTENT_HASHED, ENCODINGS, isCompressedCopy } from './web-build-files.mjs';
+import {
+  CONTENT_HASHED,
+  COPIES_FILE,
+  ENCODINGS,
+  isCompressedCopy,
+  SECURITY_HEADERS_FILE,
+} from './web-build-files.mjs';
 
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MANIFEST_ICONS = ['icon-48.png', 'icon-192.png', 'icon-512.png'];
@@ -75,12 +81,15 @@ async function writeWorker(out, workboxFolder) {
       swDest: join(out, WORKER_FILE),
       globDirectory: out,
       globPatterns: ['**/*'],
-      // Expo's metadata.json describes the export for hosting tools; the page never loads it. The
-      // compressed copies are how the server sends a file: the worker's fetch of the file itself
-      // travels compressed and is stored as the browser decoded it.
+      // Expo's metadata.json and our two files about the build describe it for its servers; the
+      // page never loads them. The compressed copies are how the server sends a file: the
+      // worker's fetch of the file itself travels compressed and is stored as the browser
+      // decoded it.
       globIgnores: [
         '**/*.map',
         'metadata.json',
+        COPIES_FILE,
+        SECURITY_HEADERS_FILE,
         `${workboxFolder}/**`,
         ...ENCODINGS.map(({ suffix }) => `**/*${suffix}`),
       ],

@@ -14,7 +14,11 @@ import subsetFont from 'subset-font';
 
 import { startServer } from './serve-web.mjs';
 
-const { CHROMIUM_ARGS, findChromium } = createRequire(import.meta.url)('./find-chromium.js');
+const require = createRequire(import.meta.url);
+// The app's own table of stored keys, so that the copy is laid out in the look the app reads.
+const STORED_SETTINGS = require('../src/core/config/stored-settings.json');
+
+const { CHROMIUM_ARGS, findChromium } = require('./find-chromium.js');
 
 // Palette × brightness, as the settings store them: the palette's index, mode 1 light, 2 dark.
 const PALETTES = [0, 1, 2];
@@ -162,7 +166,11 @@ async function openAtRest(browser, origin, palette, mode) {
         localStorage.setItem(key, JSON.stringify(value));
       }
     },
-    { analytics_enabled: false, theme_index: palette, theme_mode_index: mode.index },
+    {
+      [STORED_SETTINGS.analyticsEnabled.key]: false,
+      [STORED_SETTINGS.themeIndex.key]: palette,
+      [STORED_SETTINGS.themeModeIndex.key]: mode.index,
+    },
   );
   const page = await context.newPage();
   await page.goto(`${origin}/amrap`);

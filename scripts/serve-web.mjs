@@ -1,14 +1,23 @@
-// Serves the exported web build on 127.0.0.1 with the cross-origin isolation headers that the
-// browser's SQLite engine needs, falling back to index.html for the app's own paths. Files go out
-// as the build's Brotli or gzip copy when the browser accepts one; content-hashed files are cached
-// for good, everything else is checked again on each use. A server that also answers the app's
-// requests (server/serve-app.ts) passes them in as `api`.
+// Serves the exported web build with the security headers its build wrote (the cross-origin
+// isolation that the browser's SQLite engine needs among them), falling back to index.html for the
+// app's own paths. Files go out as the build's Brotli or gzip copy when the browser accepts one;
+// content-hashed files are cached for good, everything else is checked again on each use. A server
+// that also answers the app's requests (server/serve-app.ts) passes them in as `api`.
+//   node scripts/serve-web.mjs [export folder, default dist]     (PORT, default 8080)
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createRequire } from 'node:module';
+import { extname, resolve } from 'node:path';
+import { pipeline } from 'node:stream';
 
-import { CONTENT_HASHED, ENCODINGS, isCompressible } from './web-build-files.mjs';
+import { BuildFolder } from './build-folder.mjs';
+import { CONTENT_HASHED, isCompressible } from './web-build-files.mjs';
+
+/**
+ * How long a client may take and how many may be connected at once, so that slow or idle
+ * connections cannot use up the process's descriptors. The endpoint's own server uses the same.
+ */
+const SERVER_LIMITS = createRequire(import.meta.url)('./server-limits.json');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +26,7 @@ const TYPES = {
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
   '.css': 'text/css; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
   '.ico': 'image/x-icon',
@@ -28,31 +38,7 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
-export const ISOLATION_HEADERS = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-  'Cross-Origin-Resource-Policy': 'same-origin',
-};
-
-async function fileFor(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return null;
-  }
-  const candidate = normalize(join(root, decoded));
-  // Never serve anything outside the build folder.
-  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  try {
-    const info = await stat(candidate);
-    if (info.isFile()) return { path: candidate, size: info.size, modified: info.mtimeMs };
-    if (info.isDirectory()) return fileFor(root, join(decoded, 'index.html'));
-  } catch {
-    // Not a file of the build: an app path, answered with the page itself below.
-  }
-  return null;
-}
+const READ_METHODS = ['GET', 'HEAD'];
 
 /** The encodings the request accepts, by name (`Accept-Encoding: gzip, br;q=0` accepts gzip). */
 function acceptedEncodings(request) {
@@ -65,50 +51,117 @@ function acceptedEncodings(request) {
   return accepted;
 }
 
-/** The compressed copy of `found` to send, or null to send the file itself. */
-async function compressedCopy(found, request) {
-  if (!isCompressible(found.path)) return null;
-  const accepted = acceptedEncodings(request);
-  for (const { name, suffix } of ENCODINGS) {
-    if (!accepted.has(name)) continue;
-    const copy = await stat(found.path + suffix).catch(() => null);
-    // A copy older than its file belongs to an earlier build of it.
-    if (copy?.isFile() && copy.mtimeMs >= found.modified) {
-      return { encoding: name, path: found.path + suffix, size: copy.size };
-    }
-  }
-  return null;
-}
-
 // A content-hashed URL never changes; the page, the service worker and the other files are
 // asked for again (the worker's precache then decides what is new).
 function cacheControlFor(path) {
   return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-async function serveFile(folder, request, response) {
-  const urlPath = request.url ?? '/';
-  const found =
-    (await fileFor(folder, urlPath)) ??
-    (extname(urlPath.split('?')[0]) ? null : await fileFor(folder, '/index.html'));
-  if (!found) {
-    response.writeHead(404, { 'Content-Type': 'text/plain', ...ISOLATION_HEADERS });
-    response.end('Not found');
+/**
+ * The one byte range `Range` asks for in a file of `size` bytes (audio elements ask so), 'none'
+ * when it cannot be met, or null to send the whole file: no range, several ranges, or an
+ * `If-Range` (this server sends no validators, so none can match).
+ */
+function rangeOf(request, size) {
+  const asked = request.headers.range;
+  if (!asked || request.headers['if-range']) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(asked.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  const [first, last] = [match[1], match[2]];
+  if (first === '') {
+    const length = Math.min(Number(last), size);
+    return length === 0 ? 'none' : { start: size - length, end: size - 1 };
+  }
+  const start = Number(first);
+  if (start >= size) return 'none';
+  return { start, end: last === '' ? size - 1 : Math.min(Number(last), size - 1) };
+}
+
+function sendText(response, status, text, headers = {}) {
+  response.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  response.end(text);
+}
+
+/** The path the request names, decoded, or null when it is not one. */
+function requestPath(request) {
+  try {
+    return decodeURIComponent((request.url ?? '/').split('?')[0]);
+  } catch {
+    return null;
+  }
+}
+
+/** The file the request asks for, or the page for an app path (one without an extension). */
+async function fileFor(folder, request) {
+  const path = requestPath(request);
+  if (path === null) return null;
+  return (await folder.open(path)) ?? (extname(path) ? null : folder.open('index.html'));
+}
+
+/** Sends `file` whole or in the range asked for; closes it once sent or abandoned. */
+function sendFile(request, response, file, headers) {
+  const range = file.encoding ? null : rangeOf(request, file.info.size);
+  if (range === 'none') {
+    file.handle.close();
+    sendText(response, 416, 'Range not satisfiable', {
+      ...headers,
+      'Content-Range': `bytes */${file.info.size}`,
+    });
     return;
   }
-  const copy = await compressedCopy(found, request);
-  const sent = copy ?? found;
-  const headers = {
+  const { start, end } = range ?? { start: 0, end: file.info.size - 1 };
+  response.writeHead(range ? 206 : 200, {
+    ...headers,
+    'Content-Length': end - start + 1,
+    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${file.info.size}` } : {}),
+  });
+  if (request.method === 'HEAD' || end < start) {
+    file.handle.close();
+    response.end();
+    return;
+  }
+  // A read that fails half-way cannot change the status any more: the answer is cut off, so the
+  // browser sees it incomplete, and the server goes on.
+  const stream = createReadStream('', { fd: file.handle, start, end, autoClose: true });
+  pipeline(stream, response, () => {});
+}
+
+async function serveFile(folder, request, response) {
+  if (!READ_METHODS.includes(request.method ?? '')) {
+    sendText(response, 405, 'Method not allowed', { Allow: READ_METHODS.join(', ') });
+    return;
+  }
+  const found = await fileFor(folder, request);
+  if (!found) {
+    sendText(response, 404, 'Not found');
+    return;
+  }
+  let copy;
+  try {
+    copy = await folder.compressedCopy(found, acceptedEncodings(request));
+  } catch (error) {
+    await found.handle.close();
+    throw error;
+  }
+  if (copy) await found.handle.close();
+  const compressible = isCompressible(found.path);
+  sendFile(request, response, copy ?? found, {
     'Content-Type': TYPES[extname(found.path)] ?? 'application/octet-stream',
-    'Content-Length': sent.size,
     'Cache-Control': cacheControlFor(found.path),
-    ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
-    ...(isCompressible(found.path) ? { Vary: 'Accept-Encoding' } : {}),
-    ...ISOLATION_HEADERS,
-  };
-  response.writeHead(200, headers);
-  if (request.method === 'HEAD') response.end();
-  else createReadStream(sent.path).pipe(response);
+    ...(copy ? { 'Content-Encoding': copy.encoding } : { 'Accept-Ranges': 'bytes' }),
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  });
+}
+
+/** The one place where a request's failure ends: its answer, never the process. */
+function answerFailure(response, error) {
+  console.error(`Could not serve a file: ${error.code ?? error.message}`);
+  if (response.headersSent) response.destroy();
+  else sendText(response, 500, 'The file could not be read');
 }
 
 /**
@@ -118,28 +171,48 @@ async function serveFile(folder, request, response) {
 function sentToOwnAddress(server, request, response) {
   const { address, port } = server.address();
   const own = `${address}:${port}`;
-  if (request.headers.host === own || !['GET', 'HEAD'].includes(request.method ?? '')) return false;
+  if (request.headers.host === own || !READ_METHODS.includes(request.method ?? '')) return false;
   response.writeHead(308, { Location: `http://${own}${request.url ?? '/'}` });
   response.end();
   return true;
 }
 
+/** Applies the time and connection limits to a Node HTTP server. */
+function applyLimits(server, limits) {
+  server.requestTimeout = limits.requestTimeoutMs;
+  server.headersTimeout = limits.headersTimeoutMs;
+  server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+  server.maxConnections = limits.maxConnections;
+  server.setTimeout(limits.idleTimeoutMs);
+}
+
 /**
  * `api`, when given, answers every path under /api/ in place of the files; the app it serves
  * posts there by the address the server listens on, so a page asked for under another name is
- * sent to that address first, making the two one origin.
- * @param {{ root?: string, port?: number, host?: string,
+ * sent to that address first, making the two one origin. `limits` replaces some of
+ * SERVER_LIMITS.
+ * @param {{ root?: string, port?: number, host?: string, limits?: Partial<typeof SERVER_LIMITS>,
  *   api?: (request: import('node:http').IncomingMessage,
  *     response: import('node:http').ServerResponse) => void }} [options]
  */
-export function startServer({ root = 'dist', port = 8080, host = '127.0.0.1', api } = {}) {
-  const folder = resolve(root);
-  const server = createServer((request, response) => {
+export function startServer({ root = 'dist', port = 8080, host = '127.0.0.1', api, limits } = {}) {
+  const folder = new BuildFolder(resolve(root));
+  const chosen = { ...SERVER_LIMITS, ...limits };
+  // Node checks the request timeout only this often: it sets how late a slow request is cut.
+  const server = createServer({ connectionsCheckingInterval: chosen.timeoutCheckIntervalMs });
+  applyLimits(server, chosen);
+  server.on('request', (request, response) => {
+    answer(request, response).catch((error) => answerFailure(response, error));
+  });
+  async function answer(request, response) {
+    for (const [name, value] of Object.entries(await folder.headers())) {
+      response.setHeader(name, value);
+    }
     if (api && (request.url ?? '/').startsWith('/api/')) api(request, response);
     else if (!api || !sentToOwnAddress(server, request, response)) {
-      serveFile(folder, request, response);
+      await serveFile(folder, request, response);
     }
-  });
+  }
   return new Promise((resolveStart, rejectStart) => {
     server.once('error', rejectStart);
     server.listen(port, host, () => resolveStart(server));

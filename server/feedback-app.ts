@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -9,6 +11,7 @@ import { ANSWER_TEXTS, BODY_LIMIT_BYTES, BODY_SCHEMA, problemWith } from './feed
 import { InboxUnavailableError, type FeedbackInbox } from './feedback-inbox';
 import type { FeedbackMessage } from './feedback-message';
 import type { RateLimiter } from './rate-limiter';
+import { API_HEADERS, SERVER_LIMITS, type ServerLimits } from './response-policy';
 
 export const FEEDBACK_PATH = '/api/v1/feedback';
 
@@ -20,6 +23,8 @@ export interface FeedbackAppOptions {
   readonly serverFactory?: FastifyServerFactory;
   /** Where the few words about a failed write go; never anything the user wrote. */
   readonly logFailure?: (text: string) => void;
+  /** For its own server; a web server that hands requests over applies its own. */
+  readonly limits?: ServerLimits;
 }
 
 /** A request that is not UTF-8 could only be stored altered: it is refused instead. */
@@ -40,6 +45,17 @@ function _requestFailure(error: FastifyError): [number, string] {
   return [400, ANSWER_TEXTS.invalid];
 }
 
+/**
+ * Why the request's body cannot be read as it is sent, if it cannot: compressed, or in a
+ * character set other than UTF-8 (which is what JSON is).
+ */
+function _unreadableBody(headers: IncomingHttpHeaders): boolean {
+  const encoding = headers['content-encoding']?.trim().toLowerCase();
+  if (encoding && encoding !== 'identity') return true;
+  const charset = /;\s*charset\s*=\s*"?([^";\s]*)/i.exec(headers['content-type'] ?? '')?.[1];
+  return charset !== undefined && !['utf-8', 'utf8'].includes(charset.toLowerCase());
+}
+
 function _isWellFormed(message: FeedbackMessage): boolean {
   return Object.values(message).every((value) => value === null || value.isWellFormed());
 }
@@ -47,14 +63,30 @@ function _isWellFormed(message: FeedbackMessage): boolean {
 /** The feedback endpoint: validates, limits and stores; never redirects, never logs a message. */
 export function buildFeedbackApp(options: FeedbackAppOptions): FastifyInstance {
   const { inbox, limiter, logFailure = (text) => console.error(text) } = options;
+  const limits = options.limits ?? SERVER_LIMITS;
   const app = Fastify({
     logger: false,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // Node checks the request timeout only this often: it sets how late a slow request is cut.
+      connectionsCheckingInterval: limits.timeoutCheckIntervalMs,
+    },
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: options.trustProxy,
     // Fastify's defaults would drop unknown members and turn numbers into texts, so that a
     // malformed body could pass as the app's own.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
     ...(options.serverFactory ? { serverFactory: options.serverFactory } : {}),
+  });
+
+  if (!options.serverFactory) app.server.maxConnections = limits.maxConnections;
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(API_HEADERS);
+    if (_unreadableBody(request.headers)) return _answer(reply, 415, ANSWER_TEXTS.notPlainJson);
   });
 
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -93,7 +125,11 @@ export function buildFeedbackApp(options: FeedbackAppOptions): FastifyInstance {
       const problem = problemWith(message);
       if (problem) return _answer(reply, 400, problem);
       const keys = [`installation ${message.installationId}`, `address ${request.ip}`];
-      if (limiter.isLimited(keys)) return _answer(reply, 429, ANSWER_TEXTS.tooMany);
+      const waitMs = limiter.retryAfterMs(keys);
+      if (waitMs > 0) {
+        reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+        return _answer(reply, 429, ANSWER_TEXTS.tooMany);
+      }
       // Synchronous from the check to the count: no other request comes between them.
       inbox.store(message);
       limiter.record(keys);

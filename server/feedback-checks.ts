@@ -11,6 +11,7 @@ export const ANSWER_TEXTS = {
   badEmail: 'The email address is not valid.',
   tooLarge: 'The feedback request is too large.',
   notJson: 'Feedback must be sent as JSON.',
+  notPlainJson: 'Feedback must be sent as uncompressed UTF-8 JSON.',
   tooMany: 'Too many requests. Try again later.',
   // The app's own generic failure, word for word.
   unavailable: 'Could not send feedback. Try again later.',

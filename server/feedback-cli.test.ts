@@ -1,7 +1,10 @@
 /**
  * @jest-environment node
  */
-import { join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import {
   appMessage,
@@ -99,5 +102,68 @@ describe('npm run feedback', () => {
       stdout: '',
       stderr: 'Usage: npm run feedback -- list | export\n',
     });
+  });
+});
+
+describe('npm run feedback, reading what it did not expect', () => {
+  it('blanks the marks that reorder or hide text, in every field', async () => {
+    const path = join(temporaryInboxFolder(), 'feedback.sqlite');
+    const inbox = new FeedbackInbox(path, () => new Date('2026-03-04T10:00:00Z'));
+    inbox.store(
+      appMessage({
+        content: 'Arabic\u061cmark, zero\u200bwidth\u200d\u2060joins\ufeffand a soft\u00adhyphen',
+        deviceModel: 'pixel\u200b',
+      }),
+    );
+    inbox.close();
+
+    const run = await feedback(path, 'list');
+    expect(run.stdout).toBe(
+      '2026-03-04 10:00  1.0.0 (7)  pixel   —  Arabic mark, zero width  joins and a soft hyphen\n',
+    );
+  });
+
+  it('shows a time out of range or not a number as it is stored', async () => {
+    const path = inboxWithMessages();
+    const db = new Database(path);
+    db.prepare('UPDATE feedback SET received_at = ? WHERE id = ?').run(1e20, 1);
+    db.prepare('UPDATE feedback SET received_at = ? WHERE id = ?').run('yesterday', 2);
+    db.close();
+
+    const exported = await feedback(path, 'export');
+    expect(exported).toMatchObject({ code: 0, stderr: '' });
+    const times = (JSON.parse(exported.stdout) as { receivedAt: unknown }[]).map(
+      (entry) => entry.receivedAt,
+    );
+    expect(times).toEqual([1e20, 'yesterday', '2026-03-03T07:05:00Z']);
+
+    const listed = await feedback(path, 'list');
+    expect(listed.code).toBe(0);
+    expect(listed.stdout.split('\n').map((line) => line.split('  ')[0])).toEqual([
+      '2026-03-03 07:05',
+      'yesterday',
+      '100000000000000000000',
+      '',
+    ]);
+  });
+
+  it('ends quietly when its reader stops reading', async () => {
+    const path = join(temporaryInboxFolder(), 'feedback.sqlite');
+    const inbox = new FeedbackInbox(path);
+    // Far more than a pipe holds, so that the listing is still writing when the reader goes.
+    for (let i = 0; i < 3000; i += 1)
+      inbox.store(appMessage({ content: `Message ${i} `.repeat(8) }));
+    inbox.close();
+
+    // A real pipe to `head`, as in a terminal; pipefail reports the listing's own exit code.
+    const listing = `"${process.execPath}" --import tsx server/feedback-cli.ts list`;
+    const child = spawn('bash', ['-c', `set -o pipefail; ${listing} | head -1 > /dev/null`], {
+      cwd: resolve(__dirname, '..'),
+      env: { ...process.env, FEEDBACK_DATABASE: path },
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    await ended(child);
+    expect({ code: child.exitCode, stderr }).toEqual({ code: 0, stderr: '' });
   });
 });

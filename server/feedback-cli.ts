@@ -3,7 +3,7 @@
 import { readInbox } from './feedback-inbox';
 import { readFeedbackSettings } from './feedback-settings';
 import { inboxJson, inboxLine } from './inbox-lines';
-import { runMain } from './process-lifecycle';
+import { endOnClosedOutput, runMain } from './process-lifecycle';
 
 const USAGE = 'Usage: npm run feedback -- list | export';
 
@@ -25,4 +25,5 @@ async function main(): Promise<void> {
   }
 }
 
+endOnClosedOutput();
 runMain(main);

@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./test/node-fetch-environment.js
  */
+import { renameSync, rmSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 import { FeedbackSubmission } from '../src/features/feedback/services/feedback-submission';
@@ -15,7 +17,7 @@ import {
 import { nodeFetch } from '../test/node-fetch';
 
 import { ANSWER_TEXTS } from './feedback-checks';
-import { readInbox } from './feedback-inbox';
+import { FeedbackInbox, readInbox } from './feedback-inbox';
 import type { FeedbackMessage } from './feedback-message';
 
 let endpoint: RunningEndpoint;
@@ -63,8 +65,9 @@ describe('the app’s own request', () => {
     const { id: _id, receivedAt, ...message } = row;
     expect(message).toEqual(submission.toJson());
     expect(Buffer.from(row.content, 'utf8').equals(Buffer.from(content, 'utf8'))).toBe(true);
-    expect(receivedAt.getTime()).toBeGreaterThanOrEqual(before);
-    expect(receivedAt.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(receivedAt).toBeInstanceOf(Date);
+    expect(Number(receivedAt)).toBeGreaterThanOrEqual(before);
+    expect(Number(receivedAt)).toBeLessThanOrEqual(Date.now());
   });
 
   it.each<[string, Partial<FeedbackMessage>]>([
@@ -238,6 +241,7 @@ describe('the rate limit', () => {
     const limited = await send(nodeFetch(), endpoint.url, appMessage());
     expect(limited.status).toBe(429);
     expect(JSON.parse(limited.body)).toEqual({ error: 'Too many requests. Try again later.' });
+    expect(limited.headers.get('retry-after')).toBe('60');
     // Another installation on the same address is held back by the address's count.
     expect(await status({ installationId: 'another-installation' })).toBe(429);
     expect(stored()).toHaveLength(5);
@@ -255,7 +259,10 @@ describe('the rate limit', () => {
       expect(await status()).toBe(201);
       now += 10 * 60_000;
     }
-    expect(await status()).toBe(429);
+    const limited = await send(nodeFetch(), endpoint.url, appMessage());
+    expect(limited.status).toBe(429);
+    // Until the first of the 30, sent 5 hours ago, is a day old.
+    expect(limited.headers.get('retry-after')).toBe(String(19 * 60 * 60));
     // The first message of the day leaves the window when its 24 hours are up.
     now = Date.UTC(2026, 0, 6, 12) + 1;
     expect(await status()).toBe(201);
@@ -278,5 +285,34 @@ describe('an inbox that cannot be written', () => {
     expect((await send(nodeFetch(), endpoint.url, appMessage())).status).toBe(201);
     expect(stored().map((row) => row.content)).toEqual([appMessage().content]);
     expect(endpoint.logged).toEqual(['Feedback not stored: SQLITE_BUSY']);
+  });
+});
+
+describe('an inbox file taken away while the server runs', () => {
+  const files = (path: string) => [path, `${path}-wal`, `${path}-shm`];
+
+  it('stores the next message in a fresh file where the reader finds it', async () => {
+    endpoint = await startEndpoint();
+    expect((await send(nodeFetch(), endpoint.url, appMessage())).status).toBe(201);
+    for (const file of files(endpoint.databasePath)) rmSync(file, { force: true });
+
+    const after = appMessage({ content: 'Sent after the inbox was deleted' });
+    expect((await send(nodeFetch(), endpoint.url, after)).status).toBe(201);
+    expect(stored().map((row) => row.content)).toEqual([after.content]);
+  });
+
+  it('stores the next message in the file put in its place', async () => {
+    endpoint = await startEndpoint();
+    expect((await send(nodeFetch(), endpoint.url, appMessage())).status).toBe(201);
+    const replacement = `${endpoint.databasePath}.new`;
+    const inbox = new FeedbackInbox(replacement);
+    inbox.store(appMessage({ content: 'Already in the new file' }));
+    inbox.close();
+    renameSync(replacement, endpoint.databasePath);
+    for (const file of files(endpoint.databasePath).slice(1)) rmSync(file, { force: true });
+
+    const after = appMessage({ content: 'Sent after the inbox was replaced' });
+    expect((await send(nodeFetch(), endpoint.url, after)).status).toBe(201);
+    expect(stored().map((row) => row.content)).toEqual(['Already in the new file', after.content]);
   });
 });

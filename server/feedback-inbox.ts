@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -29,8 +29,8 @@ const SELECT = `SELECT id, received_at, content, email, app_version, build_numbe
 
 interface FeedbackRow {
   readonly id: number;
-  /** Whole seconds since the Unix epoch. */
-  readonly received_at: number;
+  /** Whole seconds since the Unix epoch, as this server writes it; another tool may not. */
+  readonly received_at: unknown;
   readonly content: string;
   readonly email: string | null;
   readonly app_version: string;
@@ -78,10 +78,17 @@ function _openForWriting(path: string): Database.Database {
   }
 }
 
+/** The arrival time, or the stored value itself when it is no time a Date can hold. */
+function _receivedAt(seconds: unknown): StoredFeedback['receivedAt'] {
+  if (typeof seconds !== 'number') return String(seconds);
+  const time = new Date(seconds * 1000);
+  return Number.isNaN(time.getTime()) ? seconds : time;
+}
+
 function _stored(row: FeedbackRow): StoredFeedback {
   return {
     id: row.id,
-    receivedAt: new Date(row.received_at * 1000),
+    receivedAt: _receivedAt(row.received_at),
     content: row.content,
     email: row.email,
     appVersion: row.app_version,
@@ -94,12 +101,23 @@ function _stored(row: FeedbackRow): StoredFeedback {
   };
 }
 
+/** Which file a path names now, or null when it names none. */
+function _identity(path: string): string | null {
+  const info = statSync(path, { throwIfNoEntry: false });
+  return info ? `${info.dev}:${info.ino}` : null;
+}
+
 /**
  * The one table of received messages. A failed write drops the connection, so the next message
  * opens the file afresh and is stored once the fault (a read-only file, a full disk) is mended.
+ * A file deleted or replaced while open would take the messages where no reader finds them: each
+ * write checks that the path still names the open file, and opens the one there (a fresh inbox
+ * when none is) when it does not.
  */
 export class FeedbackInbox {
   private _db: Database.Database | null = null;
+  /** The file the connection has open, as `_identity` names it. */
+  private _opened: string | null = null;
 
   constructor(
     private readonly _path: string,
@@ -111,23 +129,16 @@ export class FeedbackInbox {
     this._connection();
   }
 
-  /** Stores one message in one statement: it is there whole, or not at all. */
+  /**
+   * Stores one message in one statement: it is there whole, or not at all. A file that went away
+   * during the write leaves the message in no file a reader sees: it is written again into the
+   * file at the path now.
+   */
   store(message: FeedbackMessage): void {
     try {
-      this._connection()
-        .prepare(INSERT)
-        .run(
-          Math.floor(this._now().getTime() / 1000),
-          message.content,
-          message.email,
-          message.appVersion,
-          message.buildNumber,
-          message.iosVersion,
-          message.deviceModel,
-          message.locale,
-          message.timezone,
-          message.installationId,
-        );
+      this._insert(message);
+      if (!this._isStillOpen()) this._insert(message);
+      if (!this._isStillOpen()) throw Object.assign(new Error('replaced'), { code: 'REPLACED' });
     } catch (error) {
       this.close();
       throw new InboxUnavailableError(error);
@@ -137,10 +148,37 @@ export class FeedbackInbox {
   close(): void {
     this._db?.close();
     this._db = null;
+    this._opened = null;
   }
 
+  private _insert(message: FeedbackMessage): void {
+    this._connection()
+      .prepare(INSERT)
+      .run(
+        Math.floor(this._now().getTime() / 1000),
+        message.content,
+        message.email,
+        message.appVersion,
+        message.buildNumber,
+        message.iosVersion,
+        message.deviceModel,
+        message.locale,
+        message.timezone,
+        message.installationId,
+      );
+  }
+
+  private _isStillOpen(): boolean {
+    return this._opened !== null && _identity(this._path) === this._opened;
+  }
+
+  /** The open connection, made afresh when its file is no longer the one at the path. */
   private _connection(): Database.Database {
-    this._db ??= _openForWriting(this._path);
+    if (this._db && !this._isStillOpen()) this.close();
+    if (!this._db) {
+      this._db = _openForWriting(this._path);
+      this._opened = _identity(this._path);
+    }
     return this._db;
   }
 }

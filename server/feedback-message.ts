@@ -12,10 +12,13 @@ export interface FeedbackMessage {
   readonly installationId: string;
 }
 
-/** One message of the inbox, with its number and the time it arrived. */
+/**
+ * One message of the inbox, with its number and the time it arrived: a time, or what the file
+ * holds in its place when that is no time (a row written by another tool), as it is.
+ */
 export interface StoredFeedback extends FeedbackMessage {
   readonly id: number;
-  readonly receivedAt: Date;
+  readonly receivedAt: Date | number | string;
 }
 
 export const MESSAGE_MEMBERS = [

@@ -3,10 +3,12 @@ import { MESSAGE_MEMBERS, type StoredFeedback } from './feedback-message';
 const PREVIEW_CHARACTERS = 80;
 
 /**
- * Control characters and the marks that reorder text would let a sender move the cursor, colour or
- * hide text in the reader's terminal: each becomes a space, so a message stays on its own line.
+ * Control characters, the marks that reorder text (U+061C, U+200E, U+202E...) and the invisible
+ * ones (zero-width spaces and joiners, U+FEFF...) would let a sender move the cursor, colour, hide
+ * or disguise text in the reader's terminal: each becomes a space, so a message stays on its own
+ * line and shows what it holds. (An emoji joined by U+200D shows as its parts.)
  */
-const UNPRINTABLE = /[\p{Cc}\u200e\u200f\u202a-\u202e\u2066-\u2069\u2028\u2029]/gu;
+const UNPRINTABLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 
 function _printable(text: string): string {
   return text.replace(UNPRINTABLE, ' ');
@@ -16,8 +18,9 @@ function _pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The local date and time to the minute, as 2026-12-20 16:05. */
-function _localTime(time: Date): string {
+/** The local date and time to the minute, as 2026-12-20 16:05; what is no time, as it is. */
+function _localTime(time: StoredFeedback['receivedAt']): string {
+  if (!(time instanceof Date)) return String(time);
   const date = `${time.getFullYear()}-${_pad(time.getMonth() + 1)}-${_pad(time.getDate())}`;
   return `${date} ${_pad(time.getHours())}:${_pad(time.getMinutes())}`;
 }
@@ -46,7 +49,10 @@ export function inboxLine(message: StoredFeedback): string {
 export function inboxJson(messages: readonly StoredFeedback[]): string {
   const entries = messages.map((message) => ({
     id: message.id,
-    receivedAt: message.receivedAt.toISOString().replace(/\.\d{3}Z$/, 'Z'),
+    receivedAt:
+      message.receivedAt instanceof Date
+        ? message.receivedAt.toISOString().replace(/\.\d{3}Z$/, 'Z')
+        : message.receivedAt,
     ...Object.fromEntries(MESSAGE_MEMBERS.map((member) => [member, message[member]])),
   }));
   return `${JSON.stringify(entries, null, 2)}\n`;

@@ -17,3 +17,14 @@ export function stopOnSignals(close: () => Promise<unknown>): void {
     });
   }
 }
+
+/**
+ * Ends the process quietly when its reader has gone (`npm run feedback -- list | head -1`): the
+ * reader asked for no more, so there is nothing to report.
+ */
+export function endOnClosedOutput(): void {
+  process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EPIPE') throw error;
+    process.exit(0);
+  });
+}

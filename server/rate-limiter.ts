@@ -25,16 +25,18 @@ export class RateLimiter {
     this._lastSweep = _now();
   }
 
-  /** True when any of the keys has had its fill, in either window. */
-  isLimited(keys: readonly string[]): boolean {
+  /** How long until every key may send again, in either window: 0 when none has had its fill. */
+  retryAfterMs(keys: readonly string[]): number {
     const now = this._now();
-    return keys.some((key) => {
+    const waits = keys.flatMap((key) => {
       const hits = this._recent(key, now);
-      const lastMinute = hits.filter((time) => time > now - MINUTE_MS).length;
-      return (
-        _isFull(this._limits.perMinute, lastMinute) || _isFull(this._limits.perDay, hits.length)
-      );
+      const lastMinute = hits.filter((time) => time > now - MINUTE_MS);
+      return [
+        _wait(this._limits.perMinute, lastMinute, MINUTE_MS, now),
+        _wait(this._limits.perDay, hits, DAY_MS, now),
+      ];
     });
+    return Math.max(0, ...waits);
   }
 
   /** Counts one accepted message against each key. */
@@ -59,6 +61,11 @@ export class RateLimiter {
   }
 }
 
-function _isFull(limit: RateLimit, count: number): boolean {
-  return limit !== null && count >= limit;
+/**
+ * How long until `hits` (oldest first, all inside the window) are fewer than `limit`: until the
+ * one that makes the count full leaves the window.
+ */
+function _wait(limit: RateLimit, hits: readonly number[], windowMs: number, now: number): number {
+  if (limit === null || hits.length < limit) return 0;
+  return hits[hits.length - limit] + windowMs - now;
 }

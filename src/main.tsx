@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppEntry, showRoot } from './app/app-entry';
+import { STORED_SETTINGS } from './core/config/stored-settings';
 import { configureAudioContext } from './platform/audio-context';
 import { openKeyValueStore, type KeyValueStore } from './platform/key-value-store';
 import { lockPortraitUp } from './platform/orientation';
@@ -39,7 +40,8 @@ export async function main(steps: StartupSteps = productionStartup): Promise<voi
   await steps.lockOrientation();
   await steps.configureAudio();
   const store = await steps.openKeyValueStore();
-  const analyticsEnabled = (await store.getBool('analytics_enabled')) ?? false;
+  const { key, default: unanswered } = STORED_SETTINGS.analyticsEnabled;
+  const analyticsEnabled = (await store.getBool(key)) ?? unanswered;
   await steps.initializeAnalytics(analyticsEnabled);
   await steps.showRoot();
   await steps.initCueSounds();

@@ -52,3 +52,13 @@ export function openBetterSqliteConnection(path: string): SqlConnection {
 export function temporaryDatabasePath(fileName = 'tivaro.sqlite'): string {
   return join(mkdtempSync(join(tmpdir(), 'tivaro-db-')), fileName);
 }
+
+/** Reads the file with a handle of its own, as another program would. */
+export function inspect<T>(path: string, read: (db: Database.Database) => T): T {
+  const db = new Database(path, { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}

@@ -9,6 +9,7 @@ import { buildFeedbackApp, FEEDBACK_PATH } from '../server/feedback-app';
 import { FeedbackInbox } from '../server/feedback-inbox';
 import type { FeedbackMessage } from '../server/feedback-message';
 import { RateLimiter, type RateLimits } from '../server/rate-limiter';
+import { SERVER_LIMITS, type ServerLimits } from '../server/response-policy';
 import { factsWithoutPlatform } from '../src/shared/services/app-device-context';
 
 import { SAMPLE_DEVICE_FACTS } from './device-facts';
@@ -40,7 +41,12 @@ export interface RunningEndpoint {
 
 /** The endpoint in this process on a free port, with an inbox file and a clock of the test's. */
 export async function startEndpoint(
-  options: { limits?: RateLimits; now?: () => number; databasePath?: string } = {},
+  options: {
+    limits?: RateLimits;
+    now?: () => number;
+    databasePath?: string;
+    serverLimits?: Partial<ServerLimits>;
+  } = {},
 ): Promise<RunningEndpoint> {
   const databasePath = options.databasePath ?? join(temporaryInboxFolder(), 'feedback.sqlite');
   const inbox = new FeedbackInbox(databasePath, () => new Date(options.now?.() ?? Date.now()));
@@ -51,6 +57,7 @@ export async function startEndpoint(
     limiter: new RateLimiter(options.limits ?? { perMinute: null, perDay: null }, options.now),
     trustProxy: false,
     logFailure: (text) => logged.push(text),
+    limits: { ...SERVER_LIMITS, ...options.serverLimits },
   });
   app.addHook('onClose', async () => inbox.close());
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -68,13 +75,9 @@ export interface CommandOptions {
 
 const FILE_OVERRIDES = '--bounding-set=-dac_override,-dac_read_search,-fowner';
 
-/** Runs one of the server's commands with plain Node, as `npm run` would. */
-export function spawnServerCommand(
-  script: string,
-  args: readonly string[],
-  options: CommandOptions = {},
-): ChildProcess {
-  const node = [process.execPath, '--import', 'tsx', join(REPO, 'server', script), ...args];
+/** Runs Node with `args` in the repository, bound by file modes when `options` say so. */
+export function spawnNode(args: readonly string[], options: CommandOptions = {}): ChildProcess {
+  const node = [process.execPath, ...args];
   const command =
     options.heedFileModes && process.getuid?.() === 0 ? ['setpriv', FILE_OVERRIDES, ...node] : node;
   return spawn(command[0], command.slice(1), {
@@ -82,6 +85,15 @@ export function spawnServerCommand(
     env: { ...process.env, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+}
+
+/** Runs one of the server's commands with plain Node, as `npm run` would. */
+export function spawnServerCommand(
+  script: string,
+  args: readonly string[],
+  options: CommandOptions = {},
+): ChildProcess {
+  return spawnNode(['--import', 'tsx', join(REPO, 'server', script), ...args], options);
 }
 
 /** Starts the stand-alone endpoint on a free port and waits until it says where it listens. */
@@ -115,6 +127,7 @@ export interface Answer {
   readonly status: number;
   readonly type: string | null;
   readonly body: string;
+  readonly headers: Headers;
 }
 
 /** One request with Node's own fetch; `message` objects go as the app's compact JSON. */
@@ -142,5 +155,6 @@ export async function send(
     status: response.status,
     type: response.headers.get('content-type'),
     body: await response.text(),
+    headers: response.headers,
   };
 }

@@ -20,6 +20,23 @@ export function openTestDatabase(path = temporaryDatabasePath()): TestDatabase {
   return { database: new AppDatabase(async () => connection), connection, path };
 }
 
+/** The table as version 1 of the app created it, for the files that version left behind. */
+export const VERSION_1_TABLE_SQL =
+  'CREATE TABLE "training_records" (' +
+  '"id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, ' +
+  '"record_id" TEXT NOT NULL UNIQUE, ' +
+  '"mode" TEXT NOT NULL, ' +
+  '"started_at" INTEGER NOT NULL, ' +
+  '"ended_at" INTEGER NOT NULL, ' +
+  '"duration_seconds" INTEGER NOT NULL, ' +
+  '"config_json" TEXT NOT NULL, ' +
+  '"template_id" TEXT NULL, ' +
+  '"rounds_completed" INTEGER NULL, ' +
+  '"work_seconds" INTEGER NULL, ' +
+  '"rest_seconds" INTEGER NULL, ' +
+  '"total_rounds" INTEGER NULL, ' +
+  '"completed" INTEGER NOT NULL DEFAULT 1 CHECK ("completed" IN (0, 1)))';
+
 let nextSession = 0;
 
 /** A valid AMRAP session that began at `startedAt`; `changes` replace any of its values. */

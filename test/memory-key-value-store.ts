@@ -15,6 +15,11 @@ class FailableMap implements TextStorage {
     if (this.failWrites) throw new Error(`write of "${key}" failed`);
     this.entries.set(key, value);
   }
+
+  async removeItem(key: string): Promise<void> {
+    if (this.failWrites) throw new Error(`removal of "${key}" failed`);
+    this.entries.delete(key);
+  }
 }
 
 /** A key-value store held in memory, for tests. */

@@ -14,7 +14,12 @@ export interface TickCall {
  * Calls that sound nothing (run bookkeeping, and the buzzes, which `buzzes` lists): they stay out
  * of the shared log, so that it shows what the user hears and the order of the other fakes.
  */
-const SILENT_CALLS: ReadonlySet<string> = new Set(['beginRun', 'cancelScheduled', 'vibrate']);
+const SILENT_CALLS: ReadonlySet<string> = new Set([
+  'beginRun',
+  'cancelScheduled',
+  'vibrate',
+  'reloadSettings',
+]);
 
 /** A cue service that only writes down what it is asked to sound. */
 export class RecordingCueService implements CueService {
@@ -106,6 +111,12 @@ export class RecordingCueService implements CueService {
   }
   playResume(): void {
     this._record('playResume');
+  }
+  async reloadSettings(): Promise<void> {
+    this._record('reloadSettings');
+  }
+  async previewVoice(): Promise<void> {
+    this._record('previewVoice');
   }
 
   private _record(name: keyof CueService, args: readonly unknown[] = []): void {

@@ -8,6 +8,7 @@ import {
 } from '../src/core/registry';
 import type { KeyValueStore } from '../src/platform/key-value-store';
 import { analyticsServiceProvider } from '../src/shared/services/analytics-service-provider';
+import type { CueService } from '../src/shared/services/cue-service';
 import { cueServiceProvider } from '../src/shared/services/cue-service-provider';
 import { keyValueStoreProvider } from '../src/shared/services/key-value-store-provider';
 import { lockScreenProvider } from '../src/shared/services/lock-screen-provider';
@@ -42,11 +43,13 @@ export interface TrainingHarness<N> extends TrainingFakes {
 /**
  * A registry with recording collaborators and an in-memory key-value store (or the promise of
  * one, to control when it arrives), and the engine built by `create` in place of the real one.
+ * `cues` puts another cue service (the real one, say) in the registry in place of the recording one.
  */
 export function trainingHarness<N extends NotifierLike<unknown>>(
   entry: NotifierEntry<N>,
   create: (fakes: TrainingFakes) => N,
   store: MemoryKeyValueStore | Promise<KeyValueStore> = new MemoryKeyValueStore(),
+  cues?: CueService,
 ): TrainingHarness<N> {
   const log = new CallLog();
   const fakes: TrainingFakes = {
@@ -62,7 +65,7 @@ export function trainingHarness<N extends NotifierLike<unknown>>(
       overrideWithValue(analyticsServiceProvider, fakes.analytics),
       overrideWithValue(trainingSessionRecorderProvider, fakes.recorder),
       // What the screens' buttons sound, into the same log as the engine's cues.
-      overrideWithValue(cueServiceProvider, fakes.cues),
+      overrideWithValue(cueServiceProvider, cues ?? fakes.cues),
       overrideWithValue(lockScreenProvider, fakes.lockScreen),
       overrideWithValue(
         keyValueStoreProvider,
@@ -83,6 +86,7 @@ export function trainingHarness<N extends NotifierLike<unknown>>(
       fakes.analytics.screens.length = 0;
       fakes.recorder.starts.length = 0;
       fakes.recorder.finishes.length = 0;
+      fakes.recorder.restores.length = 0;
     },
   };
 }

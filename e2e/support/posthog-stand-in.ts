@@ -1,5 +1,8 @@
 import { CORS_HEADERS, startLocalServer, type LocalServer } from './local-server';
 
+/** Long enough for the analytics client's next timed send. */
+export const FLUSH_INTERVAL_MS = 11_000;
+
 /** One captured event as the analytics host received it. */
 export interface ReceivedEvent {
   readonly event: string;

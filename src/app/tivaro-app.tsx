@@ -16,9 +16,11 @@ import { settingsProvider } from '../features/settings/providers/settings-notifi
 import { revealApp } from '../platform/first-screen';
 import { GestureRoot } from '../platform/gesture-root';
 import { initialSafeAreaMetrics } from '../platform/initial-safe-area';
+import { showFocusRing } from '../platform/keyboard-focus';
 import { showPageColour } from '../platform/page-colour';
 import { useSystemColorScheme } from '../platform/system-color-scheme';
 
+import { InterruptedRuns } from './interrupted-runs';
 import { PAPER_SETTINGS } from './paper-settings';
 import { startupState } from './startup-state';
 
@@ -46,6 +48,8 @@ function ThemedRoot({ paletteIndex, themeModeIndex }: ThemeChoice) {
   // The browser's bar takes the new surface at once; it has no frames to fade through.
   const surface = chosen.colors.surface;
   useEffect(() => showPageColour(surface), [surface]);
+  const accent = chosen.colors.accent;
+  useEffect(() => showFocusRing(accent), [accent]);
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   const [safeArea] = useState(initialSafeAreaMetrics);
   return <ThemedApp theme={theme} navigationTheme={navigationTheme} safeArea={safeArea} />;
@@ -73,6 +77,7 @@ const ThemedApp = memo(function ThemedApp({
         <View role="main" style={styles.fill}>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <AppRouterView router={appRouter} theme={navigationTheme} />
+            <InterruptedRuns router={appRouter} />
           </PaperProvider>
         </View>
       </SafeAreaProvider>

@@ -12,12 +12,15 @@ export interface KeyValueStore {
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setText(key: string, value: string): Promise<void>;
+  /** Drops the key; nothing happens when it is absent. */
+  remove(key: string): Promise<void>;
 }
 
 /** The raw text storage underneath: AsyncStorage in the app, a map in tests. */
 export interface TextStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 function decode(raw: string | null): unknown {
@@ -65,6 +68,10 @@ export class JsonKeyValueStore implements KeyValueStore {
 
   setText(key: string, value: string): Promise<void> {
     return this._storage.setItem(key, JSON.stringify(value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this._storage.removeItem(key);
   }
 }
 

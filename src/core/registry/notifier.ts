@@ -36,7 +36,6 @@ export abstract class Notifier<S> extends StateHolder<S> {
   dispose(): void {}
 }
 
-/** The entry of a notifier's state; `.notifier` reaches the object itself to call its commands. */
 /** What the registry needs of a notifier (stated structurally, so that any state type fits). */
 export interface NotifierLike<S> {
   getState(): S;
@@ -57,6 +56,7 @@ function attaching<N extends NotifierLike<unknown>>(create: () => N): Factory<N>
 
 export type StateOf<N> = N extends NotifierLike<infer S> ? S : never;
 
+/** The entry of a notifier's state; `.notifier` reaches the object itself to call its commands. */
 export class NotifierEntry<N extends NotifierLike<unknown>> extends Entry<StateOf<N>> {
   readonly notifier: Entry<N>;
 

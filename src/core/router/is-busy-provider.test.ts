@@ -1,5 +1,6 @@
 import { engineStates } from '../../../test/engine-states';
 import { ServiceContainer } from '../registry';
+import { Duration } from '../utils/duration';
 
 import { isBusyProvider } from './is-busy-provider';
 
@@ -30,7 +31,7 @@ describe('isBusyProvider', () => {
     const { stopwatch, changes } = busyFlag();
     stopwatch.set(stopwatch.current().copyWith({ phase: 'running', isRunning: true }));
     for (let tick = 1; tick <= 5; tick += 1)
-      stopwatch.set(stopwatch.current().copyWith({ elapsed: tick * 200_000 }));
+      stopwatch.set(stopwatch.current().copyWith({ elapsed: Duration.ofMs(tick * 200) }));
     expect(changes).toEqual([true]);
   });
 

@@ -4,19 +4,30 @@ import { reactionProvider } from '../../features/reaction/providers/reaction-not
 import { stopwatchProvider } from '../../features/stopwatch/providers/stopwatch-notifier';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
 import { TRAINING_MODES, type TrainingMode } from '../../shared/services/training-mode';
+import type { RunRecovery } from '../../shared/training/interrupted-run';
 import type { Entry } from '../registry';
+
+interface ModeEngine {
+  readonly state: Entry<{ readonly isRunning: boolean; readonly phase: string }>;
+  readonly recovery: Entry<RunRecovery>;
+}
 
 /**
  * Each mode's engine, by the mode's id. It sits here rather than in the table of modes because
  * only the router may reach into the features; the record's type makes every mode name one.
  */
-const MODE_ENGINES: Readonly<Record<TrainingMode, Entry<{ readonly isRunning: boolean }>>> = {
-  amrap: amrapProvider,
-  tabata: tabataProvider,
-  stopwatch: stopwatchProvider,
-  reaction: reactionProvider,
-  intervals: intervalsProvider,
+const MODE_ENGINES: Readonly<Record<TrainingMode, ModeEngine>> = {
+  amrap: { state: amrapProvider, recovery: amrapProvider.notifier },
+  tabata: { state: tabataProvider, recovery: tabataProvider.notifier },
+  stopwatch: { state: stopwatchProvider, recovery: stopwatchProvider.notifier },
+  reaction: { state: reactionProvider, recovery: reactionProvider.notifier },
+  intervals: { state: intervalsProvider, recovery: intervalsProvider.notifier },
 };
 
-/** The engines in the order of the navigation bar. */
-export const ENGINES_IN_TAB_ORDER = TRAINING_MODES.map((mode) => MODE_ENGINES[mode.id]);
+/** The engines' records in the order of the navigation bar. */
+export const ENGINES_IN_TAB_ORDER = TRAINING_MODES.map((mode) => MODE_ENGINES[mode.id].state);
+
+/** What start-up asks of the mode's engine about a run the app found kept. */
+export function runRecoveryOf(mode: TrainingMode): Entry<RunRecovery> {
+  return MODE_ENGINES[mode].recovery;
+}

@@ -31,10 +31,7 @@ describe('the saved workouts of each mode', () => {
     { workSeconds: 20.7, restBetweenCyclesSeconds: 601 },
   ])('Tabata: %j comes back as setConfig keeps it', (stored) => {
     const config = { ...TabataConfig.defaults, ...stored };
-    const h = trainingHarness(
-      tabataProvider,
-      (fakes) => new TabataNotifier({ sounds: fakes.cues }),
-    );
+    const h = trainingHarness(tabataProvider, () => new TabataNotifier());
     h.engine.setConfig(new TabataConfig(config));
     const [read] = decodeSavedWorkouts(
       documentOf(config),
@@ -44,8 +41,8 @@ describe('the saved workouts of each mode', () => {
   });
 
   it('AMRAP: a cap below 10 s and a get-ready above a minute come back as setConfig keeps them', () => {
-    const h = trainingHarness(amrapProvider, (fakes) => new AmrapNotifier({ sounds: fakes.cues }));
-    h.engine.setConfig({ prepareSeconds: 75, total: Duration.fromSeconds(5) });
+    const h = trainingHarness(amrapProvider, () => new AmrapNotifier());
+    h.engine.setConfig({ prepareSeconds: 75, total: Duration.ofSeconds(5) });
     const [read] = decodeSavedWorkouts(
       documentOf({ version: 1, prepareSeconds: 75, totalSeconds: 5 }),
       AMRAP_WORKOUTS.kind.schema.readSessionConfig,
@@ -92,11 +89,7 @@ describe('the saved workouts of each mode', () => {
 
   it('Tabata: applying stores every key and reports each changed field once, as the page would', async () => {
     const store = new MemoryKeyValueStore();
-    const h = trainingHarness(
-      tabataProvider,
-      (fakes) => new TabataNotifier({ sounds: fakes.cues }),
-      store,
-    );
+    const h = trainingHarness(tabataProvider, () => new TabataNotifier(), store);
     const workouts = h.container.read(TABATA_WORKOUTS.store.notifier);
     await flushPromises();
     const long = TabataConfig.defaults.copyWith({ workSeconds: 40, restSeconds: 20, rounds: 10 });
@@ -129,11 +122,7 @@ describe('the saved workouts of each mode', () => {
 
   it('Reaction: applying sets the whole configuration through the engine, storing nothing of it', async () => {
     const store = new MemoryKeyValueStore();
-    const h = trainingHarness(
-      reactionProvider,
-      (fakes) => new ReactionNotifier({ sounds: fakes.cues }),
-      store,
-    );
+    const h = trainingHarness(reactionProvider, () => new ReactionNotifier(), store);
     const workouts = h.container.read(REACTION_WORKOUTS.store.notifier);
     const colors = ReactionConfig.defaults.copyWith({ cueMode: 'color', intervalMax: 8 });
     h.engine.setConfig(colors);

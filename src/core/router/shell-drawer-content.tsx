@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DecorativeIcon } from '../../shared/widgets/layout/decorative-icon';
 import { useTivaroTheme } from '../theme/use-tivaro-theme';
 
 import type { PushedPath } from './routes';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof DecorativeIcon>['name'];
 
 const ITEMS: readonly { label: string; icon: IconName; path: PushedPath; id: string }[] = [
   { label: 'Settings', icon: 'cog-outline', path: '/settings', id: 'settings' },
@@ -41,7 +41,7 @@ export function ShellDrawerContent({ onOpenPage }: { onOpenPage: (path: PushedPa
             },
           ]}
         >
-          <MaterialCommunityIcons name={icon} size={24} color={item.iconColor} />
+          <DecorativeIcon name={icon} size={24} color={item.iconColor} />
           <View style={styles.fill}>
             <Text style={item.titleStyle}>{label}</Text>
           </View>

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../../platform/native-driver';
+import { DecorativeIcon } from '../../shared/widgets/layout/decorative-icon';
 import { useTivaroTheme } from '../theme/use-tivaro-theme';
 
 import { TAB_DESTINATIONS } from './routes';
@@ -82,7 +82,7 @@ export function ShellNavigationBar({
                 { backgroundColor: selected ? bar.indicatorColor : 'transparent' },
               ]}
             >
-              <MaterialCommunityIcons
+              <DecorativeIcon
                 name={selected ? destination.selectedIcon : destination.icon}
                 size={24}
                 color={color}

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { useAnalyticsConsentFlow } from '../../features/settings/widgets/use-analytics-consent-flow';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service-provider';
+import { useFocusHold } from '../../shared/widgets/layout/use-focus-hold';
 import { useContainer, useWatch } from '../registry';
 import { useTivaroTheme } from '../theme/use-tivaro-theme';
 import { rootScaffoldKey } from '../utils/root-scaffold-key';
@@ -40,6 +41,7 @@ export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, 
   // too, and comes back as soon as it starts to move.
   const [drawerMoving, setDrawerMoving] = useState(false);
   const drawerShown = drawerOpen || drawerMoving;
+  const drawerFocus = useFocusHold(drawerOpen, () => setDrawerOpen(false));
 
   useEffect(() => {
     const handle = {
@@ -87,6 +89,7 @@ export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, 
       }}
       renderDrawerContent={() => (
         <View
+          ref={drawerFocus}
           style={drawerShown ? styles.fill : styles.gone}
           aria-hidden={!drawerShown}
           testID="shell.drawer"

@@ -25,20 +25,21 @@ describe('the tonal-spot table', () => {
 
 describe('buildTheme', () => {
   it.each([
-    [7, 'Crimson', '#bb1c46'],
-    [2, 'Crimson', '#bb1c46'],
-    [1, 'Volt', '#558b2f'],
-    [0, 'Electric', '#1565c0'],
-    [-1, 'Electric', '#1565c0'],
+    [7, 'Crimson', '#bb1c46', '#bb1c46'],
+    [2, 'Crimson', '#bb1c46', '#bb1c46'],
+    // Volt's seed as text on white is 4.1:1: its light accent is the generated primary instead.
+    [1, 'Volt', '#558b2f', '#476730'],
+    [0, 'Electric', '#1565c0', '#1565c0'],
+    [-1, 'Electric', '#1565c0', '#1565c0'],
   ])(
-    'takes palette index %i as %s: primary the seed in both modes, the light accent too',
-    (index, name, seed) => {
+    'takes palette index %i as %s: primary %s in both modes, the light accent %s',
+    (index, name, seed, lightAccent) => {
       for (const brightness of ['light', 'dark'] as const) {
         const theme = buildTheme(brightness, index);
         expect(theme.paletteName).toBe(name);
         expect(theme.colors.primary).toBe(seed);
       }
-      expect(buildTheme('light', index).colors.accent).toBe(seed);
+      expect(buildTheme('light', index).colors.accent).toBe(lightAccent);
     },
   );
 

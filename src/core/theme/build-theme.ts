@@ -60,7 +60,8 @@ export function buildTheme(brightness: Brightness, paletteIndex: number): Tivaro
   const fixed = Object.fromEntries(
     Object.entries(FIXED_ROLES[brightness]).map(([role, argb]) => [role, argbToCss(argb)]),
   );
-  const accentArgb = isDark ? (palette.darkAccent ?? scheme.primary) : palette.seed;
+  const lightAccent = palette.lightAccentFromScheme ? scheme.primary : palette.seed;
+  const accentArgb = isDark ? (palette.darkAccent ?? scheme.primary) : lightAccent;
   const colors: TivaroColors = {
     ...generated,
     ...fixed,

@@ -42,7 +42,9 @@ export function buildComponentStyles(
       borderRadius: 24,
       outlineColor: colors.outlineVariant,
       outlineWidth: 1,
-      focusedOutlineColor: colors.primary,
+      // The focused field's label takes this colour too: the accent reads on every card, the seed
+      // on a dark one does not.
+      focusedOutlineColor: colors.accent,
       focusedOutlineWidth: 1.4,
     },
     listItem: {
@@ -66,6 +68,11 @@ export function buildComponentStyles(
       thumbOff: colors.outline,
       trackOn: colors.primary,
       trackOff: colors.surfaceContainerHighest,
+      // A switch that cannot be used is grey either way, its thumb still showing the value;
+      // the accent would read as a live "on".
+      trackDisabled: colors.surfaceDisabled,
+      thumbOnDisabled: colors.surface,
+      thumbOffDisabled: colors.onSurfaceDisabled,
     },
     navigationBar: {
       height: 72,

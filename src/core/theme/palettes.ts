@@ -6,11 +6,16 @@ export interface TivaroPalette {
   readonly onPrimary: number;
   /** The dark-mode accent when the seed's generated dark primary is not light enough. */
   readonly darkAccent?: number;
+  /**
+   * The light-mode accent is the generated scheme's primary (a darker tone of the seed's palette)
+   * rather than the seed, where the seed as text on a white card reads under 4.5:1.
+   */
+  readonly lightAccentFromScheme?: boolean;
 }
 
 export const tivaroPalettes: readonly TivaroPalette[] = [
   { name: 'Electric', seed: 0xff1565c0, onPrimary: 0xffffffff },
-  { name: 'Volt', seed: 0xff558b2f, onPrimary: 0xff000000 },
+  { name: 'Volt', seed: 0xff558b2f, onPrimary: 0xff000000, lightAccentFromScheme: true },
   { name: 'Crimson', seed: 0xffbb1c46, onPrimary: 0xffffffff, darkAccent: 0xffff7a99 },
 ];
 

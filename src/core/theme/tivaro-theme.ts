@@ -69,7 +69,15 @@ export interface TivaroComponentStyles {
     minHeight: number;
     borderRadius: number;
   };
-  switch: { thumbOn: string; thumbOff: string; trackOn: string; trackOff: string };
+  switch: {
+    thumbOn: string;
+    thumbOff: string;
+    trackOn: string;
+    trackOff: string;
+    trackDisabled: string;
+    thumbOnDisabled: string;
+    thumbOffDisabled: string;
+  };
   navigationBar: {
     height: number;
     backgroundColor: string;

@@ -2,7 +2,7 @@ import { Duration } from './duration';
 import {
   formatCountDown,
   formatDuration,
-  formatIntervalLength,
+  formatMinutesSeconds,
   formatTrainingDuration,
 } from './format-duration';
 
@@ -17,11 +17,13 @@ describe('formatDuration', () => {
     [10 * 3600, '10:00:00'],
     [-3, '00:00'],
   ])('writes %d s as %s', (seconds, text) => {
-    expect(formatDuration(Duration.fromSeconds(seconds))).toBe(text);
+    expect(formatDuration(Duration.ofSeconds(seconds))).toBe(text);
   });
 
   it('drops the fraction of a second rather than rounding it up', () => {
-    expect(formatDuration(Duration.fromSeconds(60) - 1)).toBe('00:59');
+    expect(formatDuration(Duration.minus(Duration.ofSeconds(60), Duration.ofMicros(1)))).toBe(
+      '00:59',
+    );
   });
 });
 
@@ -38,7 +40,7 @@ describe('counting up and counting down', () => {
     [3599.5, '59:59', '1:00:00'],
     [-0.5, '00:00', '00:00'],
   ])('writes %d s as %s up and %s down', (seconds, up, down) => {
-    const duration = Duration.fromSeconds(seconds);
+    const duration = Duration.ofSeconds(seconds);
     expect(formatDuration(duration)).toBe(up);
     expect(formatCountDown(duration)).toBe(down);
   });
@@ -60,13 +62,15 @@ describe('formatTrainingDuration', () => {
   });
 });
 
-describe('formatIntervalLength', () => {
+describe('formatMinutesSeconds', () => {
   it.each([
+    [0, '0:00'],
     [15, '0:15'],
     [60, '1:00'],
     [125, '2:05'],
     [600, '10:00'],
+    [5999, '99:59'],
   ])('writes %i s as %s', (seconds, text) => {
-    expect(formatIntervalLength(seconds)).toBe(text);
+    expect(formatMinutesSeconds(seconds)).toBe(text);
   });
 });

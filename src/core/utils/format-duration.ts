@@ -1,4 +1,4 @@
-import { Duration, MICROS_PER_SECOND } from './duration';
+import { Duration } from './duration';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -6,7 +6,7 @@ function twoDigits(value: number): string {
 
 /** A running time: "00:59", "59:59", "1:02:05". Negative durations read as zero. */
 export function formatDuration(duration: Duration): string {
-  const totalSeconds = Math.max(0, Duration.inSeconds(duration));
+  const totalSeconds = Math.max(0, Duration.toSeconds(duration));
   const hours = Math.floor(totalSeconds / 3600);
   const minutes = Math.floor(totalSeconds / 60) - hours * 60;
   const seconds = totalSeconds - Math.floor(totalSeconds / 60) * 60;
@@ -19,7 +19,7 @@ export function formatDuration(duration: Duration): string {
  * aloud, and "00:00" only once the phase has ended.
  */
 export function formatCountDown(remaining: Duration): string {
-  return formatDuration(Math.ceil(remaining / MICROS_PER_SECOND) * MICROS_PER_SECOND);
+  return formatDuration(Duration.ceilToSecond(remaining));
 }
 
 /** A configured length in whole seconds: "45s", "2m", "2m 5s"; there is no hour unit. */
@@ -31,8 +31,8 @@ export function formatTrainingDuration(seconds: number): string {
   return rest === 0 ? `${minutes}m` : `${minutes}m ${rest}s`;
 }
 
-/** A length in whole seconds as athletes write an interval: "0:15", "1:00", "10:00". */
-export function formatIntervalLength(seconds: number): string {
+/** A configured length in whole seconds as minutes and seconds: "0:15", "1:00", "10:00". */
+export function formatMinutesSeconds(seconds: number): string {
   const whole = Math.max(0, Math.trunc(seconds));
   return `${Math.trunc(whole / 60)}:${twoDigits(whole % 60)}`;
 }

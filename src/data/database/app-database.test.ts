@@ -6,11 +6,17 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 import {
+  inspect,
   openBetterSqliteConnection,
   temporaryDatabasePath,
 } from '../../../test/better-sqlite3-connection';
 import { deferred } from '../../../test/deferred';
-import { noonPlus, openTestDatabase, session } from '../../../test/history-fixtures';
+import {
+  noonPlus,
+  openTestDatabase,
+  session,
+  VERSION_1_TABLE_SQL,
+} from '../../../test/history-fixtures';
 import type { SqlConnection } from '../../platform/sql/sql-connection';
 
 import { AppDatabase } from './app-database';
@@ -18,31 +24,10 @@ import { InvalidDataError } from './invalid-data-error';
 import type { TrainingRecord } from './training-record';
 import type { TrainingRecordsCompanion } from './training-records-companion';
 
+// A new file gets the version-1 columns and, after them, those that version 2 added.
 const TABLE_SQL =
-  'CREATE TABLE "training_records" (' +
-  '"id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, ' +
-  '"record_id" TEXT NOT NULL UNIQUE, ' +
-  '"mode" TEXT NOT NULL, ' +
-  '"started_at" INTEGER NOT NULL, ' +
-  '"ended_at" INTEGER NOT NULL, ' +
-  '"duration_seconds" INTEGER NOT NULL, ' +
-  '"config_json" TEXT NOT NULL, ' +
-  '"template_id" TEXT NULL, ' +
-  '"rounds_completed" INTEGER NULL, ' +
-  '"work_seconds" INTEGER NULL, ' +
-  '"rest_seconds" INTEGER NULL, ' +
-  '"total_rounds" INTEGER NULL, ' +
-  '"completed" INTEGER NOT NULL DEFAULT 1 CHECK ("completed" IN (0, 1)))';
-
-/** Reads the file with a handle of its own, as another program would. */
-function inspect<T>(path: string, read: (db: Database.Database) => T): T {
-  const db = new Database(path, { readonly: true });
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
+  VERSION_1_TABLE_SQL.slice(0, -1) +
+  ', "reps" INTEGER NULL, "lap_splits_ms" TEXT NULL, "capped" INTEGER NULL CHECK ("capped" IN (0, 1)))';
 
 function recordIds(records: readonly TrainingRecord[]): string[] {
   return records.map((record) => record.recordId);
@@ -59,11 +44,11 @@ function watch(database: AppDatabase) {
   return { lists, errors, cancel };
 }
 
-/** A file whose schema step already ran elsewhere, holding `rows` sessions and `version`. */
+/** A file with the version-1 table, holding `rows` sessions and marked as `version`. */
 function prepareFile(version: number, rows: number): string {
   const path = temporaryDatabasePath();
   const db = new Database(path);
-  db.exec(TABLE_SQL);
+  db.exec(VERSION_1_TABLE_SQL);
   const insert = db.prepare(
     'INSERT INTO "training_records" ("record_id", "mode", "started_at", "ended_at", "duration_seconds", "config_json") VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -76,7 +61,7 @@ function prepareFile(version: number, rows: number): string {
 
 describe('AppDatabase', () => {
   describe('opening', () => {
-    it('creates the table exactly, with schema version 1 and no index beyond the constraints', async () => {
+    it('creates the table exactly, with schema version 2 and no index beyond the constraints', async () => {
       const { database, path } = openTestDatabase();
       expect(await database.getAll()).toEqual([]);
       const schema = inspect(path, (db) => ({
@@ -92,7 +77,7 @@ describe('AppDatabase', () => {
           { type: 'table', name: 'training_records', sql: TABLE_SQL },
           { type: 'index', name: 'sqlite_autoindex_training_records_1', sql: null },
         ],
-        version: 1,
+        version: 2,
       });
     });
 
@@ -117,18 +102,21 @@ describe('AppDatabase', () => {
       expect(await database.getAll()).toHaveLength(12);
     });
 
-    it('refuses a file of schema version 2 and leaves it untouched', async () => {
-      const path = prepareFile(2, 3);
-      const before = readFileSync(path);
-      const { database } = openTestDatabase(path);
-      const observed = watch(database);
-      await expect(database.insertRecord(session(noonPlus(0)))).rejects.toThrow(
-        'schema version 2, which is not supported',
-      );
-      await expect(database.getAll()).rejects.toThrow('not supported');
-      expect(observed.errors).toEqual([expect.objectContaining({ found: 2 })]);
-      expect(readFileSync(path).equals(before)).toBe(true);
-    });
+    it.each([3, 40])(
+      'refuses a file of the newer schema version %i and leaves it untouched',
+      async (version) => {
+        const path = prepareFile(version, 3);
+        const before = readFileSync(path);
+        const { database } = openTestDatabase(path);
+        const observed = watch(database);
+        await expect(database.insertRecord(session(noonPlus(0)))).rejects.toThrow(
+          `schema version ${version}, which is not supported (this app reads version 2)`,
+        );
+        await expect(database.getAll()).rejects.toThrow('not supported');
+        expect(observed.errors).toEqual([expect.objectContaining({ found: version })]);
+        expect(readFileSync(path).equals(before)).toBe(true);
+      },
+    );
 
     it('fails with SQLite’s error on a file that is not a database', async () => {
       const path = temporaryDatabasePath();
@@ -182,9 +170,47 @@ describe('AppDatabase', () => {
         ...tabataValues,
         startedAt: noonPlus(0),
         endedAt: noonPlus(4, 30),
+        reps: null,
+        lapSplitsMs: null,
+        capped: null,
       });
       expect(tabata.startedAt.getHours()).toBe(12);
-      expect(withDefaults).toMatchObject({ id: 2, completed: true, totalRounds: null });
+      expect(withDefaults).toMatchObject({
+        id: 2,
+        completed: true,
+        totalRounds: null,
+        reps: null,
+        lapSplitsMs: null,
+        capped: null,
+      });
+    });
+
+    it('reads back the score columns: reps, lap splits as a list, and a cap', async () => {
+      const { database, connection } = openTestDatabase();
+      const amrap = { recordId: 'amrap', roundsCompleted: 6, reps: 7 };
+      const stopwatch = {
+        recordId: 'stopwatch',
+        mode: 'stopwatch',
+        roundsCompleted: 3,
+        lapSplitsMs: [61_250, 125_000, 299_999],
+        capped: true,
+      };
+      await database.insertRecord(session(noonPlus(0), amrap));
+      await database.insertRecord(session(noonPlus(1), stopwatch));
+      await database.insertRecord(session(noonPlus(2), { recordId: 'under-cap', capped: false }));
+      const [underCap, readStopwatch, readAmrap] = await database.getAll();
+      expect(readAmrap).toMatchObject({ ...amrap, lapSplitsMs: null, capped: null });
+      expect(readStopwatch).toMatchObject({ ...stopwatch, reps: null });
+      expect(Object.isFrozen(readStopwatch.lapSplitsMs)).toBe(true);
+      expect(underCap.capped).toBe(false);
+      const stored = await connection.query(
+        'SELECT "lap_splits_ms", "capped" FROM "training_records" ORDER BY "id"',
+      );
+      expect(stored.map((row) => [row.lap_splits_ms, row.capped])).toEqual([
+        [null, null],
+        ['[61250,125000,299999]', 1],
+        [null, 0],
+      ]);
     });
 
     it('refuses a duplicate record id as a whole, without trimming or telling watchers', async () => {
@@ -226,6 +252,20 @@ describe('AppDatabase', () => {
           'totalRounds must be a whole number',
         ],
       ],
+      [
+        'score values of the wrong kind',
+        {
+          ...session(noonPlus(0)),
+          reps: -0.5,
+          lapSplitsMs: [1000, 2000.5],
+          capped: 1 as unknown as boolean,
+        },
+        [
+          'reps must be a whole number',
+          'lapSplitsMs must be a list of whole numbers',
+          'capped must be true or false',
+        ],
+      ],
     ])('refuses %s, naming each field and writing nothing', async (_, companion, problems) => {
       const { database } = openTestDatabase();
       const observed = watch(database);
@@ -247,6 +287,59 @@ describe('AppDatabase', () => {
       });
       await expect(database.insertRecord(bulky)).rejects.toThrow('database or disk is full');
       expect(await database.getAll()).toEqual(before);
+    });
+  });
+
+  describe('updateRecordScore', () => {
+    it('replaces one session’s rounds and reps, and tells watchers', async () => {
+      const { database } = openTestDatabase();
+      await database.insertRecord(session(noonPlus(0), { recordId: 'other', roundsCompleted: 4 }));
+      await database.insertRecord(session(noonPlus(1), { recordId: 'done', roundsCompleted: 3 }));
+      const scores: unknown[] = [];
+      const unsubscribe = database.watchRecent().listen(
+        (records) => {
+          const done = records.find((record) => record.recordId === 'done');
+          scores.push([done?.roundsCompleted, done?.reps]);
+        },
+        (error) => scores.push(error),
+      );
+
+      expect(await database.updateRecordScore('done', { roundsCompleted: 2, reps: 7 })).toBe(true);
+      expect(await database.updateRecordScore('done', { roundsCompleted: 2, reps: null })).toBe(
+        true,
+      );
+      await database.getAll();
+      unsubscribe();
+      expect(scores).toEqual([
+        [3, null],
+        [2, 7],
+        [2, null],
+      ]);
+      const [, other] = await database.getAll();
+      expect(other).toMatchObject({ recordId: 'other', roundsCompleted: 4, reps: null });
+    });
+
+    it('answers false for a session that is not saved, telling no watcher', async () => {
+      const { database } = openTestDatabase();
+      await database.insertRecord(session(noonPlus(0), { recordId: 'kept' }));
+      const observed = watch(database);
+      expect(await database.updateRecordScore('gone', { roundsCompleted: 1, reps: 0 })).toBe(false);
+      await database.getAll();
+      expect(observed.lists).toEqual([['kept']]);
+    });
+
+    it('refuses a score that is not whole numbers, naming each and writing nothing', async () => {
+      const { database } = openTestDatabase();
+      await database.insertRecord(session(noonPlus(0), { recordId: 'done', roundsCompleted: 3 }));
+      const failure = database.updateRecordScore('done', {
+        roundsCompleted: 2.5,
+        reps: undefined as unknown as null,
+      });
+      await expect(failure).rejects.toMatchObject({
+        problems: ['roundsCompleted must be a whole number', 'reps is required'],
+      });
+      const [record] = await database.getAll();
+      expect(record).toMatchObject({ roundsCompleted: 3, reps: null });
     });
   });
 
@@ -312,6 +405,19 @@ describe('AppDatabase', () => {
       await expect(database.getAll()).rejects.toThrow('"started_at" holds "noon"');
       expect(observed.lists).toEqual([]);
       expect(observed.errors).toEqual([expect.any(Error)]);
+    });
+
+    it.each([
+      ['broken JSON', '[61250,'],
+      ['a list of texts', '["1:01"]'],
+      ['an object', '{"laps":[61250]}'],
+    ])('fails to read lap splits stored as %s, naming the column', async (_, stored) => {
+      const { database, connection } = openTestDatabase();
+      await database.insertRecord(session(noonPlus(0), { mode: 'stopwatch' }));
+      await connection.run('UPDATE "training_records" SET "lap_splits_ms" = ?', [stored]);
+      await expect(database.getAll()).rejects.toThrow(
+        `"lap_splits_ms" holds ${JSON.stringify(stored)}, not a list of whole numbers`,
+      );
     });
   });
 });

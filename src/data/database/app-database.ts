@@ -1,8 +1,9 @@
 import type { Stream } from '../../core/utils/stream';
-import { SerialQueue } from '../../platform/sql/serial-queue';
+import { SerialQueue } from '../../platform/serial-queue';
 import type { SqlConnection, SqlExecutor } from '../../platform/sql/sql-connection';
 
 import type { TrainingRecord } from './training-record';
+import type { TrainingRecordScore } from './training-record-score';
 import { TrainingRecords } from './training-records';
 import type { TrainingRecordsCompanion } from './training-records-companion';
 import { UnsupportedSchemaVersionError } from './unsupported-schema-version-error';
@@ -20,7 +21,7 @@ interface Watcher {
  * at a time in the order issued, and watchers hear of a change only once it is committed.
  */
 export class AppDatabase {
-  readonly schemaVersion = 1;
+  readonly schemaVersion = 2;
   readonly trainingRecords = new TrainingRecords();
 
   private readonly _queue = new SerialQueue();
@@ -42,6 +43,41 @@ export class AppDatabase {
       });
       return true;
     });
+  }
+
+  /** Replaces the score of the session `recordId`; false when no such session is saved. */
+  async updateRecordScore(recordId: string, score: TrainingRecordScore): Promise<boolean> {
+    let updated = false;
+    await this._write(async (db) => {
+      const { sql, params } = this.trainingRecords.updateScoreStatement(recordId, score);
+      updated = (await db.run(sql, params)).changes > 0;
+      return updated;
+    });
+    return updated;
+  }
+
+  /**
+   * Puts a deleted row back where the ten latest starts have room for it: no newer session makes
+   * way for an older one coming back. Resolves whether it is back.
+   */
+  async restoreRecord(companion: TrainingRecordsCompanion): Promise<boolean> {
+    let restored = false;
+    await this._write(async (db) => {
+      await db.transaction(async (tx) => {
+        this.trainingRecords.validateIntegrity(companion);
+        const { sql, params } = this.trainingRecords.insertStatement(companion);
+        const { lastInsertRowId } = await tx.run(sql, params);
+        const latest = await tx.query(
+          `SELECT "id" FROM ${this._table} ORDER BY "started_at" DESC, "id" DESC LIMIT ?`,
+          [KEEP_LATEST],
+        );
+        restored = latest.some((row) => row.id === lastInsertRowId);
+        if (restored) await this._deleteRecordsOutsideLatest(tx, lastInsertRowId);
+        else await tx.run(`DELETE FROM ${this._table} WHERE "id" = ?`, [lastInsertRowId]);
+      });
+      return restored;
+    });
+    return restored;
   }
 
   deleteRecord(recordId: string): Promise<void> {
@@ -110,12 +146,23 @@ export class AppDatabase {
     return db;
   }
 
+  /**
+   * A new file gets the table; a file of an older version gets the columns added since, which
+   * leaves its rows as they are. A newer version is refused untouched: this app cannot know
+   * what its rows mean.
+   */
   private async _prepareSchema(db: SqlConnection): Promise<void> {
     const version = await db.userVersion();
     if (version === this.schemaVersion) return;
-    if (version !== 0) throw new UnsupportedSchemaVersionError(version, this.schemaVersion);
+    if (version > this.schemaVersion || version < 0) {
+      throw new UnsupportedSchemaVersionError(version, this.schemaVersion);
+    }
+    const steps =
+      version === 0
+        ? [this.trainingRecords.createTableSql]
+        : this.trainingRecords.addedColumnsSql(version);
     await db.transaction(async (tx) => {
-      await tx.run(this.trainingRecords.createTableSql);
+      for (const sql of steps) await tx.run(sql);
       await tx.setUserVersion(this.schemaVersion);
     });
   }

@@ -13,11 +13,20 @@ export interface TrainingRecord {
   readonly configJson: string;
   /** Reserved; always null. */
   readonly templateId: string | null;
-  /** Tabata only, like the next three. */
+  /** Tabata's work intervals run, AMRAP's rounds, a Stopwatch's laps, EMOM's intervals done. */
   readonly roundsCompleted: number | null;
+  /** Tabata's work interval, EMOM's interval. */
   readonly workSeconds: number | null;
+  /** Tabata only. */
   readonly restSeconds: number | null;
+  /** Tabata's rounds × cycles, EMOM's intervals. */
   readonly totalRounds: number | null;
   /** False when the training was ended early. */
   readonly completed: boolean;
+  /** AMRAP: the reps done past the last whole round. */
+  readonly reps: number | null;
+  /** Stopwatch: the time elapsed at each lap, in whole milliseconds, first lap first. */
+  readonly lapSplitsMs: readonly number[] | null;
+  /** Stopwatch with a time cap: true when the count-up ran to the cap; NULL without a cap. */
+  readonly capped: boolean | null;
 }

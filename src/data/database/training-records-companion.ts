@@ -20,6 +20,9 @@ export type TrainingRecordsInsert = Pick<TrainingRecord, RequiredField> & {
   readonly restSeconds?: number | null;
   readonly totalRounds?: number | null;
   readonly completed?: boolean;
+  readonly reps?: number | null;
+  readonly lapSplitsMs?: readonly number[] | null;
+  readonly capped?: boolean | null;
 };
 
 export const TrainingRecordsCompanion = {
@@ -27,5 +30,11 @@ export const TrainingRecordsCompanion = {
   insert(values: TrainingRecordsInsert): TrainingRecordsCompanion {
     const present = Object.entries(values).filter(([, value]) => value !== undefined);
     return Object.freeze(Object.fromEntries(present)) as TrainingRecordsCompanion;
+  },
+
+  /** The insert that puts a deleted row back as it was; SQLite gives it a new `id`. */
+  restoring(record: TrainingRecord): TrainingRecordsCompanion {
+    const { id: _id, ...values } = record;
+    return TrainingRecordsCompanion.insert(values);
   },
 };

@@ -1,4 +1,5 @@
-import { SerialQueue } from './serial-queue';
+import { SerialQueue } from '../serial-queue';
+
 import type {
   SqlConnection,
   SqlDriver,

@@ -1,8 +1,7 @@
+import { STORED_SETTINGS } from '../../core/config/stored-settings';
 import { Notifier, notifierProvider } from '../../core/registry';
 
 import { keyValueStoreProvider } from './key-value-store-provider';
-
-const ANALYTICS_ENABLED_KEY = 'analytics_enabled';
 
 /** True while the app should ask for analytics consent: after a completed training, once. */
 export class AnalyticsConsentPromptNotifier extends Notifier<boolean> {
@@ -21,7 +20,7 @@ export class AnalyticsConsentPromptNotifier extends Notifier<boolean> {
     const answersBefore = this._answers;
     try {
       const store = await this.ref.read(keyValueStoreProvider);
-      const answered = await store.containsKey(ANALYTICS_ENABLED_KEY);
+      const answered = await store.containsKey(STORED_SETTINGS.analyticsEnabled.key);
       if (!answered && this._answers === answersBefore) this.publish(true);
     } finally {
       this._checking = false;

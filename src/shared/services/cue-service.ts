@@ -62,4 +62,8 @@ export interface CueService {
   stopReactionClock(): void;
   playPause(): void;
   playResume(): void;
+  /** Reads the sound settings and the chosen voice pack again: Settings asks after each change. */
+  reloadSettings(): Promise<void>;
+  /** Counts 3, 2, 1 in the default voice, for Settings to try the voice out. */
+  previewVoice(): Promise<void>;
 }

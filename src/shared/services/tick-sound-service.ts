@@ -1,12 +1,21 @@
+import {
+  STORED_SETTING_DEFAULTS,
+  STORED_SETTINGS,
+  type StoredSettings,
+} from '../../core/config/stored-settings';
 import { createAppCueAudioPlatform } from '../../platform/audio/app-cue-audio-platform';
 import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
-import type { CuePlayer, PlaybackSubscription } from '../../platform/audio/cue-player';
 import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
 import type { SpeechEngine } from '../../platform/audio/speech-engine';
 import { createDeviceVibrator } from '../../platform/device-vibrator';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
+import { SerialQueue } from '../../platform/serial-queue';
 import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
+import { unlessFailing } from './audio-failures';
+import { ButtonSoundGate } from './button-sound-gate';
+import { cueOfSecond, FULL_COUNT } from './cue-of-second';
+import { CueSchedule } from './cue-schedule';
 import {
   CUE_LEAD_MS,
   type CueService,
@@ -14,13 +23,11 @@ import {
   type PhaseWord,
   type TickOptions,
 } from './cue-service';
-import { beginningOf, CueSchedule, secondOf, secondsAhead, type CountShape } from './cue-timeline';
-import {
-  REACTION_COLORS,
-  REACTION_DIRECTIONS,
-  type ReactionColor,
-  type ReactionDirection,
-} from './reaction-cues';
+import { CueSoundBank, type SpokenWord } from './cue-sound-bank';
+import { beginningOf, secondOf, secondsAhead, type CountShape } from './cue-timeline';
+import { ReactionClock, ReactionCueLock } from './reaction-cue-lock';
+import type { ReactionColor, ReactionDirection } from './reaction-cues';
+import { VoicePreview } from './voice-preview';
 
 /** What the service is made with; the app uses the production ones. */
 export interface TickSoundServiceCollaborators {
@@ -31,58 +38,34 @@ export interface TickSoundServiceCollaborators {
   readonly flipCoin: () => boolean;
 }
 
-const DEFAULT_VOICE = 'Morvela';
-const TICK_VOLUME = 0.6;
-const CLOCK_VOLUME = 0.75;
-const CLOCK_PATH = 'sounds/reaction_clock.mp3';
+/** The settings the cue sounds follow. */
+type SoundSettings = Pick<
+  StoredSettings,
+  'audioAssist' | 'tickSound' | 'vibration' | 'voicePrefix'
+>;
+
 const PAUSE_PATH = 'sounds/pause.mp3';
 const RESUME_PATH = 'sounds/resume.mp3';
-// Long enough for a Reaction word to be heard whole before anything else may sound.
-const CUE_LOCK_MS = 1500;
-// The button sounds last a fifth of a second. Should a player never report the end of one (a
-// system interruption can swallow it), cues come back after this rather than never.
-const BUTTON_SOUND_LIMIT_MS = 2000;
-const PREVIEW_STEP_MS = 1000;
-// A voice number is well under this long; its preview pool is freed afterwards.
-const PREVIEW_RELEASE_MS = 1500;
-const COUNT_NUMBERS = [1, 2, 3, 4, 5] as const;
-const COUNT_FROM = 5;
 // How far ahead cues are started on the audio clock: enough to ride out a page whose timers a
 // browser slows to one a second, short enough that a changed setting is soon heard.
 const LOOK_AHEAD_MS = CUE_LEAD_MS;
 const GO_KEY: PhaseWord = 'go';
-const KEEP_GOING_KEY = 'keep going';
-const HURRY_UP_KEY = 'hurry up';
 // Two seconds' sounds closer than this would be heard as one.
 const MERGED_MS = 40;
 const NOTHING = Promise.resolve(undefined);
 
+/** A sound to start, and its volume. */
 interface Cue {
   readonly pool: SoundPool | undefined;
-  readonly volume?: number;
-}
-
-const voicePath = (word: string) => `sounds/voices/${word}.mp3`;
-const countPath = (n: number) => `sounds/count_${n}.m4a`;
-const voiceNumberPath = (prefix: string, n: number) => `sounds/voices/${prefix}_${n}.m4a`;
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * Audio failures never reach a caller and never stop the app: a sound that cannot be made or
- * played stays silent. This is the one place they are dropped.
- */
-async function unlessFailing<T>(step: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await step();
-  } catch {
-    return undefined;
-  }
+  readonly volume: number;
 }
 
 /**
  * The process's cue sounds: ticks, get-ready and count-down numbers, spoken announcements, the
  * Reaction words and clock, and the Pause and Resume button sounds. It alone decides what sounds,
- * from the three audio settings and its own locks; callers never wait for it.
+ * from the audio settings and its own locks; callers never wait for it. It sets the cues on the
+ * audio clock ahead of their moment; its parts hold the sounds, choose a second's sound, keep
+ * the button sounds alone and the Reaction words heard whole.
  */
 export class TickSoundService implements CueService {
   private static _instance: TickSoundService | undefined;
@@ -107,50 +90,23 @@ export class TickSoundService implements CueService {
   private readonly _vibrator: Vibrator;
   private readonly _openStore: () => Promise<KeyValueStore>;
   private readonly _flipCoin: () => boolean;
-
-  private _tickPool: SoundPool | undefined;
-  private _pingPool: SoundPool | undefined;
-  private _restPool: SoundPool | undefined;
-  private _donePool: SoundPool | undefined;
-  private _greatJobPool: SoundPool | undefined;
-  private _goPool: SoundPool | undefined;
-  private _keepGoingPool: SoundPool | undefined;
-  private _hurryUpPool: SoundPool | undefined;
-  private readonly _directionPools = new Map<ReactionDirection, SoundPool>();
-  private readonly _colorPools = new Map<ReactionColor, SoundPool>();
-  private readonly _countPools = new Map<number, SoundPool>();
-  private _voiceNumberPools = new Map<number, SoundPool>();
-  private _clockPool: SoundPool | undefined;
-  /** Stops the clock's loop while it sounds. */
-  private _clockStop: StopPlayback | undefined;
-  private _buttonPlayer: CuePlayer | undefined;
   private readonly _speech: SpeechEngine;
-  private _queue: Promise<void> = Promise.resolve();
+  private readonly _bank: CueSoundBank;
+  private readonly _preview: VoicePreview;
+  /** The sound tasks, one after the other, each once the one before has ended, however it ended. */
+  private readonly _queue = new SerialQueue();
+  private readonly _gate: ButtonSoundGate;
+  private readonly _lock = new ReactionCueLock();
+  private readonly _clock = new ReactionClock();
+  private readonly _schedule = new CueSchedule();
+  /** What each asset played through the queue is playing now, to stop it before it sounds again. */
   private readonly _activeStops = new Map<string, StopPlayback>();
-  private _buttonToken: symbol | undefined;
-  /**
-   * A word asked for while a button sound plays, such as the phase a Resume press brings back:
-   * it sounds once the button sound has ended, unless something is cancelled first.
-   */
-  private _wordAfterButton: (() => void) | undefined;
-  private _buttonCompletion: PlaybackSubscription | undefined;
-  /** Whether the button player has ever been asked to play, and so may need stopping. */
-  private _buttonStarted = false;
-  private _clockWanted = false;
-  private _audioAssist = true;
-  private _tickSound = true;
-  private _vibration = true;
-  private _voicePrefix = DEFAULT_VOICE;
-  private _voiceAvailable = false;
+  private _settings: SoundSettings = STORED_SETTING_DEFAULTS;
   private _lastSecond = -1;
-  private _cueLock = false;
-  /** A done cue asked for under the cue lock, to sound once the lock ends. */
-  private _doneAfterLock = false;
   /** Whether every cue sound's load has ended, in or failed. */
   private _soundsSettled = false;
   /** A second that came while its sound was still loading; it sounds once it is in, if still current. */
   private _secondAwaitingSound: { second: number; shape: CountShape } | undefined;
-  private readonly _schedule = new CueSchedule();
 
   private constructor(collaborators: TickSoundServiceCollaborators) {
     this._audio = collaborators.audio;
@@ -158,34 +114,25 @@ export class TickSoundService implements CueService {
     this._openStore = collaborators.openStore;
     this._flipCoin = collaborators.flipCoin;
     this._speech = collaborators.audio.speech;
+    this._bank = new CueSoundBank(collaborators.audio);
+    this._preview = new VoicePreview(collaborators.audio);
+    this._gate = new ButtonSoundGate(this._queue, {
+      cancelScheduled: () => this.cancelScheduled(),
+      silenceOthers: () => this._silenceOthers(),
+      resume: (heldWord) => {
+        // A setting turned off or a Reaction word begun meanwhile silences the held word too.
+        if (this._settings.audioAssist && !this._lock.locked) heldWord?.();
+        void this._queue.add(() => this._syncReactionClock());
+      },
+    });
   }
 
-  /**
-   * Loads every cue sound, sets up the players and the speech engine, then reads the settings.
-   * The sounds are fetched all at once: on a slow network their round trips, one after the other,
-   * came to seconds before the first screen.
-   */
+  /** Loads every cue sound, sets up the players and the speech engine, then reads the settings. */
   async init(): Promise<void> {
-    const pools = Promise.all([
-      this._loadPool('sounds/tick.wav', 2, (pool) => (this._tickPool = pool)),
-      this._loadPool(CLOCK_PATH, 1, (pool) => (this._clockPool = pool)),
-      this._loadPool('sounds/ping.m4a', 2, (pool) => (this._pingPool = pool)),
-      this._loadPool(voicePath('rest'), 1, (pool) => (this._restPool = pool)),
-      this._loadPool(voicePath('done'), 1, (pool) => (this._donePool = pool)),
-      this._loadPool(voicePath('great_job'), 1, (pool) => (this._greatJobPool = pool)),
-      this._loadPool(voicePath('go'), 1, (pool) => (this._goPool = pool)),
-      this._loadPool(voicePath('keep_going'), 1, (pool) => (this._keepGoingPool = pool)),
-      this._loadPool(voicePath('hurry_up'), 1, (pool) => (this._hurryUpPool = pool)),
-      ...REACTION_DIRECTIONS.map((direction) =>
-        this._createPoolInto(this._directionPools, direction, voicePath(direction)),
-      ),
-      ...REACTION_COLORS.map((color) =>
-        this._createPoolInto(this._colorPools, color, voicePath(color)),
-      ),
-      ...COUNT_NUMBERS.map((n) => this._createPoolInto(this._countPools, n, countPath(n))),
-      this.reloadSettings(),
-    ]).then(() => this._soundsIn());
-    this._buttonPlayer = await this._createPlayer();
+    const pools = Promise.all([this._bank.load(), this.reloadSettings()]).then(() =>
+      this._soundsIn(),
+    );
+    await this._gate.preparePlayer(this._audio);
     await unlessFailing(() => this._speech.setLanguage('en-US'));
     await unlessFailing(() => this._speech.setSpeechRate(0.9));
     await unlessFailing(() => this._speech.setIosAudioCategory());
@@ -198,32 +145,25 @@ export class TickSoundService implements CueService {
     const store = await unlessFailing(this._openStore);
     const read = async <T>(get: (store: KeyValueStore) => Promise<T | null>) =>
       store ? ((await unlessFailing(() => get(store))) ?? null) : null;
-    this._audioAssist = (await read((s) => s.getBool('audio_assist'))) ?? true;
-    this._tickSound = (await read((s) => s.getBool('tick_sound'))) ?? true;
-    this._vibration = (await read((s) => s.getBool('vibration'))) ?? true;
-    this._voicePrefix = (await read((s) => s.getText('voice_prefix'))) ?? DEFAULT_VOICE;
-
-    const replaced = this._voiceNumberPools;
-    this._voiceNumberPools = new Map();
-    for (const pool of replaced.values()) pool.release();
-    const prefix = this._voicePrefix;
-    this._voiceAvailable = await this._assetExists(`assets/${voiceNumberPath(prefix, 1)}`);
-    if (!this._voiceAvailable) return;
-    const pools = this._voiceNumberPools;
-    await Promise.all(
-      COUNT_NUMBERS.map((n) => this._createPoolInto(pools, n, voiceNumberPath(prefix, n))),
-    );
+    const { audioAssist, tickSound, vibration, voicePrefix } = STORED_SETTINGS;
+    this._settings = {
+      audioAssist: (await read((s) => s.getBool(audioAssist.key))) ?? audioAssist.default,
+      tickSound: (await read((s) => s.getBool(tickSound.key))) ?? tickSound.default,
+      vibration: (await read((s) => s.getBool(vibration.key))) ?? vibration.default,
+      voicePrefix: (await read((s) => s.getText(voicePrefix.key))) ?? voicePrefix.default,
+    };
+    await this._bank.loadVoice(this._settings.voicePrefix);
   }
 
   beginRun(): void {
     this._lastSecond = -1;
-    this._doneAfterLock = false;
+    this._lock.forgetDone();
     this.cancelScheduled();
   }
 
   cancelScheduled(): void {
     this._secondAwaitingSound = undefined;
-    this._wordAfterButton = undefined;
+    this._gate.dropHeldWord();
     this._stopEach(this._schedule.cancel());
   }
 
@@ -256,7 +196,7 @@ export class TickSoundService implements CueService {
       prepareSeconds = 3,
       phaseTotalSeconds = 0,
       nextPhase,
-      countFrom = COUNT_FROM,
+      countFrom = FULL_COUNT,
     }: TickOptions = {},
   ): void {
     const shape: CountShape = { isPrepare, prepareSeconds, phaseTotalSeconds, countFrom };
@@ -275,7 +215,7 @@ export class TickSoundService implements CueService {
         soundedNow = true;
       }
     }
-    if (this._buttonToken !== undefined) return;
+    if (this._gate.shut) return;
     for (const mark of secondsAhead(milliseconds, shape, now, LOOK_AHEAD_MS)) {
       const key = this._secondKey(mark.second, shape);
       const cue = this._cueOfSecond(mark.second, shape);
@@ -334,36 +274,27 @@ export class TickSoundService implements CueService {
 
   /** Sets `word` on the audio clock for `at`, where its sound can be and is not set already. */
   private _startWordAhead(word: PhaseWord, at: number): void {
-    if (!this._audioAssist || this._cueLock || this._schedule.has(word, at)) return;
-    const pools = word === 'done' ? [this._donePool, this._greatJobPool] : [this._wordPool(word)];
-    if (!pools.every((pool) => pool?.schedulesAhead)) return;
-    this._startAhead(word, at, { pool: this._wordPool(word) });
+    if (!this._settings.audioAssist || this._lock.locked || this._schedule.has(word, at)) return;
+    const sounds: SpokenWord[] = word === 'done' ? ['done', 'great job'] : [word];
+    if (!sounds.every((sound) => this._bank.word(sound)?.schedulesAhead)) return;
+    this._startAhead(word, at, { pool: this._wordPool(word), volume: 1.0 });
   }
 
   /** The pool of `word`; for done, drawn afresh each time. */
   private _wordPool(word: PhaseWord): SoundPool | undefined {
-    if (word === 'go') return this._goPool;
-    if (word === 'rest') return this._restPool;
-    return this._flipCoin() ? this._donePool : this._greatJobPool;
+    if (word !== 'done') return this._bank.word(word);
+    return this._bank.word(this._flipCoin() ? 'done' : 'great job');
   }
 
   /** The sound of one second of a count, as the settings and the lock have it; none for silence. */
-  private _cueOfSecond(
-    second: number,
-    { isPrepare, phaseTotalSeconds, countFrom }: CountShape,
-  ): Cue | undefined {
-    if (this._cueLock) return undefined;
-    const isCountNumber = second >= 1 && second <= (isPrepare ? COUNT_FROM : countFrom);
-    if (isPrepare) {
-      if (!this._audioAssist) return undefined;
-      const voiceNumber =
-        this._voiceAvailable && isCountNumber ? this._voiceNumberPools.get(second) : undefined;
-      return { pool: voiceNumber ?? this._pingPool };
-    }
-    if (this._audioAssist && isCountNumber && phaseTotalSeconds > 5) {
-      return { pool: this._countPools.get(second) };
-    }
-    return this._tickSound ? { pool: this._tickPool, volume: TICK_VOLUME } : undefined;
+  private _cueOfSecond(second: number, shape: CountShape): Cue | undefined {
+    const cue = cueOfSecond(second, shape, {
+      locked: this._lock.locked,
+      audioAssist: this._settings.audioAssist,
+      tickSound: this._settings.tickSound,
+      voicePack: this._bank.voicePack,
+    });
+    return cue && { pool: this._bank.countPool(cue.sound), volume: cue.volume };
   }
 
   private _secondKey(second: number, shape: CountShape): string {
@@ -371,7 +302,7 @@ export class TickSoundService implements CueService {
   }
 
   /** Sets `cue` on the audio clock for `at`, unless it is set already or cannot be. */
-  private _startAhead(key: string, at: number, { pool, volume = 1.0 }: Cue): void {
+  private _startAhead(key: string, at: number, { pool, volume }: Cue): void {
     if (pool === undefined || !pool.schedulesAhead || this._schedule.has(key, at)) return;
     const stop = unlessFailing(() => pool.start(volume, at));
     this._keepScheduled(key, at, stop, performance.now());
@@ -380,97 +311,75 @@ export class TickSoundService implements CueService {
   /** A go already set on the audio clock, at the end of the get-ready, is not sounded twice. */
   announceGo(inMs?: number): void {
     if (this._schedule.holds(GO_KEY)) return;
-    this._announceAt(GO_KEY, () => this._goPool, inMs);
+    this._announceAt(GO_KEY, () => this._bank.word('go'), inMs);
   }
 
   announceRest(inMs?: number): void {
-    this._announceAt('rest', () => this._restPool, inMs);
+    this._announceAt('rest', () => this._bank.word('rest'), inMs);
   }
 
   announceKeepGoing(inMs?: number): void {
-    this._announceAt(KEEP_GOING_KEY, () => this._keepGoingPool, inMs);
+    this._announceAt('keep going', () => this._bank.word('keep going'), inMs);
   }
 
   announceHurryUp(inMs?: number): void {
-    this._announceAt(HURRY_UP_KEY, () => this._hurryUpPool, inMs);
+    this._announceAt('hurry up', () => this._bank.word('hurry up'), inMs);
   }
 
   /** The end of a training always sounds: under the cue lock it waits for the lock to end. */
   announceDone(inMs?: number): void {
-    if (!this._audioAssist) return;
-    if (this._cueLock) {
-      this._doneAfterLock = true;
+    if (!this._settings.audioAssist) return;
+    if (this._lock.locked) {
+      this._lock.holdDone();
       return;
     }
     this._announceAt('done', () => this._wordPool('done'), inMs);
   }
 
   announceMovement(name: string): void {
-    if (!this._audioAssist || this._cueLock) return;
+    if (!this._settings.audioAssist || this._lock.locked) return;
     const speak = () => void unlessFailing(() => this._speech.speak(name));
-    if (this._buttonToken !== undefined) this._wordAfterButton = speak;
+    if (this._gate.shut) this._gate.holdWord(speak);
     else speak();
   }
 
   announceReactionDirection(direction: ReactionDirection): void {
-    this._announceReactionCue(this._directionPools.get(direction));
+    this._announceReactionCue(this._bank.direction(direction));
   }
 
   announceReactionColor(color: ReactionColor): void {
-    this._announceReactionCue(this._colorPools.get(color));
+    this._announceReactionCue(this._bank.color(color));
   }
 
   vibrate(length: BuzzLength): void {
-    if (this._vibration) void unlessFailing(() => this._vibrator.buzz(length));
+    if (this._settings.vibration) void unlessFailing(() => this._vibrator.buzz(length));
   }
 
   startReactionClock(): void {
     // The tick setting is taken now; a later change reaches the clock at its next start.
-    this._clockWanted = this._tickSound;
-    void this._enqueue(() => this._syncReactionClock());
+    this._clock.want(this._settings.tickSound);
+    void this._queue.add(() => this._syncReactionClock());
   }
 
   stopReactionClock(): void {
-    this._clockWanted = false;
-    void this._enqueue(() => this._syncReactionClock());
+    this._clock.want(false);
+    void this._queue.add(() => this._syncReactionClock());
   }
 
   playPause(): void {
-    void this._playButton(PAUSE_PATH);
+    void this._gate.play(PAUSE_PATH);
   }
 
   playResume(): void {
-    void this._playButton(RESUME_PATH);
+    void this._gate.play(RESUME_PATH);
   }
 
-  /**
-   * Counts 3, 2, 1 one second apart in the default voice (or by speech when its files are
-   * missing), whatever the settings, locks or button sound: the chosen voice is being tried out.
-   */
-  async previewVoice(): Promise<void> {
-    const available = await this._assetExists(`assets/${voiceNumberPath(DEFAULT_VOICE, 1)}`);
-    for (const n of [3, 2, 1]) {
-      if (available) {
-        void unlessFailing(() => this._playPreviewNumber(n));
-      } else {
-        void unlessFailing(() => this._speech.speak(String(n)));
-      }
-      await delay(PREVIEW_STEP_MS);
-    }
-  }
-
-  private async _playPreviewNumber(n: number): Promise<void> {
-    const pool = await this._audio.createSoundPool(voiceNumberPath(DEFAULT_VOICE, n), 1);
-    try {
-      await pool.start(1.0);
-      await delay(PREVIEW_RELEASE_MS);
-    } finally {
-      pool.release();
-    }
+  previewVoice(): Promise<void> {
+    return this._preview.play();
   }
 
   private _announce(pool: SoundPool | undefined): void {
-    if (this._audioAssist && !this._cueLock) this._playCue(pool);
+    if (this._settings.audioAssist && !this._lock.locked) this._playCue(pool);
   }
 
   /**
@@ -479,16 +388,16 @@ export class TickSoundService implements CueService {
    * can be started ahead, else by a timer of its own. A cancel drops both.
    */
   private _announceAt(key: string, poolOf: () => SoundPool | undefined, inMs = 0): void {
-    if (!this._audioAssist || this._cueLock) return;
+    if (!this._settings.audioAssist || this._lock.locked) return;
     const now = performance.now();
     const at = now + inMs;
     if (this._schedule.has(key, at)) return;
     const pool = poolOf();
     if (inMs <= 0) {
-      if (this._buttonToken !== undefined) this._wordAfterButton = () => this._playCue(pool);
+      if (this._gate.shut) this._gate.holdWord(() => this._playCue(pool));
       else this._playCue(pool);
     } else if (pool?.schedulesAhead) {
-      this._startAhead(key, at, { pool });
+      this._startAhead(key, at, { pool, volume: 1.0 });
     } else {
       const timer = setTimeout(() => this._announce(pool), inMs);
       this._keepScheduled(
@@ -501,25 +410,9 @@ export class TickSoundService implements CueService {
   }
 
   private _announceReactionCue(pool: SoundPool | undefined): void {
-    if (!this._audioAssist || this._cueLock || this._buttonToken !== undefined) return;
+    if (!this._settings.audioAssist || this._lock.locked || this._gate.shut) return;
     this._playCue(pool);
-    this._cueLock = true;
-    setTimeout(() => {
-      this._cueLock = false;
-      if (!this._doneAfterLock) return;
-      this._doneAfterLock = false;
-      this.announceDone();
-    }, CUE_LOCK_MS);
-  }
-
-  /**
-   * Appends `task` to the chain of sound tasks: it starts once the one before has finished,
-   * however that ended. Yields the task's own completion.
-   */
-  private _enqueue(task: () => Promise<void>): Promise<void> {
-    const run = this._queue.then(task);
-    this._queue = unlessFailing(() => run).then(() => undefined);
-    return run;
+    this._lock.lock(() => this.announceDone());
   }
 
   /**
@@ -527,7 +420,7 @@ export class TickSoundService implements CueService {
    * at once.
    */
   private _playCue(pool: SoundPool | undefined, volume = 1.0): void {
-    if (pool === undefined || this._buttonToken !== undefined) return;
+    if (pool === undefined || this._gate.shut) return;
     if (pool.schedulesAhead) {
       // On the audio clock each start is a sound of its own: it starts now, in the caller's
       // turn (the start tap's, for the first number), not after what the page does next.
@@ -540,9 +433,9 @@ export class TickSoundService implements CueService {
       );
       return;
     }
-    void this._enqueue(async () => {
+    void this._queue.add(async () => {
       // A button press since the cue was asked for silences it.
-      if (this._buttonToken !== undefined) return;
+      if (this._gate.shut) return;
       const path = pool.assetPath;
       const previous = this._activeStops.get(path);
       if (previous) {
@@ -553,89 +446,17 @@ export class TickSoundService implements CueService {
     });
   }
 
-  /** Plays a button sound alone: it cuts off every cue, the clock and speech first. */
-  private _playButton(path: string): Promise<void> {
-    const player = this._buttonPlayer;
-    if (player === undefined) return Promise.resolve();
-    const token = Symbol(path);
-    this._buttonToken = token;
-    this.cancelScheduled();
-    return this._enqueue(async () => {
-      if (this._buttonToken !== token) return; // a later press replaced this one
-      try {
-        const completion = this._buttonCompletion;
-        this._buttonCompletion = undefined;
-        await completion?.cancel();
-        await Promise.all([
-          this._buttonStarted ? player.stop() : undefined,
-          this._syncReactionClock(),
-          ...[...this._activeStops.values()].map((stop) => stop()),
-          this._speech.stop(),
-        ]);
-        this._activeStops.clear();
-        if (this._buttonToken !== token) return;
-        this._buttonCompletion = player.onPlaybackComplete(() => this._finishButton(token));
-        this._buttonStarted = true;
-        await player.play(path);
-        setTimeout(() => this._finishButton(token), BUTTON_SOUND_LIMIT_MS);
-      } catch (error) {
-        this._finishButton(token);
-        throw error;
-      }
-    });
+  /** Before a button sound: every cue, the clock and speech stop. */
+  private async _silenceOthers(): Promise<void> {
+    await Promise.all([
+      this._syncReactionClock(),
+      ...[...this._activeStops.values()].map((stop) => stop()),
+      this._speech.stop(),
+    ]);
+    this._activeStops.clear();
   }
 
-  /** Ends the button sound `token`, unless a later press has taken over; the clock may return. */
-  private _finishButton(token: symbol): void {
-    if (this._buttonToken !== token) return;
-    this._buttonToken = undefined;
-    const word = this._wordAfterButton;
-    this._wordAfterButton = undefined;
-    if (this._audioAssist && !this._cueLock) word?.();
-    void this._enqueue(() => this._syncReactionClock());
-  }
-
-  /** Brings the clock in line: it sounds when wanted and no button sound is in progress. */
-  private async _syncReactionClock(): Promise<void> {
-    const desired = this._clockWanted && this._buttonToken === undefined;
-    const clock = this._clockPool;
-    if (clock === undefined || desired === (this._clockStop !== undefined)) return;
-    if (desired) {
-      this._clockStop = await clock.loop(CLOCK_VOLUME);
-    } else {
-      const stop = this._clockStop;
-      this._clockStop = undefined;
-      await stop?.();
-    }
-  }
-
-  /** Whether the asset under the full key `key` (beginning with "assets/") exists. */
-  private async _assetExists(key: string): Promise<boolean> {
-    const loaded = await unlessFailing(async () => {
-      await this._audio.assets.load(key);
-      return true;
-    });
-    return loaded ?? false;
-  }
-
-  private _createPool(path: string, players: number): Promise<SoundPool | undefined> {
-    return unlessFailing(() => this._audio.createSoundPool(path, players));
-  }
-
-  private async _loadPool(
-    path: string,
-    players: number,
-    keep: (pool: SoundPool | undefined) => void,
-  ): Promise<void> {
-    keep(await this._createPool(path, players));
-  }
-
-  private async _createPoolInto<K>(pools: Map<K, SoundPool>, key: K, path: string): Promise<void> {
-    const pool = await this._createPool(path, 1);
-    if (pool) pools.set(key, pool);
-  }
-
-  private _createPlayer(): Promise<CuePlayer | undefined> {
-    return unlessFailing(() => this._audio.createPlayer());
+  private _syncReactionClock(): Promise<void> {
+    return this._clock.sync(this._bank.clock, this._gate.shut);
   }
 }

@@ -2,7 +2,7 @@ import { MemoryKeyValueStore } from '../../../test/memory-key-value-store';
 import { RecordingAnalyticsService } from '../../../test/recording-analytics-service';
 import { RecordingTrainingSessionRecorder } from '../../../test/recording-training-session-recorder';
 import { overrideWithValue, provider, ServiceContainer } from '../../core/registry';
-import { MICROS_PER_SECOND } from '../../core/utils/duration';
+import { Duration } from '../../core/utils/duration';
 
 import { analyticsConsentPromptProvider } from './analytics-consent-prompt';
 import { analyticsServiceProvider } from './analytics-service-provider';
@@ -28,7 +28,7 @@ function pipeline(store = new MemoryKeyValueStore()) {
   return { analytics, recorder, container, ref: container.read(engineRef) };
 }
 
-const seconds = (s: number) => s * MICROS_PER_SECOND;
+const seconds = Duration.ofSeconds;
 
 describe('finishTrainingWithAnalytics', () => {
   it('closes the session before it reports, and reports whether the session was kept', async () => {

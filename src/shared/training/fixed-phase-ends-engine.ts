@@ -19,7 +19,7 @@ export abstract class FixedPhaseEndsEngine<
 > extends TrainingEngine<S, C> {
   protected readonly stopwatch: Stopwatch;
   /** The stopwatch reading at which the current phase ends. */
-  protected phaseEnd: Duration = 0;
+  protected phaseEnd = Duration.ZERO;
   /** The final tick of a pause reached a phase that is announced when the run resumes. */
   private _announceAtResume = false;
 
@@ -67,7 +67,11 @@ export abstract class FixedPhaseEndsEngine<
   }
 
   protected trainingTime(): Duration {
-    return this.stopwatch.elapsed - Duration.fromSeconds(this.config.prepareSeconds);
+    return Duration.minus(this.stopwatch.elapsed, Duration.ofSeconds(this.config.prepareSeconds));
+  }
+
+  protected runElapsed(): Duration {
+    return this.stopwatch.elapsed;
   }
 
   /**

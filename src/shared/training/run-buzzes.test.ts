@@ -20,17 +20,14 @@ import { Stopwatch } from './stopwatch';
 const MODES = {
   amrap: () =>
     configuredHarness(
-      trainingHarness(
-        amrapProvider,
-        (f) => new AmrapNotifier({ sounds: f.cues, clock: f.clock.now }),
-      ),
-      (engine) => engine.setConfig({ prepareSeconds: 0, total: Duration.fromSeconds(30) }),
+      trainingHarness(amrapProvider, (f) => new AmrapNotifier({ clock: f.clock.now })),
+      (engine) => engine.setConfig({ prepareSeconds: 0, total: Duration.ofSeconds(30) }),
     ),
   tabata: () =>
     configuredHarness(
       trainingHarness(
         tabataProvider,
-        (f) => new TabataNotifier({ sounds: f.cues, stopwatch: new Stopwatch(f.clock.now) }),
+        (f) => new TabataNotifier({ stopwatch: new Stopwatch(f.clock.now) }),
       ),
       (engine) =>
         engine.setConfig(
@@ -46,18 +43,12 @@ const MODES = {
     ),
   stopwatch: () =>
     configuredHarness(
-      trainingHarness(
-        stopwatchProvider,
-        (f) => new StopwatchNotifier({ sounds: f.cues, clock: f.clock.now }),
-      ),
+      trainingHarness(stopwatchProvider, (f) => new StopwatchNotifier({ clock: f.clock.now })),
       (engine) => engine.setConfig(0),
     ),
   reaction: () =>
     configuredHarness(
-      trainingHarness(
-        reactionProvider,
-        (f) => new ReactionNotifier({ sounds: f.cues, clock: f.clock.now }),
-      ),
+      trainingHarness(reactionProvider, (f) => new ReactionNotifier({ clock: f.clock.now })),
       (engine) =>
         engine.setConfig(
           ReactionConfig.defaults.copyWith({

@@ -24,21 +24,32 @@ const voice = (n: number) => `sounds/voices/Morvela_${n}.m4a@1`;
 /** The harness of each mode's engine over the given cue service, on the fake clock. */
 const harnesses = (sounds: CueService) => ({
   amrap: () =>
-    trainingHarness(amrapProvider, (f) => new AmrapNotifier({ sounds, clock: f.clock.now })),
+    trainingHarness(
+      amrapProvider,
+      (f) => new AmrapNotifier({ clock: f.clock.now }),
+      undefined,
+      sounds,
+    ),
   stopwatch: () =>
     trainingHarness(
       stopwatchProvider,
-      (f) => new StopwatchNotifier({ sounds, clock: f.clock.now }),
+      (f) => new StopwatchNotifier({ clock: f.clock.now }),
+      undefined,
+      sounds,
     ),
   tabata: () =>
     trainingHarness(
       tabataProvider,
-      (f) => new TabataNotifier({ sounds, stopwatch: new Stopwatch(f.clock.now) }),
+      (f) => new TabataNotifier({ stopwatch: new Stopwatch(f.clock.now) }),
+      undefined,
+      sounds,
     ),
   intervals: () =>
     trainingHarness(
       intervalsProvider,
-      (f) => new IntervalsNotifier({ sounds, stopwatch: new Stopwatch(f.clock.now) }),
+      (f) => new IntervalsNotifier({ stopwatch: new Stopwatch(f.clock.now) }),
+      undefined,
+      sounds,
     ),
 });
 type Harnesses = ReturnType<typeof harnesses>;
@@ -148,12 +159,8 @@ describe('on the audio clock', () => {
 
 describe('a hand-off that the tick finds late', () => {
   it.each([
-    ['AMRAP times its cap from the end of the get-ready', 'amrap', Duration.fromMillis(59_650)],
-    [
-      'the Stopwatch counts up from the end of the get-ready',
-      'stopwatch',
-      Duration.fromMillis(350),
-    ],
+    ['AMRAP times its cap from the end of the get-ready', 'amrap', Duration.ofMs(59_650)],
+    ['the Stopwatch counts up from the end of the get-ready', 'stopwatch', Duration.ofMs(350)],
   ] as const)('%s, not from the tick', async (_, mode, shown) => {
     const { h } = await readyRun(mode);
     h.engine.start();

@@ -1,4 +1,4 @@
-import { MICROS_PER_MILLI, type Duration } from '../../core/utils/duration';
+import { Duration } from '../../core/utils/duration';
 
 /** A monotonic reading in milliseconds (fractions allowed), as `performance.now()` gives. */
 export type Clock = () => number;
@@ -20,7 +20,7 @@ export class Stopwatch {
   /** Microseconds measured so far, pauses excluded. */
   get elapsed(): Duration {
     const running = this._startedAt === null ? 0 : this._clock() - this._startedAt;
-    return Math.trunc((this._gathered + running) * MICROS_PER_MILLI);
+    return Duration.ofClockMs(this._gathered + running);
   }
 
   /** Begins or continues measuring; no effect while running. */
@@ -35,8 +35,8 @@ export class Stopwatch {
   }
 
   /** Back to `from` (zero unless given); a running stopwatch keeps running from there. */
-  reset(from: Duration = 0): void {
-    this._gathered = from / MICROS_PER_MILLI;
+  reset(from = Duration.ZERO): void {
+    this._gathered = Duration.toFractionalMs(from);
     if (this._startedAt !== null) this._startedAt = this._clock();
   }
 }

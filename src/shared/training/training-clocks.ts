@@ -1,4 +1,4 @@
-import type { Duration } from '../../core/utils/duration';
+import { Duration } from '../../core/utils/duration';
 
 import { Stopwatch, type Clock } from './stopwatch';
 
@@ -21,7 +21,7 @@ export class TrainingClocks {
   }
 
   /** Times the training from zero, or from `from` when it began that long ago. */
-  beginTraining(from: Duration = 0): void {
+  beginTraining(from = Duration.ZERO): void {
     this.training.reset(from);
     this.training.start();
   }

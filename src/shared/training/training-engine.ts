@@ -1,8 +1,9 @@
 import { Notifier } from '../../core/registry';
 import { Duration } from '../../core/utils/duration';
+import { systemClock } from '../../data/clock';
 import { CUE_LEAD_MS, type CueService, type NextPhase } from '../services/cue-service';
+import { cueServiceProvider } from '../services/cue-service-provider';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
-import { TickSoundService } from '../services/tick-sound-service';
 import {
   finishTrainingWithAnalytics,
   trackTrainingConfigChanged,
@@ -21,7 +22,15 @@ import {
   type ConfigSchema,
 } from './config-schema';
 import { EngineTimer } from './engine-timer';
+import {
+  decideInterruptedRun,
+  type InterruptedRun,
+  type RunRecovery,
+  type RunSpan,
+} from './interrupted-run';
 import { mathRandom, type RandomSource } from './random-source';
+import { RunJournal, runSnapshotKey } from './run-journal';
+import type { RunSnapshot } from './run-snapshot';
 import type { Stopwatch } from './stopwatch';
 
 /** What every engine's state record has. */
@@ -36,10 +45,11 @@ export interface RunRecord<S> {
 }
 
 export interface TrainingEngineOptions {
-  /** The cue sounds; the process-wide service unless another is handed in. */
-  sounds?: CueService;
   random?: RandomSource;
 }
+
+/** How often a running run is kept in the store, besides at each of its changes. */
+const KEEP_RUN_EVERY_MS = 2000;
 
 /** Neither before the training (idle, get-ready) nor after it. */
 function isTrainingPhase(phase: string): boolean {
@@ -51,7 +61,10 @@ function isTrainingPhase(phase: string): boolean {
  * order of steps of `start`, `pause` and `reset`, the periodic tick, and what the session
  * recorder and analytics hear. Each mode fills in its phases through the hooks below.
  */
-export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier<S> {
+export abstract class TrainingEngine<S extends RunRecord<S>, C>
+  extends Notifier<S>
+  implements RunRecovery
+{
   protected abstract readonly mode: TrainingMode;
   protected abstract readonly tickPeriodMs: number;
   protected abstract readonly schema: ConfigSchema<C>;
@@ -59,16 +72,22 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   protected readonly soundsSeconds: boolean = true;
   /** Whether a reset from a training phase is the normal, completed end of a training. */
   protected readonly resetCompletes: boolean = false;
-  protected readonly sounds: CueService;
   protected readonly random: RandomSource;
   private readonly _ticker = new EngineTimer();
+  private _journalMade: RunJournal | undefined;
+  /** When the run was last handed to the journal, in wall-clock milliseconds. */
+  private _keptAt = 0;
   /** Set by the first accepted `setConfig`: the user's choice outranks a late stored one. */
   private _configChosen = false;
 
   constructor(options: TrainingEngineOptions = {}) {
     super();
-    this.sounds = options.sounds ?? TickSoundService.instance;
     this.random = options.random ?? mathRandom;
+  }
+
+  /** The cue sounds, as the registry has them, read at each use as analytics and the recorder are. */
+  protected get sounds(): CueService {
+    return this.ref.read(cueServiceProvider);
   }
 
   protected abstract configOf(state: S): C;
@@ -85,6 +104,16 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   /** The training time a reset hands to the finish pipeline. */
   protected abstract trainingTime(): Duration;
   protected abstract tick(): void;
+  /** The run's time from the start tap: get-ready included, pauses excluded. */
+  protected abstract runElapsed(): Duration;
+  /**
+   * Sets the stopped stopwatches to `elapsed` of the run (as `runElapsed` counts it) and returns
+   * the paused record of that moment, unpublished; a moment at or past the run's end stands in
+   * its last phase with nothing left.
+   */
+  protected abstract positionAt(elapsed: Duration): S;
+  /** The get-ready time and the whole length of a run of this configuration. */
+  protected abstract runSpan(config: C): RunSpan;
 
   /** Runs before a pause; true when nothing is left to pause (the run ended or never ran). */
   protected settleBeforePause(): boolean {
@@ -167,6 +196,115 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     this.stopTicker();
   }
 
+  /**
+   * What to offer for this mode's run found kept at start-up; null, and the record removed, when
+   * its configuration does not read back.
+   */
+  interruptedRun(snapshot: RunSnapshot, now: Date): InterruptedRun | null {
+    const config = this.schema.readSessionConfig(snapshot.config);
+    if (config !== null) return decideInterruptedRun(snapshot, this.runSpan(config), now);
+    this._journal.update();
+    return null;
+  }
+
+  /** Puts the run back where `run` says, paused or running; only while nothing else runs. */
+  resumeInterrupted(run: InterruptedRun): void {
+    if (!this._takeBack(run)) return;
+    this.sounds.beginRun();
+    const record = this.positionAt(run.resumeAt);
+    this.publish(record);
+    if (isTrainingPhase(record.phase) && !run.snapshot.session) this.openSession();
+    if (run.resumeRunning) this.start();
+  }
+
+  /** Ends the run at the moment `run` says and saves it through the recorder, as a reset would. */
+  saveInterrupted(run: InterruptedRun): void {
+    if (!this._takeBack(run)) return;
+    const record = this.positionAt(run.saveAt);
+    const training = this.trainingTime();
+    const figures = this.runFigures(record);
+    this.clearRun();
+    const recorder = this.ref.read(trainingSessionRecorderProvider);
+    // Nothing to put back when it was kept before its training began: the end came unseen.
+    if (!run.snapshot.session) recorder.start(this.schema.sessionConfig(this.config), this.mode);
+    finishTrainingWithAnalytics(
+      this.ref,
+      training,
+      run.completed || this.resetCompletes,
+      run.completed ? 'training_completed' : 'training_reset',
+      this.mode,
+      record.phase,
+      figures,
+    );
+  }
+
+  /** Forgets the kept run. */
+  discardInterrupted(): void {
+    this._journal.update();
+  }
+
+  /**
+   * Shows the run's configuration on a fresh idle record and reopens its session; false when the
+   * engine is not idle or the configuration does not read back.
+   */
+  private _takeBack(run: InterruptedRun): boolean {
+    const { snapshot } = run;
+    const config = this.schema.readSessionConfig(snapshot.config);
+    if (config === null || this.state.phase !== 'idle' || this.state.isRunning) return false;
+    this.publish(this.idleRecord(config));
+    if (snapshot.session) {
+      const recorder = this.ref.read(trainingSessionRecorderProvider);
+      recorder.restore(snapshot.session, this.schema.sessionConfig(config), this.mode);
+    }
+    // Removed now; the run put back is kept again as it changes.
+    this._journal.update();
+    return true;
+  }
+
+  /**
+   * Every record goes out through here: a change of phase or of running, and every few seconds of
+   * a running run, are kept in the store too.
+   */
+  protected override publish(next: S): void {
+    const previous = this.getState() as S | undefined;
+    super.publish(next);
+    if (previous === undefined) return;
+    const changed = next.phase !== previous.phase || next.isRunning !== previous.isRunning;
+    if (!changed && !next.isRunning) return;
+    const now = systemClock().getTime();
+    if (!changed && now - this._keptAt < KEEP_RUN_EVERY_MS) return;
+    this._keptAt = now;
+    this._journal.update();
+  }
+
+  /** Made at first use: the mode's id is set only after this class's constructor. */
+  private get _journal(): RunJournal {
+    this._journalMade ??= new RunJournal(
+      runSnapshotKey(this.mode),
+      () => this.ref.read(keyValueStoreProvider),
+      () => this._snapshot(),
+    );
+    return this._journalMade;
+  }
+
+  /** The run as the journal keeps it; null when none is under way. */
+  private _snapshot(): RunSnapshot | null {
+    const state = this.state;
+    if (state.phase === 'idle' || state.phase === 'done') return null;
+    const session = isTrainingPhase(state.phase)
+      ? this.ref.read(trainingSessionRecorderProvider).activeSession(this.mode)
+      : undefined;
+    return {
+      mode: this.mode,
+      config: this.schema.sessionConfig(this.configOf(state)),
+      phase: state.phase,
+      running: state.isRunning,
+      elapsed: this.runElapsed(),
+      writtenAt: systemClock(),
+      session: session ?? null,
+    };
+  }
+
   /** Publishes a fresh idle record with the requested configuration, within the mode's bounds. */
   protected applyConfig(requested: C): void {
     if (this.state.isRunning) return;
@@ -202,7 +340,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     training: Duration,
     phase: string,
     figures?: RoundFigures,
-    overshoot: Duration = 0,
+    overshoot = Duration.ZERO,
   ): void {
     this.publish(done);
     finishTrainingWithAnalytics(
@@ -214,7 +352,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
       phase,
       figures,
     );
-    this.sounds.announceDone(-overshoot / 1000);
+    this.sounds.announceDone(-Duration.toFractionalMs(overshoot));
     this.sounds.vibrate('long');
   }
 
@@ -228,8 +366,10 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
     delayMs: number,
     announce: (inMs: number) => void,
   ): void {
-    const due = watch.elapsed / 1000 + delayMs;
-    timer.once(Math.max(0, delayMs - CUE_LEAD_MS), () => announce(due - watch.elapsed / 1000));
+    const due = Duration.toFractionalMs(watch.elapsed) + delayMs;
+    timer.once(Math.max(0, delayMs - CUE_LEAD_MS), () =>
+      announce(due - Duration.toFractionalMs(watch.elapsed)),
+    );
   }
 
   protected startTicker(): void {
@@ -266,9 +406,9 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
    */
   private _soundFirstSecond(): void {
     const { phase, remaining } = this.state;
-    const prepareSeconds = Duration.inSeconds(remaining);
+    const prepareSeconds = Duration.toSeconds(remaining);
     if (phase !== 'prepare' || prepareSeconds < 1) return;
-    this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+    this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
       isPrepare: true,
       prepareSeconds,
       nextPhase: this.phaseAfterGetReady(),

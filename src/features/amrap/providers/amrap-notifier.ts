@@ -2,6 +2,7 @@ import { notifierProvider } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import type { NextPhase } from '../../../shared/services/cue-service';
 import { EngineTimer } from '../../../shared/training/engine-timer';
+import type { RunSpan } from '../../../shared/training/interrupted-run';
 import type { Clock } from '../../../shared/training/stopwatch';
 import { TrainingClocks } from '../../../shared/training/training-clocks';
 import {
@@ -26,7 +27,7 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
   private readonly _clocks: TrainingClocks;
   private readonly _keepGoingTimer = new EngineTimer();
   private readonly _hurryUpTimer = new EngineTimer();
-  private _phaseDuration: Duration = 0;
+  private _phaseDuration = Duration.ZERO;
 
   constructor(options: AmrapNotifierOptions = {}) {
     super(options);
@@ -85,36 +86,69 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     return this._clocks.trainingTime;
   }
 
+  protected runElapsed(): Duration {
+    if (this.state.phase === AmrapPhase.prepare) return this._clocks.phase.elapsed;
+    return Duration.plus(this._prepare(), this._clocks.trainingTime);
+  }
+
+  protected positionAt(elapsed: Duration): AmrapState {
+    const state = this.state;
+    this._clocks.clear();
+    if (elapsed < this._prepare()) {
+      this._phaseDuration = this._prepare();
+      this._clocks.phase.reset(elapsed);
+      const remaining = Duration.minus(this._phaseDuration, elapsed);
+      return state.copyWith({ phase: AmrapPhase.prepare, remaining, isRunning: false });
+    }
+    const training = Duration.min(Duration.minus(elapsed, this._prepare()), state.total);
+    this._phaseDuration = state.total;
+    this._clocks.phase.reset(training);
+    this._clocks.training.reset(training);
+    const remaining = Duration.minus(state.total, training);
+    return state.copyWith({ phase: AmrapPhase.running, remaining, isRunning: false });
+  }
+
+  protected runSpan(config: AmrapConfig): RunSpan {
+    const prepare = Duration.ofSeconds(config.prepareSeconds);
+    return { prepare, end: Duration.plus(prepare, config.total) };
+  }
+
   protected tick(): void {
     const state = this.state;
-    const remaining = this._phaseDuration - this._clocks.phase.elapsed;
+    const remaining = Duration.minus(this._phaseDuration, this._clocks.phase.elapsed);
     if (remaining > 0) {
       this.publish(state.copyWith({ remaining }));
       const running = state.phase === AmrapPhase.running;
-      this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+      this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
         isPrepare: state.phase === AmrapPhase.prepare,
         prepareSeconds: state.prepareSeconds,
-        phaseTotalSeconds: running ? Duration.inSeconds(state.total) : 0,
+        phaseTotalSeconds: running ? Duration.toSeconds(state.total) : 0,
         nextPhase: running ? RUN_ENDS : undefined,
       });
     } else if (state.phase === AmrapPhase.prepare) {
-      this.handOff(this._clocks.phase, -remaining, (from) => this._beginRunningPhase(from));
+      const overshoot = Duration.negate(remaining);
+      this.handOff(this._clocks.phase, overshoot, (from) => this._beginRunningPhase(from));
     } else {
       this._clocks.phase.stop();
       this.stopTicker();
       const training = this._clocks.trainingTime;
       this._clocks.training.stop();
       // The keep-going and hurry-up timers stay: both were drawn to fire before the cap ran out.
-      const done = state.copyWith({ phase: AmrapPhase.done, remaining: 0, isRunning: false });
-      this.completeTraining(done, training, AmrapPhase.running, undefined, -remaining);
+      const done = state.copyWith({
+        phase: AmrapPhase.done,
+        remaining: Duration.ZERO,
+        isRunning: false,
+      });
+      const overshoot = Duration.negate(remaining);
+      this.completeTraining(done, training, AmrapPhase.running, undefined, overshoot);
     }
   }
 
-  private _enterPhase(phase: AmrapPhase, from: Duration = 0): void {
+  private _enterPhase(phase: AmrapPhase, from = Duration.ZERO): void {
     this._clocks.phase.reset(from);
     const state = this.state;
     this._phaseDuration =
-      phase === AmrapPhase.prepare ? Duration.fromSeconds(state.prepareSeconds) : state.total;
+      phase === AmrapPhase.prepare ? Duration.ofSeconds(state.prepareSeconds) : state.total;
     this.publish(state.copyWith({ phase, remaining: this._phaseDuration }));
   }
 
@@ -124,11 +158,11 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     this._enterPhase(AmrapPhase.running, from);
   }
 
-  private _beginRunningPhase(from: Duration = 0): void {
+  private _beginRunningPhase(from = Duration.ZERO): void {
     this._beginTraining(from);
-    this.sounds.announceGo(-from / 1000);
+    this.sounds.announceGo(-Duration.toFractionalMs(from));
     this.sounds.vibrate('short');
-    const totalSeconds = Duration.inSeconds(this.state.total);
+    const totalSeconds = Duration.toSeconds(this.state.total);
     this._scheduleKeepGoing(totalSeconds);
     this._scheduleHurryUp(totalSeconds);
   }
@@ -154,6 +188,10 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
       const state = this.state;
       if (state.isRunning && state.phase === AmrapPhase.running) this.sounds.announceHurryUp(inMs);
     });
+  }
+
+  private _prepare(): Duration {
+    return Duration.ofSeconds(this.state.prepareSeconds);
   }
 
   private _cancelAnnouncements(): void {

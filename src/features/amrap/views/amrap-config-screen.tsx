@@ -16,7 +16,7 @@ import { amrapSummaryDetail } from './amrap-summary';
 /** The time cap and the get-ready time, each chosen in the time picker, and the start button. */
 export function AmrapConfigScreen({ state, engine }: { state: AmrapState; engine: AmrapNotifier }) {
   const sheets = useSheetContext();
-  const capSeconds = Duration.inSeconds(state.total);
+  const capSeconds = Duration.toSeconds(state.total);
   return (
     <TrainingConfigPage title="AMRAP" onStart={() => engine.start()} testID="amrap.config">
       <TrainingSummary
@@ -42,7 +42,7 @@ export function AmrapConfigScreen({ state, engine }: { state: AmrapState; engine
               initialSeconds: capSeconds,
               minSeconds: 10,
               maxSeconds: 3600,
-              onSelected: (seconds) => engine.setConfig({ total: Duration.fromSeconds(seconds) }),
+              onSelected: (seconds) => engine.setConfig({ total: Duration.ofSeconds(seconds) }),
             })
           }
         />

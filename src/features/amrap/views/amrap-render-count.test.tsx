@@ -43,7 +43,7 @@ afterEach(() => jest.useRealTimers());
 it('redraws only the time text, once a shown second, while an AMRAP run ticks', async () => {
   const harness = trainingHarness(
     amrapProvider,
-    (fakes) => new AmrapNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
+    (fakes) => new AmrapNotifier({ clock: fakes.clock.now }),
   );
   const registry = harness.container;
   const recorder = new CommitRecorder();

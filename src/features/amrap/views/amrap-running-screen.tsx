@@ -24,16 +24,16 @@ import type { AmrapState } from '../providers/amrap-state';
 function amrapPage(state: AmrapState) {
   return {
     action: mainActionKind(state.phase === 'done', state.isRunning),
-    capSeconds: Duration.inSeconds(state.total),
+    capSeconds: Duration.toSeconds(state.total),
   };
 }
 
 function amrapRing(state: AmrapState): TimerRingReading {
   const isDone = state.phase === 'done';
   const isPrepare = state.phase === 'prepare';
-  const phaseTotal = isPrepare ? state.prepareSeconds * 1000 : Duration.inMillis(state.total);
+  const phaseTotal = isPrepare ? state.prepareSeconds * 1000 : Duration.toMs(state.total);
   return {
-    progress: phaseTotal > 0 ? Duration.inMillis(state.remaining) / phaseTotal : 0,
+    progress: phaseTotal > 0 ? Duration.toMs(state.remaining) / phaseTotal : 0,
     timeText: isDone ? 'Done!' : formatCountDown(state.remaining),
     phase: isPrepare ? 'prepare' : state.isRunning ? 'work' : 'idle',
     label: isPrepare ? 'GET READY' : 'WORK',

@@ -18,7 +18,7 @@ function renderAmrap() {
   return renderTrainingScreen(
     <AmrapScreen />,
     amrapProvider,
-    (fakes) => new AmrapNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
+    (fakes) => new AmrapNotifier({ clock: fakes.clock.now }),
   );
 }
 

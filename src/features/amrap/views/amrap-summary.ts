@@ -2,7 +2,7 @@ import { Duration } from '../../../core/utils/duration';
 import { formatTrainingDuration } from '../../../core/utils/format-duration';
 import type { AmrapConfig } from '../providers/amrap-config';
 
-const capText = (config: AmrapConfig) => formatTrainingDuration(Duration.inSeconds(config.total));
+const capText = (config: AmrapConfig) => formatTrainingDuration(Duration.toSeconds(config.total));
 
 /** The summary card's second line: "Time cap · 1m". */
 export function amrapSummaryDetail(config: AmrapConfig): string {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Appbar, Menu, Tooltip } from 'react-native-paper';
+import { Appbar, Menu } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { TivaroTooltip } from '../../../shared/widgets/layout/tivaro-tooltip';
 
 /** The choices of the options menu. */
 const _HistoryAction = { clear: 'clear' } as const;
@@ -30,7 +31,7 @@ export function HistoryBarActions({ enabled, onExport, onClear }: HistoryBarActi
   };
 
   const options = (
-    <Tooltip title="History options">
+    <TivaroTooltip title="History options">
       <Appbar.Action
         icon="dots-vertical"
         color={color}
@@ -39,14 +40,14 @@ export function HistoryBarActions({ enabled, onExport, onClear }: HistoryBarActi
         accessibilityLabel="History options"
         testID="history.menu"
       />
-    </Tooltip>
+    </TivaroTooltip>
   );
 
   // The menu exists only while open: a closed menu in the browser moves the focus to its button
   // as soon as it is drawn, which would ring the button on every visit.
   return (
     <>
-      <Tooltip title="Export all data">
+      <TivaroTooltip title="Export all data">
         <Appbar.Action
           icon="share-variant"
           color={color}
@@ -55,7 +56,7 @@ export function HistoryBarActions({ enabled, onExport, onClear }: HistoryBarActi
           accessibilityLabel="Export all data"
           testID="history.export"
         />
-      </Tooltip>
+      </TivaroTooltip>
       {menuOpen && enabled ? (
         <Menu visible onDismiss={() => setMenuOpen(false)} anchorPosition="bottom" anchor={options}>
           <Menu.Item

@@ -15,7 +15,12 @@ function EmptyState() {
   const muted = { color: colors.onSurfaceVariant };
   return (
     <View style={styles.centred} testID="history.empty">
-      <MaterialIcons name="history-toggle-off" size={48} color={colors.onSurfaceVariant} />
+      <MaterialIcons
+        name="history-toggle-off"
+        size={48}
+        color={colors.onSurfaceVariant}
+        aria-hidden
+      />
       <Text variant="titleMedium" style={styles.heading}>
         No sessions yet
       </Text>

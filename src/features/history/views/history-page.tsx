@@ -5,7 +5,7 @@ import type { AsyncValue } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { TrainingRecord } from '../../../data/database/training-record';
 import type { HistoryExportReceipt } from '../../../data/repositories/share-history-export';
-import { useFloatingSnackBar } from '../../../shared/widgets/layout/floating-snack-bar';
+import { undoAction, useFloatingSnackBar } from '../../../shared/widgets/layout/floating-snack-bar';
 import { PageAppBar } from '../../../shared/widgets/layout/page-app-bar';
 
 import { ClearHistoryDialog } from './clear-history-dialog';
@@ -20,17 +20,22 @@ export interface HistoryPageProps {
   onRetry: () => void;
   onBack: () => void;
   deleteSession: (recordId: string) => Promise<void>;
+  /** Puts a deleted session back (the "Undo" of a deletion); false when ten newer are kept. */
+  restoreSession: (record: TrainingRecord) => Promise<boolean>;
   clearHistory: () => Promise<void>;
   /** Resolves once the share sheet is done, with the file's name and where it went. */
   exportHistory: () => Promise<HistoryExportReceipt>;
 }
+
+const NOT_RESTORED = 'Not restored: Tivaro keeps your 10 most recent sessions.';
 
 /**
  * The saved sessions, with delete, clear and export. A session goes from the page when the watched
  * list arrives without it, not when the deletion is asked for.
  */
 export function HistoryPage(props: HistoryPageProps) {
-  const { history, onRetry, onBack, deleteSession, clearHistory, exportHistory } = props;
+  const { history, onRetry, onBack, deleteSession, restoreSession, clearHistory, exportHistory } =
+    props;
   const { colors } = useTivaroTheme();
   const { show, snackBar } = useFloatingSnackBar('history.snackBar');
   const [confirmingClear, setConfirmingClear] = useState(false);
@@ -43,12 +48,28 @@ export function HistoryPage(props: HistoryPageProps) {
   // The snack bar itself stays silent once the page has closed.
   const _showError = (prefix: string, error: unknown) => show(prefix + errorText(error));
 
+  const _restore = async (record: TrainingRecord) => {
+    try {
+      if (!(await restoreSession(record))) show(NOT_RESTORED);
+    } catch (error) {
+      _showError('Could not restore session: ', error);
+    }
+  };
+
+  // An hour of training should not be one slip away: the deletion can be taken back.
   const _delete = async (recordId: string) => {
+    const record = currentList.find((shown) => shown.recordId === recordId);
     try {
       await deleteSession(recordId);
     } catch (error) {
       _showError('Could not delete session: ', error);
+      return;
     }
+    if (record)
+      show(
+        'Session deleted.',
+        undoAction(() => void _restore(record)),
+      );
   };
 
   const _answerClear = async (clear: boolean) => {

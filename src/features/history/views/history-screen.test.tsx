@@ -60,10 +60,14 @@ function rowIds(): string[] {
 const subtitleOf = (recordId: string) =>
   screen.getByTestId(`history.row.${recordId}.subtitle`).props.children;
 
-/** Makes every DELETE on the table fail inside SQLite with `message`. */
-async function failDeletes(connection: { run(sql: string): Promise<unknown> }, message: string) {
+/** Makes every `statement` (DELETE or INSERT) on the table fail inside SQLite with `message`. */
+async function failWrites(
+  connection: { run(sql: string): Promise<unknown> },
+  statement: 'DELETE' | 'INSERT',
+  message: string,
+) {
   await connection.run(
-    `CREATE TRIGGER "refuse_delete" BEFORE DELETE ON "training_records"
+    `CREATE TRIGGER "refuse_${statement}" BEFORE ${statement} ON "training_records"
      BEGIN SELECT RAISE(ABORT, '${message}'); END`,
   );
 }
@@ -155,6 +159,47 @@ describe('HistoryScreen', () => {
       '10:00\n1/1  0:00',
     ],
     [
+      'an AMRAP session’s rounds and reps after its cap',
+      {
+        durationSeconds: 600,
+        configJson: '{"version":1,"prepareSeconds":3,"totalSeconds":600}',
+        roundsCompleted: 6,
+        reps: 7,
+      },
+      new Date(2025, 2, 7, 9, 5),
+      'AMRAP',
+      'timer-outline',
+      '10:00  •  600s cap  •  6 rounds + 7 reps\n3/7  9:05',
+    ],
+    [
+      'an AMRAP session ended early after one round',
+      {
+        durationSeconds: 252,
+        configJson: '{"version":1,"prepareSeconds":3,"totalSeconds":600}',
+        roundsCompleted: 1,
+        completed: false,
+      },
+      new Date(2025, 2, 7, 9, 5),
+      'AMRAP',
+      'timer-outline',
+      '04:12  •  600s cap  •  1 round  •  Ended early\n3/7  9:05',
+    ],
+    [
+      'a Stopwatch session’s laps up to its cap',
+      {
+        mode: 'stopwatch',
+        durationSeconds: 300,
+        configJson: '{"version":1}',
+        roundsCompleted: 5,
+        lapSplitsMs: [60_000, 120_000, 180_000, 240_000, 290_000],
+        capped: true,
+      },
+      new Date(2025, 2, 7, 9, 5),
+      'Stopwatch',
+      'timer-sand',
+      '05:00  •  5 laps · capped\n3/7  9:05',
+    ],
+    [
       'a Reaction session with colour cues',
       { mode: 'reaction', durationSeconds: 90, configJson: '{"version":1,"cueMode":"color"}' },
       new Date(2025, 2, 7, 9, 5),
@@ -212,7 +257,9 @@ describe('HistoryScreen', () => {
   ])('shows %s', async (_, changes, startedAt, title, glyph, subtitle) => {
     await openScreen([startedAt, { recordId: 'row', ...changes }]);
     expect(screen.getByTestId('history.row.row.title')).toHaveTextContent(title);
-    expect(screen.getByTestId('history.row.row.icon')).toHaveTextContent(glyphText(glyph));
+    expect(
+      screen.getByTestId('history.row.row.icon', { includeHiddenElements: true }),
+    ).toHaveTextContent(glyphText(glyph));
     expect(subtitleOf('row')).toBe(subtitle);
   });
 
@@ -227,6 +274,36 @@ describe('HistoryScreen', () => {
     await settle(database);
     expect(rowIds()).toEqual(['kept']);
     expect((await database.getAll()).map((r) => r.recordId)).toEqual(['kept']);
+  });
+
+  it('puts a deleted session back as it was with the snack bar\'s "Undo"', async () => {
+    const { database, repository } = await openScreen(
+      [noonPlus(0), { recordId: 'first' }],
+      [noonPlus(1), { recordId: 'middle', mode: 'tabata', roundsCompleted: 3, completed: false }],
+      [noonPlus(2), { recordId: 'last' }],
+    );
+    const exported = await repository.exportAll();
+    await fireEvent.press(screen.getByTestId('history.row.middle.delete'));
+    await settle(database);
+    expect(rowIds()).toEqual(['last', 'first']);
+    expect(screen.getByTestId('history.snackBar')).toHaveTextContent('Session deleted.Undo');
+    await fireEvent.press(screen.getByTestId('history.snackBar.action'));
+    await settle(database);
+    expect(rowIds()).toEqual(['last', 'middle', 'first']);
+    expect(await repository.exportAll()).toBe(exported);
+  });
+
+  it('says so when a deleted session cannot be put back', async () => {
+    const { database, connection } = await openScreen([noonPlus(0), { recordId: 'gone' }]);
+    await fireEvent.press(screen.getByTestId('history.row.gone.delete'));
+    await settle(database);
+    await failWrites(connection, 'INSERT', 'disk is full');
+    await fireEvent.press(screen.getByTestId('history.snackBar.action'));
+    await settle(database);
+    expect(screen.getByTestId('history.snackBar')).toHaveTextContent(
+      'Could not restore session: disk is full',
+    );
+    expect(screen.getByTestId('history.empty')).toBeOnTheScreen();
   });
 
   it('closes the open row when the list scrolls', async () => {
@@ -299,7 +376,7 @@ describe('HistoryScreen', () => {
     ['a clear', 'Could not clear history: ', null],
   ])('shows the error of %s and keeps the sessions', async (_, prefix, control) => {
     const { database, connection } = await openScreen([noonPlus(0), { recordId: 'a' }]);
-    await failDeletes(connection, 'the disk is read-only');
+    await failWrites(connection, 'DELETE', 'the disk is read-only');
     if (control) {
       await fireEvent.press(control());
     } else {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useContainer, useWatch } from '../../../core/registry';
+import type { TrainingRecord } from '../../../data/database/training-record';
 import { shareHistoryExport } from '../../../data/repositories/share-history-export';
 import { shareTextFile } from '../../../platform/share-file';
 import type { SharedTextFile, ShareOutcome } from '../../../platform/shared-text-file';
@@ -26,6 +27,7 @@ export function HistoryScreen({
     return {
       onRetry: () => container.invalidate(trainingHistoryProvider),
       deleteSession: (recordId: string) => repository().delete(recordId),
+      restoreSession: (record: TrainingRecord) => repository().restore(record),
       clearHistory: () => repository().deleteAll(),
       exportHistory: () => shareHistoryExport(repository(), shareFile),
     };

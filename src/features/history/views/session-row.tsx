@@ -1,6 +1,7 @@
 import { Duration } from '../../../core/utils/duration';
-import { formatDuration, formatIntervalLength } from '../../../core/utils/format-duration';
+import { formatDuration } from '../../../core/utils/format-duration';
 import type { TrainingRecord } from '../../../data/database/training-record';
+import { scoreText } from '../../../shared/services/score-text';
 import { trainingModeInfo } from '../../../shared/services/training-mode';
 import type { TivaroIconName } from '../../../shared/widgets/layout/tivaro-icon-name';
 import { SwipeDeleteCard } from '../../../shared/widgets/swipe/swipe-delete-card';
@@ -32,10 +33,8 @@ function _configObject(configJson: string): Record<string, unknown> | null {
   }
 }
 
+/** What the configuration tells of the session; the score comes from its own columns. */
 function _modeDetails(record: TrainingRecord): string | null {
-  if (record.mode === 'tabata' && record.totalRounds !== null) {
-    return `${record.roundsCompleted ?? 0}/${record.totalRounds} rounds`;
-  }
   const config = _configObject(record.configJson);
   if (config === null) return null;
   switch (record.mode) {
@@ -43,19 +42,9 @@ function _modeDetails(record: TrainingRecord): string | null {
       return `${String(config.totalSeconds ?? 0)}s cap`;
     case 'reaction':
       return `${String(config.cueMode ?? 'direction')} cues`;
-    case 'intervals':
-      return _intervalsDetails(record, config);
     default:
       return null;
   }
-}
-
-/** "EMOM · 10 × 1:00 · 10 of 10": the shape, then the intervals completed. */
-function _intervalsDetails(record: TrainingRecord, config: Record<string, unknown>): string | null {
-  const { roundsCompleted, totalRounds, workSeconds } = record;
-  if (config.format !== 'emom' || totalRounds === null || workSeconds === null) return null;
-  const shape = `EMOM · ${totalRounds} × ${formatIntervalLength(workSeconds)}`;
-  return `${shape} · ${roundsCompleted ?? 0} of ${totalRounds}`;
 }
 
 /** Month/day, two spaces, 24-hour time: "3/7  9:05". */
@@ -65,10 +54,12 @@ function _formatDate(time: Date): string {
 }
 
 function _subtitle(record: TrainingRecord): string {
-  const details = _modeDetails(record);
-  const parts = [formatDuration(Duration.fromSeconds(record.durationSeconds))];
-  if (details !== null) parts.push(details);
-  if (!record.completed) parts.push('Ended early');
+  const parts = [
+    formatDuration(Duration.ofSeconds(record.durationSeconds)),
+    _modeDetails(record),
+    scoreText(record.mode, record),
+    record.completed ? null : 'Ended early',
+  ].filter((part) => part !== null);
   return `${parts.join(SEPARATOR)}\n${_formatDate(record.startedAt)}`;
 }
 

@@ -7,13 +7,12 @@ import { Stopwatch } from '../../../shared/training/stopwatch';
 import { IntervalsConfig, type IntervalsConfigFields } from './intervals-config';
 import { IntervalsNotifier, intervalsProvider } from './intervals-notifier';
 
-const seconds = Duration.fromSeconds;
+const seconds = Duration.ofSeconds;
 
 function intervals(store = new MemoryKeyValueStore()) {
   return trainingHarness(
     intervalsProvider,
-    (fakes) =>
-      new IntervalsNotifier({ sounds: fakes.cues, stopwatch: new Stopwatch(fakes.clock.now) }),
+    (fakes) => new IntervalsNotifier({ stopwatch: new Stopwatch(fakes.clock.now) }),
     store,
   );
 }

@@ -3,6 +3,7 @@ import { Duration } from '../../../core/utils/duration';
 import { CUE_LEAD_MS, type NextPhase } from '../../../shared/services/cue-service';
 import type { RoundFigures } from '../../../shared/services/training-session-recorder';
 import { FixedPhaseEndsEngine } from '../../../shared/training/fixed-phase-ends-engine';
+import type { RunSpan } from '../../../shared/training/interrupted-run';
 
 import { intervalsConfigSchema, type IntervalsConfig } from './intervals-config';
 import { IntervalsPhase, IntervalsState } from './intervals-state';
@@ -28,13 +29,13 @@ export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, Inte
   protected beginRun(): void {
     this.stopwatch.reset();
     const idle = IntervalsState.idle(this.state.config);
-    const prepare = Duration.fromSeconds(idle.config.prepareSeconds);
-    if (prepare > 0) {
+    const prepare = Duration.ofSeconds(idle.config.prepareSeconds);
+    if (prepare > Duration.ZERO) {
       this.phaseEnd = prepare;
       this.publish(idle.copyWith({ phase: IntervalsPhase.prepare, remaining: prepare }));
       return;
     }
-    this.phaseEnd = Duration.fromSeconds(idle.block.seconds);
+    this.phaseEnd = this._durationOf(idle.copyWith({ phase: IntervalsPhase.work }));
     this.publish(idle.copyWith({ phase: IntervalsPhase.work, remaining: this.phaseEnd }));
     this.openSession();
     this._announceBlock(this.state.block);
@@ -55,6 +56,32 @@ export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, Inte
     return this._figures(state);
   }
 
+  protected positionAt(elapsed: Duration): IntervalsState {
+    this.clearRun();
+    this.stopwatch.stop();
+    this.stopwatch.reset(elapsed);
+    let state = IntervalsState.idle(this.state.config).copyWith({ phase: IntervalsPhase.prepare });
+    let end = this._durationOf(state);
+    while (elapsed >= end) {
+      const next = this._nextPhase(state);
+      // At or past the end, the run stands at the close of its last block.
+      if (next.phase === IntervalsPhase.done) break;
+      state = next;
+      end = Duration.plus(end, this._durationOf(next));
+    }
+    this.phaseEnd = end;
+    return state.copyWith({
+      remaining: Duration.max(Duration.ZERO, Duration.minus(end, elapsed)),
+      isRunning: false,
+    });
+  }
+
+  protected runSpan(config: IntervalsConfig): RunSpan {
+    const prepare = Duration.ofSeconds(config.prepareSeconds);
+    const seconds = config.blocks.reduce((sum, block) => sum + block.seconds, 0);
+    return { prepare, end: Duration.plus(prepare, Duration.ofSeconds(seconds)) };
+  }
+
   protected tick(): void {
     const elapsed = this.stopwatch.elapsed;
     const oldEnd = this.phaseEnd;
@@ -63,29 +90,28 @@ export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, Inte
       if (state.phase === IntervalsPhase.prepare) this.openSession();
       state = this._nextPhase(state);
       if (state.phase === IntervalsPhase.done) {
-        this._finishTraining(state, elapsed - this.phaseEnd);
+        this._finishTraining(state, Duration.minus(elapsed, this.phaseEnd));
         return;
       }
       // Blocks a late tick has missed pass here unpublished and unannounced.
-      this.phaseEnd += Duration.fromSeconds(state.block.seconds);
+      this.phaseEnd = Duration.plus(this.phaseEnd, this._durationOf(state));
     }
-    const remaining = this.phaseEnd - elapsed;
+    const remaining = Duration.minus(this.phaseEnd, elapsed);
     this.publish(state.copyWith({ remaining }));
     const crossed = elapsed >= oldEnd;
     if (this.holdsSoundsFor(crossed)) return;
-    const isPrepare = state.phase === IntervalsPhase.prepare;
-    const phaseSeconds = isPrepare ? state.config.prepareSeconds : state.block.seconds;
+    const length = this._durationOf(state);
     if (crossed) {
-      const began = this.phaseEnd - Duration.fromSeconds(phaseSeconds);
-      this._announceBlock(state.block, Duration.inMillis(began - elapsed));
+      const began = Duration.minus(this.phaseEnd, length);
+      this._announceBlock(state.block, Duration.toFractionalMs(Duration.minus(began, elapsed)));
       return;
     }
-    this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
-      isPrepare,
+    this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
+      isPrepare: state.phase === IntervalsPhase.prepare,
       prepareSeconds: state.config.prepareSeconds,
-      phaseTotalSeconds: phaseSeconds,
+      phaseTotalSeconds: Duration.toSeconds(length),
       countFrom: COUNT_FROM,
-      nextPhase: remaining <= Duration.fromMillis(CUE_LEAD_MS) ? this._following(state) : undefined,
+      nextPhase: remaining <= Duration.ofMs(CUE_LEAD_MS) ? this._following(state) : undefined,
     });
   }
 
@@ -94,9 +120,20 @@ export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, Inte
       return state.copyWith({ phase: IntervalsPhase.work, blockIndex: 0 });
     }
     if (state.nextBlock === undefined) {
-      return state.copyWith({ phase: IntervalsPhase.done, isRunning: false, remaining: 0 });
+      return state.copyWith({
+        phase: IntervalsPhase.done,
+        isRunning: false,
+        remaining: Duration.ZERO,
+      });
     }
     return state.copyWith({ blockIndex: state.blockIndex + 1 });
+  }
+
+  /** How long the phase `state` stands in lasts: the get-ready, or its block. */
+  private _durationOf(state: IntervalsState): Duration {
+    if (state.phase === IntervalsPhase.prepare)
+      return Duration.ofSeconds(state.config.prepareSeconds);
+    return Duration.ofSeconds(state.block.seconds);
   }
 
   /** The block that follows, as its cues see it: a named one is spoken at its start, not set ahead. */
@@ -117,7 +154,7 @@ export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, Inte
   private _finishTraining(done: IntervalsState, overshoot: Duration): void {
     this.stopwatch.stop();
     this.stopTicker();
-    const planned = this.phaseEnd - Duration.fromSeconds(done.config.prepareSeconds);
+    const planned = Duration.minus(this.phaseEnd, Duration.ofSeconds(done.config.prepareSeconds));
     this.completeTraining(done, planned, IntervalsPhase.work, this._figures(done), overshoot);
   }
 

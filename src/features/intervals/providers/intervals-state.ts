@@ -1,4 +1,4 @@
-import type { Duration } from '../../../core/utils/duration';
+import { Duration } from '../../../core/utils/duration';
 
 import type { IntervalsConfig } from './intervals-config';
 import type { TimedBlock } from './timed-block';
@@ -33,7 +33,7 @@ export class IntervalsState {
   ) {}
 
   static idle(config: IntervalsConfig): IntervalsState {
-    return new IntervalsState('idle', 0, 0, false, config, config.blocks);
+    return new IntervalsState('idle', 0, Duration.ZERO, false, config, config.blocks);
   }
 
   /** Replaces the given fields; the configuration and its blocks stay. */
@@ -60,6 +60,8 @@ export class IntervalsState {
   /** Blocks run to their end. */
   get completedBlocks(): number {
     if (this.phase === IntervalsPhase.done) return this.blocks.length;
-    return this.phase === IntervalsPhase.work ? this.blockIndex : 0;
+    if (this.phase !== IntervalsPhase.work) return 0;
+    // A block with nothing left is done: a run saved at its end.
+    return this.blockIndex + (this.remaining > Duration.ZERO ? 0 : 1);
   }
 }

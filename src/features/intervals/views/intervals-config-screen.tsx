@@ -1,4 +1,4 @@
-import { formatIntervalLength } from '../../../core/utils/format-duration';
+import { formatMinutesSeconds } from '../../../core/utils/format-duration';
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
 import { showTimePickerSheet } from '../../../shared/widgets/sheets/show-time-picker-sheet';
 import { showTivaroBottomSheet } from '../../../shared/widgets/sheets/show-tivaro-bottom-sheet';
@@ -51,7 +51,7 @@ export function IntervalsConfigScreen({
         <TivaroConfigTile
           title="Interval"
           subtitle="In steps of 5 seconds"
-          value={formatIntervalLength(config.intervalSeconds)}
+          value={formatMinutesSeconds(config.intervalSeconds)}
           icon="timer-outline"
           testID="intervals.config.interval"
           onTap={() =>

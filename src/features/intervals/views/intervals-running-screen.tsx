@@ -33,7 +33,7 @@ function intervalsRing(state: IntervalsState): TimerRingReading {
   const isPrepare = state.phase === 'prepare';
   const lengthMs = (isPrepare ? state.config.prepareSeconds : state.block.seconds) * 1000;
   return {
-    progress: lengthMs > 0 && !isDone ? Duration.inMillis(state.remaining) / lengthMs : 0,
+    progress: lengthMs > 0 && !isDone ? Duration.toMs(state.remaining) / lengthMs : 0,
     timeText: isDone ? 'Done!' : formatCountDown(state.remaining),
     phase: isPrepare ? 'prepare' : 'work',
     label: isPrepare ? PREPARE_LABEL : WORK_LABEL,
@@ -84,7 +84,7 @@ export function IntervalsRunningScreen(run: RunningPageProps<IntervalsNotifier>)
       {page.isDone ? (
         <View style={styles.done}>
           <TrainingDoneSummary
-            trainingTime={Duration.fromSeconds(page.trainingSeconds)}
+            trainingTime={Duration.ofSeconds(page.trainingSeconds)}
             score={page.score}
             testID="intervals.running.summary"
           />

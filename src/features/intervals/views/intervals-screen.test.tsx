@@ -19,8 +19,7 @@ function renderIntervals(config?: Partial<IntervalsConfigFields>) {
   return renderTrainingScreen(
     <IntervalsScreen />,
     intervalsProvider,
-    (fakes) =>
-      new IntervalsNotifier({ sounds: fakes.cues, stopwatch: new Stopwatch(fakes.clock.now) }),
+    (fakes) => new IntervalsNotifier({ stopwatch: new Stopwatch(fakes.clock.now) }),
     {
       configure:
         config && ((engine) => engine.setConfig(IntervalsConfig.defaults.copyWith(config))),

@@ -32,7 +32,9 @@ export function MovementsSheet({
   const remove = (at: number) => setNames((all) => all.filter((_, i) => i !== at));
   return (
     <View style={styles.column} testID="intervals.movements">
-      <Text variant="headlineSmall">Movements</Text>
+      <Text variant="headlineSmall" accessibilityRole="header">
+        Movements
+      </Text>
       <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
         Optional. Interval 1 shows the first, interval 2 the next, and so on in turn.
       </Text>

@@ -8,12 +8,12 @@ import type { RandomSource } from '../../../shared/training/random-source';
 import { ReactionConfig, type ReactionConfigFields } from './reaction-config';
 import { ReactionNotifier, reactionProvider } from './reaction-notifier';
 
-const seconds = Duration.fromSeconds;
+const seconds = Duration.ofSeconds;
 
 function reaction(random?: RandomSource, store = new MemoryKeyValueStore()) {
   return trainingHarness(
     reactionProvider,
-    (fakes) => new ReactionNotifier({ sounds: fakes.cues, clock: fakes.clock.now, random }),
+    (fakes) => new ReactionNotifier({ clock: fakes.clock.now, random }),
     store,
   );
 }
@@ -97,7 +97,7 @@ describe('ReactionNotifier', () => {
       'announceDone',
     ]);
     expect(h.recorder.finishes).toEqual([
-      { training: Duration.fromMillis(100), completed: true, mode: 'reaction', figures: {} },
+      { training: Duration.ofMs(100), completed: true, mode: 'reaction', figures: {} },
     ]);
     expect(h.analytics.propertiesOf('training_completed')).toEqual([
       { mode: 'reaction', completed: true, saved_to_history: false, phase: 'running' },

@@ -7,6 +7,7 @@ import {
   type ReactionDirection,
 } from '../../../shared/services/reaction-cues';
 import { EngineTimer } from '../../../shared/training/engine-timer';
+import type { RunSpan } from '../../../shared/training/interrupted-run';
 import type { RandomSource } from '../../../shared/training/random-source';
 import type { Clock } from '../../../shared/training/stopwatch';
 import { TrainingClocks } from '../../../shared/training/training-clocks';
@@ -74,7 +75,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
   /** Always through get-ready: with 0 s the drill begins at the first tick. */
   protected beginRun(): void {
     this._clocks.phase.reset();
-    const remaining = Duration.fromSeconds(this.state.config.prepareSeconds);
+    const remaining = Duration.ofSeconds(this.state.config.prepareSeconds);
     this.publish(this.state.copyWith({ phase: ReactionPhase.prepare, remaining }));
   }
 
@@ -102,26 +103,58 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     return this._clocks.trainingTime;
   }
 
+  protected runElapsed(): Duration {
+    if (this.state.phase === ReactionPhase.prepare) return this._clocks.phase.elapsed;
+    return Duration.plus(this._prepare(), this._clocks.trainingTime);
+  }
+
+  protected positionAt(elapsed: Duration): ReactionState {
+    const state = this.state;
+    this.clearRun();
+    const length = Duration.ofSeconds(state.config.durationSeconds);
+    if (elapsed < this._prepare()) {
+      this._clocks.phase.reset(elapsed);
+      const remaining = Duration.minus(this._prepare(), elapsed);
+      return state.copyWith({ phase: ReactionPhase.prepare, remaining, isRunning: false });
+    }
+    const drilled = Duration.min(Duration.minus(elapsed, this._prepare()), length);
+    this._clocks.phase.reset(drilled);
+    this._clocks.training.reset(drilled);
+    const remaining = Duration.minus(length, drilled);
+    return state.copyWith({ phase: ReactionPhase.running, remaining, isRunning: false });
+  }
+
+  protected runSpan(config: ReactionConfig): RunSpan {
+    const prepare = Duration.ofSeconds(config.prepareSeconds);
+    return { prepare, end: Duration.plus(prepare, Duration.ofSeconds(config.durationSeconds)) };
+  }
+
   protected tick(): void {
     const state = this.state;
     const { prepareSeconds, durationSeconds } = state.config;
     if (state.phase === ReactionPhase.prepare) {
-      const remaining = Duration.fromSeconds(prepareSeconds) - this._clocks.phase.elapsed;
+      const remaining = Duration.minus(
+        Duration.ofSeconds(prepareSeconds),
+        this._clocks.phase.elapsed,
+      );
       if (remaining > 0) {
-        this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+        this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
           isPrepare: true,
           prepareSeconds,
         });
         this.publish(state.copyWith({ remaining }));
       } else {
         // The drill keeps no seconds: with 0 s of get-ready it begins at the first tick.
-        this.handOff(this._clocks.phase, 0, () => this._beginDrill());
+        this.handOff(this._clocks.phase, Duration.ZERO, () => this._beginDrill());
         this._scheduleNextCue();
       }
       return;
     }
     // The drill's only sounds are the reaction clock and the cues.
-    const remaining = Duration.fromSeconds(durationSeconds) - this._clocks.phase.elapsed;
+    const remaining = Duration.minus(
+      Duration.ofSeconds(durationSeconds),
+      this._clocks.phase.elapsed,
+    );
     if (remaining > 0) {
       this.publish(state.copyWith({ remaining }));
       return;
@@ -129,8 +162,16 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     const training = this._clocks.trainingTime;
     this.stopTicker();
     this.haltRun();
-    const done = state.copyWith({ phase: ReactionPhase.done, remaining: 0, isRunning: false });
+    const done = state.copyWith({
+      phase: ReactionPhase.done,
+      remaining: Duration.ZERO,
+      isRunning: false,
+    });
     this.completeTraining(done, training, ReactionPhase.running);
+  }
+
+  private _prepare(): Duration {
+    return Duration.ofSeconds(this.state.config.prepareSeconds);
   }
 
   private _beginDrill(): void {
@@ -139,7 +180,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     this.sounds.startReactionClock();
     this.sounds.announceGo();
     this.sounds.vibrate('short');
-    const remaining = Duration.fromSeconds(this.state.config.durationSeconds);
+    const remaining = Duration.ofSeconds(this.state.config.durationSeconds);
     this.publish(this.state.copyWith({ phase: ReactionPhase.running, remaining }));
   }
 

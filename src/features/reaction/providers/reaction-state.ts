@@ -1,4 +1,4 @@
-import type { Duration } from '../../../core/utils/duration';
+import { Duration } from '../../../core/utils/duration';
 import type { ReactionColor, ReactionDirection } from '../../../shared/services/reaction-cues';
 
 import type { ReactionConfig } from './reaction-config';
@@ -35,7 +35,7 @@ export class ReactionState {
   ) {}
 
   static idle(config: ReactionConfig): ReactionState {
-    return new ReactionState('idle', config, 0, null, null, false);
+    return new ReactionState('idle', config, Duration.ZERO, null, null, false);
   }
 
   /** Replaces the given fields; the configuration stays. */

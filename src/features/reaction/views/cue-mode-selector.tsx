@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import type { ReactionCueMode } from '../../../shared/services/reaction-cues';
+import { DecorativeIcon } from '../../../shared/widgets/layout/decorative-icon';
 import { TivaroSwitch } from '../../../shared/widgets/layout/tivaro-switch';
 
 const MODES: readonly { mode: ReactionCueMode; title: string; detail: string }[] = [
@@ -54,10 +54,10 @@ export function CueModeSelector({
                 <Text style={listItem.titleStyle}>{title}</Text>
                 <Text style={listItem.subtitleStyle}>{detail}</Text>
               </View>
-              <MaterialCommunityIcons
+              <DecorativeIcon
                 name={selected ? 'check-circle' : 'circle-outline'}
                 size={24}
-                color={selected ? colors.primary : colors.onSurfaceVariant}
+                color={selected ? colors.accent : colors.onSurfaceVariant}
                 testID={`reaction.config.cueMode.${mode}.${selected ? 'selected' : 'unselected'}`}
               />
             </Pressable>

@@ -55,7 +55,7 @@ function cueColor(state: ReactionState): string | undefined {
 function reactionProgress(state: ReactionState): number {
   const { prepareSeconds, durationSeconds } = state.config;
   const lengthMs = (state.phase === 'prepare' ? prepareSeconds : durationSeconds) * 1000;
-  return lengthMs > 0 ? Duration.inMillis(state.remaining) / lengthMs : 0;
+  return lengthMs > 0 ? Duration.toMs(state.remaining) / lengthMs : 0;
 }
 
 /** The main button is all the page around the ring and the remaining time shows of the record. */

@@ -11,6 +11,7 @@ import {
   renderTrainingScreen,
   tap,
 } from '../../../../test/training-screen-harness';
+import { buildTheme } from '../../../core/theme/build-theme';
 import { ReactionConfig } from '../providers/reaction-config';
 import { ReactionNotifier, reactionProvider } from '../providers/reaction-notifier';
 
@@ -20,8 +21,7 @@ function renderReaction(config?: Partial<ReactionConfig>) {
   return renderTrainingScreen(
     <ReactionScreen />,
     reactionProvider,
-    (fakes) =>
-      new ReactionNotifier({ sounds: fakes.cues, clock: fakes.clock.now, random: lowestDraws }),
+    (fakes) => new ReactionNotifier({ clock: fakes.clock.now, random: lowestDraws }),
     {
       configure: config && ((engine) => engine.setConfig(ReactionConfig.defaults.copyWith(config))),
     },
@@ -42,7 +42,11 @@ describe('Reaction configuration page', () => {
     expect(byId('summary.detail')).toHaveTextContent('Direction cues · 3m', { exact: true });
     expect(byId('reaction.config.duration.value')).toHaveTextContent('3m');
     expect(byId('reaction.config.interval.value')).toHaveTextContent('2s – 5s');
-    expect(byId('reaction.config.cueMode.direction.selected')).toBeTruthy();
+    expect(
+      screen.getByTestId('reaction.config.cueMode.direction.selected', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 
   it('keeps the interval picker within 2 ≤ min < max ≤ 60', async () => {
@@ -80,10 +84,29 @@ describe('Reaction configuration page', () => {
     expect(byId('reaction.config.playColorSound')).toBeChecked();
     await tap('reaction.config.cueMode.color');
     expect(byId('summary.detail')).toHaveTextContent('Color cues · 3m');
-    expect(byId('reaction.config.cueMode.color.selected')).toBeTruthy();
+    expect(
+      screen.getByTestId('reaction.config.cueMode.color.selected', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(byId('reaction.config.playColorSound')).toBeEnabled();
     await tap('reaction.config.playColorSound');
     expect(h.state().config).toMatchObject({ cueMode: 'color', playColorSound: false });
+  });
+
+  it('draws the colour-sound switch grey while it cannot be used, on or not', async () => {
+    await renderReaction();
+    const look = buildTheme('dark', 2).components.switch;
+    const track = () =>
+      screen.getByTestId('reaction.config.playColorSound.switch', { includeHiddenElements: true });
+    const thumb = () =>
+      screen.getByTestId('reaction.config.playColorSound.switch.thumb', {
+        includeHiddenElements: true,
+      });
+    expect(byId('reaction.config.playColorSound')).toBeChecked();
+    expect(track()).toHaveStyle({ backgroundColor: look.trackDisabled });
+    expect(thumb()).toHaveStyle({ backgroundColor: look.thumbOnDisabled });
+    await tap('reaction.config.cueMode.color');
+    expect(track()).toHaveStyle({ backgroundColor: look.trackOn });
+    expect(thumb()).toHaveStyle({ backgroundColor: look.thumbOn });
   });
 
   it('reads "Direction cues · 0s" with no duration, and the drill ends at once', async () => {

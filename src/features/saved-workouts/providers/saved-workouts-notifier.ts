@@ -1,6 +1,7 @@
 import { AsyncValue, Notifier, notifierProvider, type NotifierEntry } from '../../../core/registry';
 import { systemClock, type WallClock } from '../../../data/clock';
 import { randomUuid } from '../../../platform/random-uuid';
+import { SerialQueue } from '../../../platform/serial-queue';
 import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 import {
@@ -35,7 +36,7 @@ export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
   private readonly _clock: WallClock;
   private readonly _newId: () => string;
   private _loaded = false;
-  private _queue: Promise<unknown> = Promise.resolve();
+  private readonly _queue = new SerialQueue();
 
   constructor(
     private readonly _kind: WorkoutKind<C>,
@@ -49,7 +50,7 @@ export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
   protected build(): SavedWorkoutsState<C> {
     // An unreadable store shows an empty list; the first change reads it again before writing,
     // so that what could not be read is not overwritten.
-    this._queue = this._load().catch(() => this.publish(AsyncValue.data([])));
+    void this._queue.add(() => this._load().catch(() => this.publish(AsyncValue.data([]))));
     return AsyncValue.loading();
   }
 
@@ -114,12 +115,10 @@ export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
 
   /** Runs `change` after those before it; `unread` is its outcome when the store stays unreadable. */
   private _serially<T>(change: () => Promise<T>, unread: T): Promise<T> {
-    const run = this._queue.then(async () => {
+    return this._queue.add(async () => {
       if (!this._loaded && !(await this._loadAgain())) return unread;
       return change();
     });
-    this._queue = run.catch(() => undefined);
-    return run;
   }
 
   private async _loadAgain(): Promise<boolean> {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
+import { DialogCancelButton } from '../../../shared/widgets/layout/dialog-cancel-button';
 import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
 import { TivaroTextField } from '../../../shared/widgets/layout/tivaro-text-field';
 import { NAME_MAX_LENGTH, nameProblem } from '../services/workout-name';
@@ -77,9 +78,7 @@ export function SaveWorkoutForm({
         {problem ?? ''}
       </HelperText>
       <View style={styles.actions}>
-        <Button mode="text" onPress={() => setName(null)} testID="savedWorkouts.cancel">
-          Cancel
-        </Button>
+        <DialogCancelButton onPress={() => setName(null)} testID="savedWorkouts.cancel" />
         <TivaroButton
           mode="contained"
           onPress={() => void save()}
@@ -96,5 +95,6 @@ export function SaveWorkoutForm({
 const styles = StyleSheet.create({
   open: { marginTop: 8, alignSelf: 'center' },
   form: { marginTop: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // Centred across: the text button is lower than the filled one, and would sit at its top.
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
 });

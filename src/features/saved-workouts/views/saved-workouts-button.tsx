@@ -1,8 +1,10 @@
-import { Appbar, Portal, Tooltip } from 'react-native-paper';
+import { Appbar, Portal } from 'react-native-paper';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { useFloatingSnackBar } from '../../../shared/widgets/layout/floating-snack-bar';
+import { TivaroTooltip } from '../../../shared/widgets/layout/tivaro-tooltip';
 import { showTivaroBottomSheet } from '../../../shared/widgets/sheets/show-tivaro-bottom-sheet';
 import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
 import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
@@ -22,6 +24,8 @@ export function SavedWorkoutsButton<C>({ saved }: { saved: SavedWorkouts<C> }) {
   const { components } = useTivaroTheme();
   const running = useWatch(saved.kind.engine, isRunning);
   const { show, snackBar } = useFloatingSnackBar('savedWorkouts.snackBar');
+  // The tab page's insets count the navigation bar; the portal's, at the root, do not.
+  const pageInsets = useSafeAreaInsets();
 
   const open = async () => {
     let sheet: Awaited<ReturnType<typeof loadSheet>>;
@@ -39,7 +43,7 @@ export function SavedWorkoutsButton<C>({ saved }: { saved: SavedWorkouts<C> }) {
 
   return (
     <>
-      <Tooltip title="Saved workouts">
+      <TivaroTooltip title="Saved workouts">
         <Appbar.Action
           icon="bookmark-multiple-outline"
           color={components.appBar.foregroundColor}
@@ -48,8 +52,12 @@ export function SavedWorkoutsButton<C>({ saved }: { saved: SavedWorkouts<C> }) {
           accessibilityLabel="Saved workouts"
           testID={`${saved.kind.mode}.config.savedWorkouts`}
         />
-      </Tooltip>
-      <Portal>{snackBar}</Portal>
+      </TivaroTooltip>
+      <Portal>
+        <SafeAreaInsetsContext.Provider value={pageInsets}>
+          {snackBar}
+        </SafeAreaInsetsContext.Provider>
+      </Portal>
     </>
   );
 }

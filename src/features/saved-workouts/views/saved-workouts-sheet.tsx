@@ -1,16 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useContainer, useWatch } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import type { SnackBarAction } from '../../../shared/widgets/layout/floating-snack-bar';
+import { DecorativeIcon } from '../../../shared/widgets/layout/decorative-icon';
+import { undoAction, type SnackBarAction } from '../../../shared/widgets/layout/floating-snack-bar';
 import { SwipeGroup } from '../../../shared/widgets/swipe/swipe-group';
 import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
 import { MAX_SAVED_WORKOUTS, type SavedWorkout } from '../services/saved-workouts-document';
 
-import { ReplaceWorkoutDialog } from './replace-workout-dialog';
+import { ReplaceWorkoutDialog, type NameClash } from './replace-workout-dialog';
 import { SaveWorkoutForm } from './save-workout-form';
 import { SavedWorkoutRow } from './saved-workout-row';
 
@@ -27,7 +27,7 @@ function EmptyState() {
   const { colors } = useTivaroTheme();
   return (
     <View style={styles.empty} testID="savedWorkouts.empty">
-      <MaterialCommunityIcons name="bookmark-outline" size={48} color={colors.onSurfaceVariant} />
+      <DecorativeIcon name="bookmark-outline" size={48} color={colors.onSurfaceVariant} />
       <Text variant="titleMedium" style={styles.emptyHeading}>
         No saved workouts yet.
       </Text>
@@ -39,7 +39,7 @@ function EmptyState() {
 }
 
 interface PendingReplace {
-  readonly name: string;
+  readonly clash: NameClash;
   readonly answer: (replace: boolean) => void;
 }
 
@@ -63,17 +63,21 @@ export function SavedWorkoutsSheet<C>({ saved, close, notify }: SavedWorkoutsShe
 
   const remove = async (workout: SavedWorkout<C>) => {
     if (await store().delete(workout.id)) {
-      notify('Workout deleted.', { label: 'Undo', onPress: () => void undo(workout) });
+      notify(
+        'Workout deleted.',
+        undoAction(() => void undo(workout)),
+      );
     } else {
       notify('Could not delete this workout.');
     }
   };
 
-  const confirmReplace = (name: string) =>
-    new Promise<boolean>((answer) => setPendingReplace({ name, answer }));
+  const confirmReplace = (clash: NameClash) =>
+    new Promise<boolean>((answer) => setPendingReplace({ clash, answer }));
 
   const save = async (name: string): Promise<boolean> => {
-    if (store().named(name) && !(await confirmReplace(name))) return false;
+    const clashing = store().named(name);
+    if (clashing && !(await confirmReplace({ saved: clashing.name, asked: name }))) return false;
     switch (await store().save(name, currentConfig())) {
       case 'full':
         notify(`You can keep ${MAX_SAVED_WORKOUTS} saved workouts. Delete one to save another.`);
@@ -109,7 +113,7 @@ export function SavedWorkoutsSheet<C>({ saved, close, notify }: SavedWorkoutsShe
       <View testID="savedWorkouts.list">{rows()}</View>
       <SaveWorkoutForm defaultName={() => saved.kind.defaultName(currentConfig())} onSave={save} />
       <ReplaceWorkoutDialog
-        name={pendingReplace?.name ?? null}
+        clash={pendingReplace?.clash ?? null}
         onAnswer={(replace) => {
           pendingReplace?.answer(replace);
           setPendingReplace(null);

@@ -1,3 +1,4 @@
+import { STORED_SETTINGS } from '../../../core/config/stored-settings';
 import { AsyncValue, Notifier, notifierProvider } from '../../../core/registry';
 import type { KeyValueStore } from '../../../platform/key-value-store';
 import { analyticsConsentPromptProvider } from '../../../shared/services/analytics-consent-prompt';
@@ -5,17 +6,6 @@ import { analyticsServiceProvider } from '../../../shared/services/analytics-ser
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 
 import { SettingsState, type SettingsFields } from './settings-state';
-
-/** The stored key of each setting; the same names go into "settings_changed". */
-const KEYS = {
-  audioAssist: 'audio_assist',
-  tickSound: 'tick_sound',
-  vibration: 'vibration',
-  voicePrefix: 'voice_prefix',
-  themeIndex: 'theme_index',
-  themeModeIndex: 'theme_mode_index',
-  analyticsEnabled: 'analytics_enabled',
-} as const satisfies Record<keyof SettingsFields, string>;
 
 const THEME_COUNT = 3;
 
@@ -34,16 +24,17 @@ function write(store: KeyValueStore, key: string, value: SettingValue): Promise<
 
 async function readSettings(store: KeyValueStore): Promise<SettingsState> {
   const defaults = SettingsState.defaults;
-  const themeIndex = (await store.getInt(KEYS.themeIndex)) ?? defaults.themeIndex;
+  const key = (field: keyof SettingsFields) => STORED_SETTINGS[field].key;
+  const themeIndex = (await store.getInt(key('themeIndex'))) ?? defaults.themeIndex;
   return new SettingsState({
-    audioAssist: (await store.getBool(KEYS.audioAssist)) ?? defaults.audioAssist,
-    tickSound: (await store.getBool(KEYS.tickSound)) ?? defaults.tickSound,
-    vibration: (await store.getBool(KEYS.vibration)) ?? defaults.vibration,
-    voicePrefix: (await store.getText(KEYS.voicePrefix)) ?? defaults.voicePrefix,
+    audioAssist: (await store.getBool(key('audioAssist'))) ?? defaults.audioAssist,
+    tickSound: (await store.getBool(key('tickSound'))) ?? defaults.tickSound,
+    vibration: (await store.getBool(key('vibration'))) ?? defaults.vibration,
+    voicePrefix: (await store.getText(key('voicePrefix'))) ?? defaults.voicePrefix,
     themeIndex: Math.min(Math.max(themeIndex, 0), THEME_COUNT - 1),
     // Kept as stored: the app root decides what an unknown mode means.
-    themeModeIndex: (await store.getInt(KEYS.themeModeIndex)) ?? defaults.themeModeIndex,
-    analyticsEnabled: (await store.getBool(KEYS.analyticsEnabled)) ?? defaults.analyticsEnabled,
+    themeModeIndex: (await store.getInt(key('themeModeIndex'))) ?? defaults.themeModeIndex,
+    analyticsEnabled: (await store.getBool(key('analyticsEnabled'))) ?? defaults.analyticsEnabled,
   });
 }
 
@@ -103,7 +94,7 @@ export class SettingsNotifier extends Notifier<AsyncValue<SettingsState>> {
     afterPublish?: () => void,
   ): Promise<void> {
     const oldValue = this._loaded()[field];
-    const key = KEYS[field];
+    const key = STORED_SETTINGS[field].key;
     await write(await this.ref.read(keyValueStoreProvider), key, value);
     // The record of now, not of the start: a setter of another field may have finished meanwhile.
     this.publish(AsyncValue.data(this._loaded().copyWith({ [field]: value })));

@@ -1,8 +1,8 @@
-import type { TickSoundService } from '../../../shared/services/tick-sound-service';
+import type { CueService } from '../../../shared/services/cue-service';
 import type { SettingsNotifier } from '../providers/settings-notifier';
 
 /** What the page asks of the cue sounds after a sound setting changed. */
-export type SoundSettingsCues = Pick<TickSoundService, 'reloadSettings' | 'previewVoice'>;
+export type SoundSettingsCues = Pick<CueService, 'reloadSettings' | 'previewVoice'>;
 
 export type SettingsSetters = Pick<
   SettingsNotifier,

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { DecorativeIcon } from '../../../shared/widgets/layout/decorative-icon';
 
 import { SettingsRow } from './settings-row';
 
@@ -39,12 +39,7 @@ export function SettingsChoiceRow({
       ) : null}
       <Text style={[listItem.titleStyle, styles.label]}>{label}</Text>
       {chosen ? (
-        <MaterialCommunityIcons
-          name="check"
-          size={24}
-          color={colors.primary}
-          testID={`${testID}.check`}
-        />
+        <DecorativeIcon name="check" size={24} color={colors.accent} testID={`${testID}.check`} />
       ) : null}
     </SettingsRow>
   );

@@ -44,7 +44,7 @@ const isOn = (testID: string) =>
 
 const checkedRows = () =>
   screen
-    .queryAllByTestId(/\.check$/)
+    .queryAllByTestId(/\.check$/, { includeHiddenElements: true })
     .map((check) => (check.props.testID as string).replace(/\.check$/, ''));
 
 describe('SettingsPage states', () => {

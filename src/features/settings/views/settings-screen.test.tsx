@@ -6,6 +6,7 @@ import { RecordingSoundSettingsCues } from '../../../../test/recording-sound-set
 import { renderPage } from '../../../../test/render-page';
 import { overrideWithValue } from '../../../core/registry';
 import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
+import { cueServiceProvider } from '../../../shared/services/cue-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
 
 import { SettingsScreen } from './settings-screen';
@@ -15,8 +16,9 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
 async function renderSettings(store = new MemoryKeyValueStore()) {
   const cues = new RecordingSoundSettingsCues();
   cues.previewHangs = true;
-  const view = await renderPage(() => <SettingsScreen cues={cues} />, {
+  const view = await renderPage(() => <SettingsScreen />, {
     overrides: [
+      overrideWithValue(cueServiceProvider, cues),
       overrideWithValue(keyValueStoreProvider, Promise.resolve(store)),
       overrideWithValue(analyticsServiceProvider, new RecordingAnalyticsService()),
     ],
@@ -48,15 +50,21 @@ describe('SettingsScreen', () => {
     const { cues } = await renderSettings(new MemoryKeyValueStore({ voice_prefix: 'Morvela' }));
     await tap('settings.voice.Morvela');
     expect(cues.log.names()).toEqual(['reloadSettings', 'previewVoice']);
-    expect(screen.getByTestId('settings.voice.Morvela.check')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('settings.voice.Morvela.check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('moves the check mark once the new palette is stored', async () => {
     const { store } = await renderSettings();
     await tap('settings.palette.volt');
     expect(store.snapshot().theme_index).toBe(1);
-    expect(screen.getByTestId('settings.palette.volt.check')).toBeOnTheScreen();
-    expect(screen.queryByTestId('settings.palette.crimson.check')).toBeNull();
+    expect(
+      screen.getByTestId('settings.palette.volt.check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('settings.palette.crimson.check', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it.each([
@@ -65,7 +73,9 @@ describe('SettingsScreen', () => {
     [1, 'light'],
   ])('with theme mode %i stored marks the mode in use, %s', async (stored, shown) => {
     await renderSettings(new MemoryKeyValueStore({ theme_mode_index: stored }));
-    const checked = screen.queryAllByTestId(/^settings\.theme\.\w+\.check$/);
+    const checked = screen.queryAllByTestId(/^settings\.theme\.\w+\.check$/, {
+      includeHiddenElements: true,
+    });
     expect(checked.map((check) => check.props.testID)).toEqual([`settings.theme.${shown}.check`]);
   });
 
@@ -78,7 +88,9 @@ describe('SettingsScreen', () => {
     store.failReads(false);
     await tap('settings.retry');
 
-    expect(screen.getByTestId('settings.theme.light.check')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('settings.theme.light.check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await tap('settings.theme.dark');
     expect(store.snapshot().theme_mode_index).toBe(2);
   });

@@ -5,12 +5,12 @@ import { Duration } from '../../../core/utils/duration';
 
 import { StopwatchNotifier, stopwatchProvider } from './stopwatch-notifier';
 
-const seconds = Duration.fromSeconds;
+const seconds = Duration.ofSeconds;
 
 function stopwatch(store = new MemoryKeyValueStore()) {
   return trainingHarness(
     stopwatchProvider,
-    (fakes) => new StopwatchNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
+    (fakes) => new StopwatchNotifier({ clock: fakes.clock.now }),
     store,
   );
 }
@@ -46,7 +46,7 @@ describe('StopwatchNotifier', () => {
     await advanceSeconds(2, (second) => {
       expect(h.state()).toMatchObject({
         phase: 'prepare',
-        remaining: Duration.fromMillis(2800 - second * 1000),
+        remaining: Duration.ofMs(2800 - second * 1000),
       });
     });
     await advance(800);
@@ -104,7 +104,7 @@ describe('StopwatchNotifier', () => {
         isRunning: false,
       });
       expect(h.recorder.finishes).toEqual([
-        { training: Duration.fromMillis(ms), completed: true, mode: 'stopwatch', figures: {} },
+        { training: Duration.ofMs(ms), completed: true, mode: 'stopwatch', figures: {} },
       ]);
       expect(h.analytics.propertiesOf('training_reset')).toEqual([
         { mode: 'stopwatch', completed: true, saved_to_history: saved, phase: 'running' },

@@ -1,4 +1,4 @@
-import type { Duration } from '../../../core/utils/duration';
+import { Duration } from '../../../core/utils/duration';
 
 import type { StopwatchConfig } from './stopwatch-config';
 
@@ -31,7 +31,7 @@ export class StopwatchState implements StopwatchConfig {
   ) {}
 
   static idle(config: StopwatchConfig): StopwatchState {
-    return new StopwatchState('idle', config.prepareSeconds, 0, 0, false);
+    return new StopwatchState('idle', config.prepareSeconds, Duration.ZERO, Duration.ZERO, false);
   }
 
   /** Replaces the given fields; the configuration stays. */

@@ -29,7 +29,7 @@ function stopwatchRing(state: StopwatchState): TimerRingReading {
   const prepareMs = state.prepareSeconds * 1000;
   return {
     progress:
-      isPrepare && state.prepareSeconds >= 1 ? Duration.inMillis(state.remaining) / prepareMs : 0,
+      isPrepare && state.prepareSeconds >= 1 ? Duration.toMs(state.remaining) / prepareMs : 0,
     timeText: isPrepare ? formatCountDown(state.remaining) : formatDuration(state.elapsed),
     phase: isPrepare ? 'prepare' : state.isRunning ? 'work' : 'idle',
     label: isPrepare ? 'GET READY' : 'ELAPSED',

@@ -18,7 +18,7 @@ function renderStopwatch() {
   return renderTrainingScreen(
     <StopwatchScreen />,
     stopwatchProvider,
-    (fakes) => new StopwatchNotifier({ sounds: fakes.cues, clock: fakes.clock.now }),
+    (fakes) => new StopwatchNotifier({ clock: fakes.clock.now }),
   );
 }
 

@@ -9,13 +9,12 @@ import { Stopwatch } from '../../../shared/training/stopwatch';
 import { TabataConfig, type TabataConfigFields } from './tabata-config';
 import { TabataNotifier, tabataProvider } from './tabata-notifier';
 
-const seconds = Duration.fromSeconds;
+const seconds = Duration.ofSeconds;
 
 function tabata(random: RandomSource = lowestDraws, store = new MemoryKeyValueStore()) {
   return trainingHarness(
     tabataProvider,
-    (fakes) =>
-      new TabataNotifier({ sounds: fakes.cues, stopwatch: new Stopwatch(fakes.clock.now), random }),
+    (fakes) => new TabataNotifier({ stopwatch: new Stopwatch(fakes.clock.now), random }),
     store,
   );
 }

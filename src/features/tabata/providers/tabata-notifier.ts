@@ -7,6 +7,7 @@ import {
   FixedPhaseEndsEngine,
   type FixedPhaseEndsOptions,
 } from '../../../shared/training/fixed-phase-ends-engine';
+import type { RunSpan } from '../../../shared/training/interrupted-run';
 
 import { tabataConfigSchema, type TabataConfig } from './tabata-config';
 import { TabataPhase, TabataState } from './tabata-state';
@@ -71,6 +72,38 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
     return this._figures(state.config, this._completedRounds(state));
   }
 
+  protected positionAt(elapsed: Duration): TabataState {
+    this.clearRun();
+    this.stopwatch.stop();
+    this.stopwatch.reset(elapsed);
+    const config = this.state.config;
+    let state = TabataState.idle(config).copyWith({ phase: TabataPhase.prepare });
+    let end = this._durationOf(TabataPhase.prepare, config);
+    while (elapsed >= end) {
+      const next = this._nextPhase(state);
+      // At or past the end, the run stands at the close of its last work interval.
+      if (next.phase === TabataPhase.done) break;
+      state = next;
+      end = Duration.plus(end, this._durationOf(next.phase, config));
+    }
+    this.phaseEnd = end;
+    return state.copyWith({
+      remaining: Duration.max(Duration.ZERO, Duration.minus(end, elapsed)),
+      isRunning: false,
+    });
+  }
+
+  /** The run ends with the last work interval: no rest after it. */
+  protected runSpan(config: TabataConfig): RunSpan {
+    const prepare = Duration.ofSeconds(config.prepareSeconds);
+    const intervals = config.totalRounds;
+    const seconds =
+      intervals * config.workSeconds +
+      (intervals - 1) * config.restSeconds +
+      (config.cycles - 1) * config.restBetweenCyclesSeconds;
+    return { prepare, end: Duration.plus(prepare, Duration.ofSeconds(seconds)) };
+  }
+
   protected tick(): void {
     const elapsed = this.stopwatch.elapsed;
     const oldEnd = this.phaseEnd;
@@ -79,28 +112,27 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
       if (state.phase === TabataPhase.prepare) this.openSession();
       state = this._nextPhase(state);
       if (state.phase === TabataPhase.done) {
-        this._finishTraining(state, elapsed - this.phaseEnd);
+        this._finishTraining(state, Duration.minus(elapsed, this.phaseEnd));
         return;
       }
       // Zero-length phases, and any a late tick has missed, pass here unpublished and unannounced.
-      this.phaseEnd += this._durationOf(state.phase, state.config);
+      this.phaseEnd = Duration.plus(this.phaseEnd, this._durationOf(state.phase, state.config));
     }
-    this.publish(state.copyWith({ remaining: this.phaseEnd - elapsed }));
+    this.publish(state.copyWith({ remaining: Duration.minus(this.phaseEnd, elapsed) }));
     const crossed = elapsed >= oldEnd;
     if (this.holdsSoundsFor(crossed)) return;
-    const remaining = this.phaseEnd - elapsed;
+    const remaining = Duration.minus(this.phaseEnd, elapsed);
     if (!crossed) {
-      this.sounds.tickIfNewSecond(Duration.inMillis(remaining), {
+      this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
         isPrepare: state.phase === TabataPhase.prepare,
         prepareSeconds: state.config.prepareSeconds,
-        phaseTotalSeconds: Duration.inSeconds(this._durationOf(state.phase, state.config)),
-        nextPhase:
-          remaining <= Duration.fromMillis(CUE_LEAD_MS) ? this._following(state) : undefined,
+        phaseTotalSeconds: Duration.toSeconds(this._durationOf(state.phase, state.config)),
+        nextPhase: remaining <= Duration.ofMs(CUE_LEAD_MS) ? this._following(state) : undefined,
       });
     } else {
       this._keepGoingTimer.cancel();
-      const began = this.phaseEnd - this._durationOf(state.phase, state.config);
-      this._announcePhase(this.state, (began - elapsed) / 1000);
+      const began = Duration.minus(this.phaseEnd, this._durationOf(state.phase, state.config));
+      this._announcePhase(this.state, Duration.toFractionalMs(Duration.minus(began, elapsed)));
     }
   }
 
@@ -111,7 +143,7 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
       next = this._nextPhase(next);
     }
     if (next.phase === TabataPhase.done) return { totalSeconds: 0, word: 'done' };
-    const totalSeconds = Duration.inSeconds(this._durationOf(next.phase, next.config));
+    const totalSeconds = Duration.toSeconds(this._durationOf(next.phase, next.config));
     if (next.phase !== TabataPhase.work) return { totalSeconds, word: 'rest' };
     return { totalSeconds, word: next.workNumber === 1 ? 'go' : undefined };
   }
@@ -119,15 +151,15 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
   private _durationOf(phase: TabataPhase, config: TabataConfig): Duration {
     switch (phase) {
       case TabataPhase.prepare:
-        return Duration.fromSeconds(config.prepareSeconds);
+        return Duration.ofSeconds(config.prepareSeconds);
       case TabataPhase.work:
-        return Duration.fromSeconds(config.workSeconds);
+        return Duration.ofSeconds(config.workSeconds);
       case TabataPhase.rest:
-        return Duration.fromSeconds(config.restSeconds);
+        return Duration.ofSeconds(config.restSeconds);
       case TabataPhase.restBetweenCycles:
-        return Duration.fromSeconds(config.restBetweenCyclesSeconds);
+        return Duration.ofSeconds(config.restBetweenCyclesSeconds);
       default:
-        return 0;
+        return Duration.ZERO;
     }
   }
 
@@ -139,7 +171,11 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
         return state.copyWith({ phase: TabataPhase.work, currentRound: 1 });
       case TabataPhase.work:
         if (state.currentRound === rounds && state.currentCycle === cycles) {
-          return state.copyWith({ phase: TabataPhase.done, isRunning: false, remaining: 0 });
+          return state.copyWith({
+            phase: TabataPhase.done,
+            isRunning: false,
+            remaining: Duration.ZERO,
+          });
         }
         return state.copyWith({ phase: TabataPhase.rest });
       case TabataPhase.rest:
@@ -189,13 +225,14 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
     const low = Math.trunc(workSeconds * 1000 * KEEP_GOING_FROM);
     const high = Math.trunc(workSeconds * 1000 * KEEP_GOING_UNTIL);
     const span = Math.min(MAX_KEEP_GOING_SPAN_MS, Math.max(1, high - low));
-    const offset = Duration.fromMillis(low + this.random.nextInt(span));
-    const intoWork = Duration.fromSeconds(workSeconds) - this.state.remaining;
-    const delay = offset - intoWork;
+    const offset = Duration.ofMs(low + this.random.nextInt(span));
+    const intoWork = Duration.minus(Duration.ofSeconds(workSeconds), this.state.remaining);
+    const delay = Duration.minus(offset, intoWork);
     if (delay <= 0) return;
-    this.announceAhead(this._keepGoingTimer, this.stopwatch, delay / 1000, (inMs) => {
+    const delayMs = Duration.toFractionalMs(delay);
+    this.announceAhead(this._keepGoingTimer, this.stopwatch, delayMs, (inMs) => {
       const state = this.state;
-      const due = this.stopwatch.elapsed + Duration.fromMillis(inMs);
+      const due = Duration.plus(this.stopwatch.elapsed, Duration.ofMs(inMs));
       const stillInWork = state.phase === TabataPhase.work && due < this.phaseEnd;
       if (state.isRunning && stillInWork) this.sounds.announceKeepGoing(inMs);
     });
@@ -206,7 +243,8 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
     const earlierCycles = (state.currentCycle - 1) * rounds;
     switch (state.phase) {
       case TabataPhase.work:
-        return earlierCycles + state.currentRound - 1;
+        // A work interval with nothing left is done: a run saved at its end.
+        return earlierCycles + state.currentRound - (state.remaining > 0 ? 1 : 0);
       case TabataPhase.rest:
         return earlierCycles + state.currentRound;
       case TabataPhase.restBetweenCycles:
@@ -225,7 +263,7 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
     this.stopTicker();
     this._keepGoingTimer.cancel();
     const config = done.config;
-    const planned = this.phaseEnd - Duration.fromSeconds(config.prepareSeconds);
+    const planned = Duration.minus(this.phaseEnd, Duration.ofSeconds(config.prepareSeconds));
     this.completeTraining(
       done,
       planned,

@@ -1,4 +1,4 @@
-import type { Duration } from '../../../core/utils/duration';
+import { Duration } from '../../../core/utils/duration';
 
 import type { TabataConfig } from './tabata-config';
 
@@ -35,7 +35,7 @@ export class TabataState {
   ) {}
 
   static idle(config: TabataConfig): TabataState {
-    return new TabataState('idle', 1, 1, 0, false, config);
+    return new TabataState('idle', 1, 1, Duration.ZERO, false, config);
   }
 
   /** Replaces the given fields; the configuration stays. */

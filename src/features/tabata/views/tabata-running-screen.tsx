@@ -57,7 +57,7 @@ function phaseSeconds(phase: TabataPhase, config: TabataConfig): number {
 /** The ring empties within each phase; a phase of no length shows an empty ring. */
 function tabataProgress(state: TabataState): number {
   const lengthMs = phaseSeconds(state.phase, state.config) * 1000;
-  return lengthMs > 0 ? Duration.inMillis(state.remaining) / lengthMs : 0;
+  return lengthMs > 0 ? Duration.toMs(state.remaining) / lengthMs : 0;
 }
 
 /** "GET READY · Round 1 of 8", "REST · Round 5 of 8 · Cycle 2 of 3", "Cycle 2 of 3". */

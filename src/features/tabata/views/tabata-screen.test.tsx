@@ -15,6 +15,7 @@ import {
   tap,
 } from '../../../../test/training-screen-harness';
 import { overrideWithValue } from '../../../core/registry';
+import { Duration } from '../../../core/utils/duration';
 import { lockScreenProvider } from '../../../shared/services/lock-screen-provider';
 import { TabataConfig } from '../providers/tabata-config';
 import { TabataNotifier, tabataProvider } from '../providers/tabata-notifier';
@@ -24,12 +25,9 @@ import { TabataRunningScreen } from './tabata-running-screen';
 import { TabataScreen } from './tabata-screen';
 
 function renderTabata(config?: Partial<TabataConfig>) {
-  return renderTrainingScreen(
-    <TabataScreen />,
-    tabataProvider,
-    (fakes) => new TabataNotifier({ sounds: fakes.cues }),
-    { configure: config && ((engine) => engine.setConfig(TabataConfig.defaults.copyWith(config))) },
-  );
+  return renderTrainingScreen(<TabataScreen />, tabataProvider, () => new TabataNotifier(), {
+    configure: config && ((engine) => engine.setConfig(TabataConfig.defaults.copyWith(config))),
+  });
 }
 
 /** Opens the stepper of `tile` and presses minus or plus `times` times. */
@@ -153,7 +151,7 @@ describe('Tabata running page', () => {
 
   it('shows an empty ring in a rest of no length', async () => {
     const config = TabataConfig.defaults.copyWith({ restSeconds: 0 });
-    const state = new TabataState('rest', 2, 1, 0, true, config);
+    const state = new TabataState('rest', 2, 1, Duration.ZERO, true, config);
     await renderWithProviders(
       <TabataRunningScreen
         entry={tabataProvider}

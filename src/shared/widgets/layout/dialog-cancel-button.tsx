@@ -2,7 +2,7 @@ import { Button } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 
-/** A dialog's "Cancel", in the accent: the primary itself reads too dark on a dark dialog. */
+/** A dialog's or a form's "Cancel", in the accent: the primary itself reads too dark on a dark card. */
 export function DialogCancelButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const { colors } = useTivaroTheme();
   return (

@@ -12,6 +12,11 @@ export interface SnackBarAction {
   readonly onPress: () => void;
 }
 
+/** A deletion's way back, offered for the snack bar's four seconds. */
+export function undoAction(onUndo: () => void): SnackBarAction {
+  return { label: 'Undo', onPress: onUndo };
+}
+
 interface Shown {
   readonly id: number;
   readonly text: string;

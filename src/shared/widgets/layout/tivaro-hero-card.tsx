@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { withOpacity } from '../../../core/theme/color';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 
+import { DecorativeIcon } from './decorative-icon';
 import type { TivaroIconName } from './tivaro-icon-name';
 
 /** The welcoming card at the top of a form page. */
@@ -39,7 +39,7 @@ export function TivaroHeroCard({
           },
         ]}
       >
-        <MaterialCommunityIcons name={icon} size={30} color={colors.primary} />
+        <DecorativeIcon name={icon} size={30} color={colors.accent} />
       </View>
       <View style={styles.texts}>
         <Text variant="headlineSmall">{title}</Text>

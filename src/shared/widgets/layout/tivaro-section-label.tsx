@@ -7,7 +7,12 @@ import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 export function TivaroSectionLabel({ text }: { text: string }) {
   const { colors } = useTivaroTheme();
   return (
-    <Text variant="titleMedium" style={[styles.label, { color: colors.onSurfaceVariant }]}>
+    <Text
+      variant="titleMedium"
+      role="heading"
+      aria-level={2}
+      style={[styles.label, { color: colors.onSurfaceVariant }]}
+    >
       {text}
     </Text>
   );

@@ -8,8 +8,6 @@ const TRACK_HEIGHT = 32;
 const THUMB_ON = 24;
 const THUMB_OFF = 16;
 const OUTLINE = 2;
-/** The toolkit's look of a control that cannot be used. */
-const DISABLED_OPACITY = 0.38;
 
 /**
  * A switch that only shows its value: the row around it takes the tap and speaks for it to
@@ -32,6 +30,14 @@ export function TivaroSwitch({
   const thumb = (value ? THUMB_ON : THUMB_OFF) * scale;
   const height = TRACK_HEIGHT * scale;
   const inset = (height - thumb) / 2;
+  const track = disabled ? look.trackDisabled : value ? look.trackOn : look.trackOff;
+  const thumbColor = disabled
+    ? value
+      ? look.thumbOnDisabled
+      : look.thumbOffDisabled
+    : value
+      ? look.thumbOn
+      : look.thumbOff;
   return (
     <View
       aria-hidden
@@ -43,11 +49,11 @@ export function TivaroSwitch({
           width: TRACK_WIDTH * scale,
           height,
           borderRadius: height / 2,
-          backgroundColor: value ? look.trackOn : look.trackOff,
-          // Off, the outline is drawn in the thumb's colour, as the toolkit's switch does.
-          borderColor: value ? look.trackOn : look.thumbOff,
+          backgroundColor: track,
+          // Off, the outline is drawn in the thumb's colour, as the toolkit's switch does; one
+          // that cannot be used has the faint outline of its track.
+          borderColor: value || disabled ? track : thumbColor,
           borderWidth: OUTLINE * scale,
-          opacity: disabled ? DISABLED_OPACITY : 1,
         },
       ]}
     >
@@ -59,7 +65,7 @@ export function TivaroSwitch({
             width: thumb,
             height: thumb,
             borderRadius: thumb / 2,
-            backgroundColor: value ? look.thumbOn : look.thumbOff,
+            backgroundColor: thumbColor,
             // Measured from the outer edge; the border takes its share of the inset.
             [value ? 'right' : 'left']: inset - OUTLINE * scale,
             top: inset - OUTLINE * scale,

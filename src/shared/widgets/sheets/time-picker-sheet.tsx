@@ -39,6 +39,7 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
           items={minutesOffered}
           value={minutes}
           onChange={setMinutes}
+          label="Minutes"
           testID="timePicker.minutes"
         />
         <Text variant="headlineMedium">:</Text>
@@ -46,11 +47,12 @@ export function TimePickerSheet(props: TimePickerSheetProps) {
           items={SECOND_ITEMS}
           value={seconds}
           onChange={setSeconds}
+          label="Seconds"
           testID="timePicker.seconds"
         />
       </View>
       <Text variant="bodyMedium" style={styles.value} testID="timePicker.value">
-        {formatDuration(Duration.fromSeconds(current))}
+        {formatDuration(Duration.ofSeconds(current))}
       </Text>
       <SheetSetButton
         onSet={() => onSelected(current)}

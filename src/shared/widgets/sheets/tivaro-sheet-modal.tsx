@@ -12,6 +12,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { useFocusHold } from '../layout/use-focus-hold';
 
 import type { OpenSheet } from './sheet-types';
 
@@ -72,6 +73,9 @@ export function TivaroSheetModal({ sheet, onClosed }: { sheet: OpenSheet; onClos
     [sheet],
   );
 
+  // The keys stay in the sheet from its rise until it starts down.
+  const focusHold = useFocusHold(!closing, close);
+
   const onDismiss = () => {
     sheet.resolve(undefined);
     onClosed();
@@ -109,7 +113,7 @@ export function TivaroSheetModal({ sheet, onClosed }: { sheet: OpenSheet; onClos
           paddingBottom: 24 + insets.bottom,
         }}
       >
-        {sheet.builder(close)}
+        <View ref={focusHold}>{sheet.builder(close)}</View>
       </BottomSheetScrollView>
     </BottomSheetModal>
   );

@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { withOpacity } from '../../../core/theme/color';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { keepSidewaysDragFromBrowser } from '../../../platform/sideways-drag';
+import { DecorativeIcon } from '../layout/decorative-icon';
 import type { TivaroIconName } from '../layout/tivaro-icon-name';
+import { TivaroTooltip } from '../layout/tivaro-tooltip';
 
 import type { SwipeGroup } from './swipe-group';
 import { SteadyContent, SwipeableRow, type SwipeableMethods } from './swipeable-row';
@@ -19,7 +20,7 @@ function Badge({ icon, testID }: { icon: TivaroIconName; testID: string }) {
   const { colors } = useTivaroTheme();
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.16) }]}>
-      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} testID={testID} />
+      <DecorativeIcon name={icon} size={20} color={colors.accent} testID={testID} />
     </View>
   );
 }
@@ -99,7 +100,7 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
           setFieldWidth(Math.max(0, nativeEvent.layout.width - ACTION_GAP))
         }
       >
-        <Tooltip title={deleteLabel}>
+        <TivaroTooltip title={deleteLabel}>
           <Pressable
             onPress={() => {
               row.close();
@@ -110,9 +111,9 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
             testID={`${id}.delete`}
             style={[styles.action, { width: fieldWidth, backgroundColor: colors.error }]}
           >
-            <MaterialCommunityIcons name="delete-outline" size={24} color={colors.onError} />
+            <DecorativeIcon name="delete-outline" size={24} color={colors.onError} />
           </Pressable>
-        </Tooltip>
+        </TivaroTooltip>
       </View>
     );
   };

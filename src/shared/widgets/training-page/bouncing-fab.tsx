@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { withOpacity } from '../../../core/theme/color';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { USE_NATIVE_DRIVER } from '../../../platform/native-driver';
+import { DecorativeIcon } from '../layout/decorative-icon';
 
 const SIZE = 96;
 
@@ -66,7 +66,7 @@ export function BouncingFab({ onPressed, testID }: { onPressed: () => void; test
           },
         ]}
       >
-        <MaterialCommunityIcons name="play" size={48} color={colors.onPrimary} />
+        <DecorativeIcon name="play" size={48} color={colors.onPrimary} />
       </Pressable>
     </Animated.View>
   );

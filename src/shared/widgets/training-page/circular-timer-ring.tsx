@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   memo,
   useEffect,
@@ -16,6 +15,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { withOpacity } from '../../../core/theme/color';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { USE_NATIVE_DRIVER } from '../../../platform/native-driver';
+import { DecorativeIcon } from '../layout/decorative-icon';
 
 import { FedText } from './fed-text';
 import type { Feed } from './feed';
@@ -267,7 +267,7 @@ function ThumbUpIcon({ color, testID }: { color: string; testID: string }) {
   }, [scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }} testID={testID}>
-      <MaterialCommunityIcons name="thumb-up" size={72} color={color} />
+      <DecorativeIcon name="thumb-up" size={72} color={color} />
     </Animated.View>
   );
 }

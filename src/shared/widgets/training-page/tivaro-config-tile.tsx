@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { DecorativeIcon } from '../layout/decorative-icon';
 import type { TivaroIconName } from '../layout/tivaro-icon-name';
 
 import { TrainingTint } from './training-tint';
@@ -37,17 +37,18 @@ export function TivaroConfigTile(props: TivaroConfigTileProps) {
       ]}
     >
       <TrainingTint radius={15} baseColor={tintBase} style={styles.iconBox}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.onSurfaceVariant} />
+        <DecorativeIcon name={icon} size={22} color={colors.onSurfaceVariant} />
       </TrainingTint>
       <View style={styles.texts}>
         <Text style={components.listItem.titleStyle} numberOfLines={1}>
           {title}
         </Text>
-        {/* One line each: beside a wide value the texts give way, ending in an ellipsis. */}
+        {/* Beside a wide value the title gives way with an ellipsis; the subtitle explains the
+            setting, so it takes a second line instead, and is cut only past that. */}
         {subtitle ? (
           <Text
             style={components.listItem.subtitleStyle}
-            numberOfLines={1}
+            numberOfLines={2}
             testID={testID ? `${testID}.subtitle` : undefined}
           >
             {subtitle}
@@ -62,7 +63,7 @@ export function TivaroConfigTile(props: TivaroConfigTileProps) {
         {value}
       </Text>
       <View style={styles.chevron}>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
+        <DecorativeIcon name="chevron-right" size={24} color={colors.onSurfaceVariant} />
       </View>
     </Pressable>
   );

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { DecorativeIcon } from '../layout/decorative-icon';
 import type { TivaroIconName } from '../layout/tivaro-icon-name';
 
 import { FedText } from './fed-text';
@@ -23,7 +23,7 @@ export function TivaroRunningMetric({
   const { colors } = useTivaroTheme();
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={22} color={colors.tertiary} />
+      <DecorativeIcon name={icon} size={22} color={colors.tertiary} />
       <Text variant="titleMedium" style={styles.label}>
         {label}
       </Text>

@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { focusOn } from '../../../platform/keyboard-focus';
 import { TivaroButton } from '../layout/tivaro-button';
 
 export interface MainAction {
@@ -21,12 +22,27 @@ export const TrainingControls = memo(function TrainingControls({
   onReset: () => void;
   testID: string;
 }) {
+  // The start button went with the configuration page: the focus goes on to the main action, so
+  // the Space that started the run pauses it next.
+  const mainButton = useRef<View>(null);
+  useEffect(() => focusOn(mainButton.current), []);
   return (
     <View style={styles.row}>
-      <TivaroButton mode="outlined" onPress={onReset} testID={`${testID}.reset`}>
+      <TivaroButton
+        mode="outlined"
+        onPress={onReset}
+        style={styles.button}
+        testID={`${testID}.reset`}
+      >
         Reset
       </TivaroButton>
-      <TivaroButton mode="contained" onPress={main.onPress} testID={`${testID}.${main.id}`}>
+      <TivaroButton
+        ref={mainButton}
+        mode="contained"
+        onPress={main.onPress}
+        style={styles.button}
+        testID={`${testID}.${main.id}`}
+      >
         {main.label}
       </TivaroButton>
     </View>
@@ -35,4 +51,7 @@ export const TrainingControls = memo(function TrainingControls({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  // Wide enough for "Resume", the longest label: the centred row keeps its width, and "Reset"
+  // its place, whichever the main button shows.
+  button: { minWidth: 136 },
 });

@@ -1,4 +1,7 @@
-/** Runs asynchronous jobs one at a time, in the order they were added. */
+/**
+ * Runs asynchronous jobs one at a time, in the order they were added. It sits at the bottom
+ * layer, beside no library, so that the SQL adapter and every layer above it can use it.
+ */
 export class SerialQueue {
   private _tail: Promise<unknown> = Promise.resolve();
 

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useContainer, useWatch, type ServiceContainer } from '../core/registry';
+import type { AppRouter } from '../core/router/app-router';
+import { runRecoveryOf } from '../core/router/mode-engines';
+import { SHELL_ROUTE } from '../core/router/routes';
+import { runUnderwayProvider } from '../core/router/run-underway-provider';
+import { guardLeaving } from '../platform/leave-guard';
+import { analyticsConsentPromptProvider } from '../shared/services/analytics-consent-prompt';
+import { keyValueStoreProvider } from '../shared/services/key-value-store-provider';
+import type { TrainingMode } from '../shared/services/training-mode';
+import type { InterruptedChoice, InterruptedRun } from '../shared/training/interrupted-run';
+import { readRunSnapshots } from '../shared/training/run-journal';
+
+import { InterruptedRunDialog } from './interrupted-run-dialog';
+
+/** The runs the last session of the app left unfinished, newest first. */
+async function findInterruptedRuns(container: ServiceContainer): Promise<InterruptedRun[]> {
+  const now = new Date();
+  try {
+    const snapshots = await readRunSnapshots(await container.read(keyValueStoreProvider));
+    return snapshots.flatMap((snapshot) => {
+      const run = container.read(runRecoveryOf(snapshot.mode)).interruptedRun(snapshot, now);
+      return run ? [run] : [];
+    });
+  } catch {
+    // A store that cannot be read keeps its records for the next start.
+    return [];
+  }
+}
+
+/** Opens the mode's tab once the router is ready for it. */
+function showModeTab(router: AppRouter, mode: TrainingMode): void {
+  const { navigation } = router;
+  if (!navigation.isReady()) {
+    requestAnimationFrame(() => showModeTab(router, mode));
+    return;
+  }
+  navigation.navigate(SHELL_ROUTE, { screen: `${mode}Tab` });
+}
+
+/** The browser asks before a page with a run under way (running or paused) is left. */
+function useLeaveGuard(): void {
+  const underway = useWatch(runUnderwayProvider);
+  useEffect(() => guardLeaving(underway), [underway]);
+}
+
+/**
+ * At start-up, asks about each run the app found interrupted, on that mode's page, one at a time
+ * and never over the consent question.
+ */
+export function InterruptedRuns({ router }: { router: AppRouter }) {
+  const container = useContainer();
+  const [pending, setPending] = useState<readonly InterruptedRun[]>([]);
+  const consentAsked = useWatch(analyticsConsentPromptProvider);
+  useLeaveGuard();
+
+  useEffect(() => {
+    let shown = true;
+    void findInterruptedRuns(container).then((runs) => {
+      if (shown) setPending(runs);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [container]);
+
+  const run = consentAsked ? undefined : pending[0];
+  const mode = run?.snapshot.mode;
+  useEffect(() => {
+    if (mode) showModeTab(router, mode);
+  }, [router, mode]);
+
+  const onAnswer = useCallback(
+    (choice: InterruptedChoice) => {
+      if (!run) return;
+      setPending((runs) => runs.slice(1));
+      const engine = container.read(runRecoveryOf(run.snapshot.mode));
+      // The wall clock went on while the dialog stood open: the answer counts from now.
+      const now = engine.interruptedRun(run.snapshot, new Date()) ?? run;
+      if (choice === 'resume') engine.resumeInterrupted(now);
+      else if (choice === 'save') engine.saveInterrupted(now);
+      else engine.discardInterrupted();
+    },
+    [container, run],
+  );
+
+  return <InterruptedRunDialog run={run} onAnswer={onAnswer} />;
+}

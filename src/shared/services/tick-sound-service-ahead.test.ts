@@ -1,0 +1,244 @@
+import { FakeCueAudio } from '../../../test/fake-cue-audio';
+import { advance, flushPromises } from '../../../test/fake-timers';
+import { readyCueSounds } from '../../../test/ready-cue-sounds';
+
+import type { NextPhase, TickOptions } from './cue-service';
+import { TickSoundService } from './tick-sound-service';
+
+const voice = (n: number) => `sounds/voices/Morvela_${n}.m4a`;
+const count = (n: number) => `sounds/count_${n}.m4a`;
+const TICK = 'sounds/tick.wav';
+const GO = 'sounds/voices/go.mp3';
+const PAUSE = 'sounds/pause.mp3';
+const PREPARE: TickOptions = { isPrepare: true, prepareSeconds: 3 };
+
+/** A service over audio that starts sounds ahead, and the moment its count begins. */
+async function scheduling() {
+  const { audio, sounds } = await readyCueSounds(true);
+  return { service: sounds, audio, begun: performance.now() };
+}
+
+/**
+ * Ticks as an engine whose stopwatch started at `begun` would, at each of `moments` (ms after
+ * it): `reading` gives the milliseconds the engine hands over at that moment.
+ */
+async function tickAt(
+  { service, begun }: Awaited<ReturnType<typeof scheduling>>,
+  moments: readonly number[],
+  reading: (elapsedMs: number) => number,
+  options?: TickOptions,
+) {
+  for (const moment of moments) {
+    await advance(begun + moment - performance.now());
+    service.tickIfNewSecond(reading(moment), options);
+  }
+  await flushPromises();
+}
+
+/** What was heard, with when it began, in ms after `begun`. */
+const heardFrom = (audio: FakeCueAudio, begun: number) =>
+  audio.heard.map((h) => `${h.sound}@${h.at - begun}`);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('cues on the audio clock', () => {
+  it.each([
+    ['every 200 ms', [0, 200, 400, 600, 800, 1000, 1200, 1400, 1600, 1800, 2000, 2200, 2400, 2800]],
+    ['late and uneven', [0, 700, 1150, 1900, 2370, 2950]],
+    ['once a second, off the beat, as in a hidden page', [0, 900, 1900, 2900]],
+    ['only at the tap and once more', [0, 2500]],
+  ])(
+    'sound each get-ready number and the go on its second, once, with ticks %s',
+    async (_, moments) => {
+      const subject = await scheduling();
+      await tickAt(subject, moments, (elapsed) => 3000 - elapsed, PREPARE);
+      await advance(subject.begun + 4000 - performance.now());
+      expect(heardFrom(subject.audio, subject.begun)).toEqual([
+        `${voice(3)}@0`,
+        `${voice(2)}@1000`,
+        `${voice(1)}@2000`,
+        `${GO}@3000`,
+      ]);
+      // The engine's go at the hand-off finds it already set.
+      subject.service.announceGo();
+      await flushPromises();
+      expect(subject.audio.heard).toHaveLength(4);
+    },
+  );
+
+  it.each([
+    [
+      'a phase count-down',
+      { phaseTotalSeconds: 7 },
+      // The phase began 100 ms before the first tick.
+      (elapsed: number) => 6900 - elapsed,
+      [TICK, count(5), count(4), count(3), count(2), count(1), TICK],
+      [0, 900, 1900, 2900, 3900, 4900, 5900],
+    ],
+    [
+      'a count-up',
+      undefined,
+      (elapsed: number) => elapsed,
+      Array(7).fill(TICK),
+      [0, 1000, 2000, 3000, 4000, 5000, 6000],
+    ],
+  ])('set each second of %s on its boundary', async (_, options, reading, sounds, moments) => {
+    const subject = await scheduling();
+    await tickAt(subject, [0, 1300, 2100, 3900, 4400, 5600, 6100], reading, options);
+    await advance(subject.begun + 6500 - performance.now());
+    expect(heardFrom(subject.audio, subject.begun)).toEqual(
+      sounds.map((sound, i) => `${sound}@${moments[i]}`),
+    );
+  });
+
+  it.each([
+    ['a pause', (s: TickSoundService) => s.cancelScheduled(), []],
+    ['a new run', (s: TickSoundService) => s.beginRun(), []],
+    ['a button sound', (s: TickSoundService) => s.playPause(), [`${PAUSE}@1500`]],
+  ])('are cancelled by %s', async (_, cancel, after) => {
+    const subject = await scheduling();
+    await tickAt(subject, [0, 200], (elapsed) => 3000 - elapsed, PREPARE);
+    await advance(1300);
+    cancel(subject.service);
+    await advance(5000);
+    expect(heardFrom(subject.audio, subject.begun)).toEqual([
+      `${voice(3)}@0`,
+      `${voice(2)}@1000`,
+      ...after,
+    ]);
+    expect(subject.audio.log).toEqual(expect.arrayContaining([`stop ${voice(1)}`, `stop ${GO}`]));
+  });
+});
+
+describe('while the audio clock stands still', () => {
+  it('sounds at its return only what is at most two seconds overdue, not every second missed', async () => {
+    const subject = await scheduling();
+    subject.audio.stopClock();
+    const moments = Array.from({ length: 51 }, (_, i) => i * 200);
+    await tickAt(subject, moments, (elapsed) => elapsed);
+    subject.audio.resumeClock();
+    await advance(3000);
+    // The clock came back at 10 s: the ticks of 9 and 10 s at once, those set ahead on time.
+    expect(heardFrom(subject.audio, subject.begun)).toEqual(
+      ['10000', '10000', '11000', '12000', '13000'].map((at) => `${TICK}@${at}`),
+    );
+  });
+});
+
+describe('the next phase on the audio clock', () => {
+  const REST = 'sounds/voices/rest.mp3';
+  const KEEP_GOING = 'sounds/voices/keep_going.mp3';
+  const ENDS_AT = 2500;
+
+  /**
+   * Ticks as a Tabata engine would at each of `moments`: a 20 s phase ending `ENDS_AT` after
+   * `begun`, then `next`; the first tick past the boundary announces the phase reached, as late
+   * as it comes, and the later ones count the next phase down (where the run goes on).
+   */
+  async function crossAt(
+    subject: Awaited<ReturnType<typeof scheduling>>,
+    moments: readonly number[],
+    next: NextPhase,
+    announce: (service: TickSoundService, inMs: number) => void,
+  ) {
+    let crossed = false;
+    for (const moment of moments) {
+      await advance(subject.begun + moment - performance.now());
+      if (moment < ENDS_AT) {
+        subject.service.tickIfNewSecond(ENDS_AT - moment, {
+          phaseTotalSeconds: 20,
+          nextPhase: next,
+        });
+      } else if (!crossed) {
+        crossed = true;
+        announce(subject.service, ENDS_AT - moment);
+      } else if (next.totalSeconds > 0) {
+        const left = next.totalSeconds * 1000 + ENDS_AT - moment;
+        subject.service.tickIfNewSecond(left, { phaseTotalSeconds: next.totalSeconds });
+      }
+    }
+    await advance(subject.begun + 4000 - performance.now());
+  }
+
+  const TICKS = [
+    ['every 200 ms', Array.from({ length: 20 }, (_, i) => i * 200)],
+    ['late and uneven', [0, 700, 1150, 1900, 2370, 2950, 3300, 3900]],
+    ['once a second, off the beat, as in a hidden page', [0, 900, 1900, 2900, 3900]],
+  ] as const;
+  const ending = [`${count(2)}@0`, `${count(1)}@500`, `${TICK}@1500`];
+
+  describe.each(TICKS)('with ticks %s', (_, moments) => {
+    it.each([
+      [
+        'a rest: its word and its first seconds',
+        { totalSeconds: 10, word: 'rest' },
+        (s: TickSoundService, inMs: number) => s.announceRest(inMs),
+        [`${REST}@2500`, `${TICK}@2500`, `${TICK}@3500`],
+      ],
+      [
+        'a later work interval: its first seconds',
+        { totalSeconds: 10 },
+        () => {},
+        [`${TICK}@2500`, `${TICK}@3500`],
+      ],
+      [
+        'the end: done or great job',
+        { totalSeconds: 0, word: 'done' },
+        (s: TickSoundService, inMs: number) => s.announceDone(inMs),
+        [expect.stringMatching(/(done|great_job)\.mp3@2500$/)],
+      ],
+    ] as const)('set %s on the boundary, once', async (_, next, announce, heard) => {
+      const subject = await scheduling();
+      await crossAt(subject, moments, next, announce);
+      expect(heardFrom(subject.audio, subject.begun)).toEqual([...ending, ...heard]);
+    });
+  });
+
+  it.each([
+    ['a pause or reset', (s: TickSoundService) => s.cancelScheduled(), []],
+    ['a new run', (s: TickSoundService) => s.beginRun(), []],
+    ['a button sound', (s: TickSoundService) => s.playPause(), [`${PAUSE}@1000`]],
+  ])('are cancelled by %s, with a keep-going told ahead', async (_, cancel, after) => {
+    const subject = await scheduling();
+    subject.service.tickIfNewSecond(ENDS_AT, {
+      phaseTotalSeconds: 20,
+      nextPhase: { totalSeconds: 10, word: 'rest' },
+    });
+    subject.service.announceKeepGoing(1800);
+    await advance(1000);
+    cancel(subject.service);
+    await advance(5000);
+    expect(heardFrom(subject.audio, subject.begun)).toEqual([
+      `${count(2)}@0`,
+      `${count(1)}@500`,
+      ...after,
+    ]);
+  });
+
+  describe('without an audio clock', () => {
+    it('a keep-going told ahead waits for its moment, and a pause drops it', async () => {
+      const { audio, sounds } = await readyCueSounds(false);
+      const begun = performance.now();
+      sounds.announceKeepGoing(1800);
+      sounds.announceHurryUp(2500);
+      await advance(2000);
+      sounds.cancelScheduled();
+      await advance(3000);
+      expect(heardFrom(audio, begun)).toEqual([`${KEEP_GOING}@1800`]);
+    });
+
+    it('the next phase is left to the tick that reaches it', async () => {
+      const { audio, sounds } = await readyCueSounds(false);
+      const begun = performance.now();
+      sounds.tickIfNewSecond(500, {
+        phaseTotalSeconds: 20,
+        nextPhase: { totalSeconds: 10, word: 'rest' },
+      });
+      await advance(700);
+      sounds.announceRest(-200);
+      await advance(3000);
+      expect(heardFrom(audio, begun)).toEqual([`${TICK}@0`, `${REST}@700`]);
+    });
+  });
+});
