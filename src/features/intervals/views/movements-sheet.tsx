@@ -27,6 +27,9 @@ export function MovementsSheet({
 }) {
   const { colors } = useTivaroTheme();
   const [names, setNames] = useState<readonly string[]>(initial.length > 0 ? initial : ['']);
+  // Only a field added here takes the focus: one taken at opening, before the sheet's focus hold
+  // begins, would be where the hold hands the focus back on closing, in place of the tile.
+  const [openedWith] = useState(names.length);
   const change = (at: number, text: string) =>
     setNames((all) => all.map((name, i) => (i === at ? text : name)));
   const remove = (at: number) => setNames((all) => all.filter((_, i) => i !== at));
@@ -47,7 +50,7 @@ export function MovementsSheet({
               value={name}
               onChangeText={(text) => change(at, text)}
               maxLength={MOVEMENT_NAME_MAX_LENGTH}
-              autoFocus={at === names.length - 1 && name === ''}
+              autoFocus={at >= openedWith && at === names.length - 1 && name === ''}
               returnKeyType="done"
               testID={`intervals.movements.${at}`}
             />
