@@ -14,7 +14,9 @@ export interface FixedPhaseEndsOptions extends TrainingEngineOptions {
  * a pause or reset brings the record up to that moment; a phase it reaches is announced on resume.
  */
 export abstract class FixedPhaseEndsEngine<
-  S extends RunRecord<S>,
+  S extends RunRecord<S> & {
+    copyWith(changes: { remaining?: Duration; isRunning?: boolean }): S;
+  },
   C extends { readonly prepareSeconds: number },
 > extends TrainingEngine<S, C> {
   protected readonly stopwatch: Stopwatch;
@@ -39,6 +41,35 @@ export abstract class FixedPhaseEndsEngine<
 
   /** Sounds the beginning of the phase the record stands in. */
   protected abstract announceCurrentPhase(): void;
+
+  /** The record at the start of the get-ready of `config`'s run. */
+  protected abstract getReadyRecord(config: C): S;
+
+  /** The record of the phase after `state`'s; "done" after the last. */
+  protected abstract recordAfter(state: S): S;
+
+  /** How long the phase `state` stands in lasts. */
+  protected abstract lengthOf(state: S): Duration;
+
+  protected positionAt(elapsed: Duration): S {
+    this.clearRun();
+    this.stopwatch.stop();
+    this.stopwatch.reset(elapsed);
+    let state = this.getReadyRecord(this.config);
+    let end = this.lengthOf(state);
+    while (elapsed >= end) {
+      const next = this.recordAfter(state);
+      // At or past the end, the run stands at the close of its last phase.
+      if (next.phase === 'done') break;
+      state = next;
+      end = Duration.plus(end, this.lengthOf(next));
+    }
+    this.phaseEnd = end;
+    return state.copyWith({
+      remaining: Duration.max(Duration.ZERO, Duration.minus(end, elapsed)),
+      isRunning: false,
+    });
+  }
 
   protected resumeClocks(): void {
     this.stopwatch.start();

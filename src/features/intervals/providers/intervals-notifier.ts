@@ -56,24 +56,16 @@ export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, Inte
     return this._figures(state);
   }
 
-  protected positionAt(elapsed: Duration): IntervalsState {
-    this.clearRun();
-    this.stopwatch.stop();
-    this.stopwatch.reset(elapsed);
-    let state = IntervalsState.idle(this.state.config).copyWith({ phase: IntervalsPhase.prepare });
-    let end = this._durationOf(state);
-    while (elapsed >= end) {
-      const next = this._nextPhase(state);
-      // At or past the end, the run stands at the close of its last block.
-      if (next.phase === IntervalsPhase.done) break;
-      state = next;
-      end = Duration.plus(end, this._durationOf(next));
-    }
-    this.phaseEnd = end;
-    return state.copyWith({
-      remaining: Duration.max(Duration.ZERO, Duration.minus(end, elapsed)),
-      isRunning: false,
-    });
+  protected getReadyRecord(config: IntervalsConfig): IntervalsState {
+    return IntervalsState.idle(config).copyWith({ phase: IntervalsPhase.prepare });
+  }
+
+  protected recordAfter(state: IntervalsState): IntervalsState {
+    return this._nextPhase(state);
+  }
+
+  protected lengthOf(state: IntervalsState): Duration {
+    return this._durationOf(state);
   }
 
   protected runSpan(config: IntervalsConfig): RunSpan {

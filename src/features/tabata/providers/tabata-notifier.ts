@@ -72,25 +72,16 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
     return this._figures(state.config, this._completedRounds(state));
   }
 
-  protected positionAt(elapsed: Duration): TabataState {
-    this.clearRun();
-    this.stopwatch.stop();
-    this.stopwatch.reset(elapsed);
-    const config = this.state.config;
-    let state = TabataState.idle(config).copyWith({ phase: TabataPhase.prepare });
-    let end = this._durationOf(TabataPhase.prepare, config);
-    while (elapsed >= end) {
-      const next = this._nextPhase(state);
-      // At or past the end, the run stands at the close of its last work interval.
-      if (next.phase === TabataPhase.done) break;
-      state = next;
-      end = Duration.plus(end, this._durationOf(next.phase, config));
-    }
-    this.phaseEnd = end;
-    return state.copyWith({
-      remaining: Duration.max(Duration.ZERO, Duration.minus(end, elapsed)),
-      isRunning: false,
-    });
+  protected getReadyRecord(config: TabataConfig): TabataState {
+    return TabataState.idle(config).copyWith({ phase: TabataPhase.prepare });
+  }
+
+  protected recordAfter(state: TabataState): TabataState {
+    return this._nextPhase(state);
+  }
+
+  protected lengthOf(state: TabataState): Duration {
+    return this._durationOf(state.phase, state.config);
   }
 
   /** The run ends with the last work interval: no rest after it. */
