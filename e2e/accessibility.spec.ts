@@ -67,6 +67,11 @@ const TAB_SHEETS = {
   tabata: { tile: 'tabata.config.rounds', sheet: 'stepper', set: 'stepper.set' },
   stopwatch: { tile: 'stopwatch.config.prepare', sheet: 'timePicker', set: 'timePicker.set' },
   reaction: { tile: 'reaction.config.interval', sheet: 'interval', set: 'interval.set' },
+  intervals: {
+    tile: 'intervals.config.movements',
+    sheet: 'intervals.movements',
+    set: 'intervals.movements.set',
+  },
 } as const;
 
 /** Each palette's name, and its stored index. */
@@ -115,7 +120,7 @@ for (const [[paletteName, paletteIndex], [themeName, modeIndex]] of LOOKS) {
       await page.getByTestId(`${tab}.running.reset`).click();
     }
 
-    await page.getByTestId('reaction.config.menu').click();
+    await page.getByTestId('intervals.config.menu').click();
     await expect(page.getByTestId('shell.drawer.settings')).toBeInViewport();
     await check(page, 'drawer', findings);
     await page.mouse.click(380, 450);

@@ -73,6 +73,7 @@ test('every tab stop of each tab and drawer page is a named control, none named 
     'tab "Tabata"',
     'tab "Stopwatch"',
     'tab "Reaction"',
+    'tab "Intervals"',
   ]);
 
   // Crimson, dark, is the look of a first start: its accent is 0xFFFF7A99.
@@ -87,11 +88,9 @@ test('every tab stop of each tab and drawer page is a named control, none named 
   for (const tab of TABS.slice(1)) {
     await page.getByTestId(`shell.tab.${tab}`).click();
     await expect(page.getByTestId(`${tab}.config.start`)).toBeVisible();
-    if (tab === 'tabata') {
-      // Its section labels are headings a screen reader can jump between.
-      for (const name of ['Intervals', 'Structure']) {
-        await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
-      }
+    // Section labels are headings a screen reader can jump between.
+    for (const name of SECTION_HEADINGS[tab] ?? []) {
+      await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
     }
     expectNamed(await tabStops(page, page.getByTestId(`${tab}.config.menu`)), tab);
   }
@@ -101,6 +100,11 @@ test('every tab stop of each tab and drawer page is a named control, none named 
     await goBackFrom(page, id);
   }
 });
+
+const SECTION_HEADINGS: Partial<Record<(typeof TABS)[number], readonly string[]>> = {
+  tabata: ['Intervals', 'Structure'],
+  intervals: ['EMOM', 'Movements'],
+};
 
 /** Every stop a control with a name of words. */
 function expectNamed(stops: string[], where: string): void {
@@ -116,6 +120,7 @@ const SHEETS = [
   { tab: 'tabata', tile: 'tabata.config.rounds', sheet: 'stepper' },
   { tab: 'stopwatch', tile: 'stopwatch.config.prepare', sheet: 'timePicker' },
   { tab: 'reaction', tile: 'reaction.config.interval', sheet: 'interval' },
+  { tab: 'intervals', tile: 'intervals.config.movements', sheet: 'intervals.movements' },
 ] as const;
 
 test('Enter opens each sheet with the focus in it, Tab keeps it there, Escape closes it and the focus is back on its tile', async ({

@@ -31,6 +31,7 @@ const TITLES: Record<Tab, string> = {
   tabata: 'Tabata',
   stopwatch: 'Stopwatch',
   reaction: 'Reaction',
+  intervals: 'Intervals',
 };
 
 /** The taps of a mode; half the modes end on a resume, so the run is left going. */

@@ -191,11 +191,11 @@ test('a write that fails says so and keeps the list as it was', async ({ page, c
   await expect(page.getByTestId('savedWorkouts.name')).toHaveValue('Tabata 20/10 × 8');
 });
 
-test('the configuration pages of AMRAP, Tabata and Reaction offer saved workouts; Stopwatch not', async ({
+test('the configuration pages of AMRAP, Tabata, Reaction and Intervals offer saved workouts; Stopwatch not', async ({
   page,
 }) => {
   await openApp(page, '/amrap');
-  for (const tab of ['amrap', 'tabata', 'stopwatch', 'reaction'] as const) {
+  for (const tab of ['amrap', 'tabata', 'stopwatch', 'reaction', 'intervals'] as const) {
     await page.getByTestId(`shell.tab.${tab}`).tap();
     await expect(page.getByTestId(`${tab}.config.page`)).toBeVisible();
     await expect(page.getByTestId(`${tab}.config.savedWorkouts`)).toHaveCount(
@@ -204,7 +204,7 @@ test('the configuration pages of AMRAP, Tabata and Reaction offer saved workouts
   }
   await openSheet(page);
   await page.getByTestId('savedWorkouts.saveCurrent').tap();
-  await expect(page.getByTestId('savedWorkouts.name')).toHaveValue('Reaction Direction 3m');
+  await expect(page.getByTestId('savedWorkouts.name')).toHaveValue('EMOM 10 × 1:00');
 });
 
 for (const [look, modeIndex] of [

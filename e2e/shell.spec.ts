@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { openTrainingTab } from './support/training-run';
 
-const TABS = ['amrap', 'tabata', 'stopwatch', 'reaction'] as const;
+const TABS = ['amrap', 'tabata', 'stopwatch', 'reaction', 'intervals'] as const;
 
 const PAGES = [
   { id: 'settings', path: '/settings' },

@@ -88,6 +88,9 @@ export class RecordingCueService implements CueService {
   announceDone(inMs?: number): void {
     this._record('announceDone', inMs === undefined ? [] : [inMs]);
   }
+  announceMovement(name: string): void {
+    this._record('announceMovement', [name]);
+  }
   announceReactionDirection(direction: ReactionDirection): void {
     this._record('announceReactionDirection', [direction]);
   }

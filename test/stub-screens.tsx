@@ -38,6 +38,7 @@ export const STUB_SCREENS: AppScreens = {
     tabata: stubTab('tabata'),
     stopwatch: stubTab('stopwatch'),
     reaction: stubTab('reaction'),
+    intervals: stubTab('intervals'),
   },
   pages: {
     history: stubPage('history'),

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export const TABS = ['amrap', 'tabata', 'stopwatch', 'reaction'] as const;
+export const TABS = ['amrap', 'tabata', 'stopwatch', 'reaction', 'intervals'] as const;
 export type Tab = (typeof TABS)[number];
 
 export const DRAWER_PAGES = ['settings', 'history', 'feedback', 'about'] as const;

@@ -38,6 +38,9 @@ const LATER_TABS = {
   reaction: lazyComponent(() =>
     import('../../features/reaction/views/reaction-screen').then((m) => m.ReactionScreen),
   ),
+  intervals: lazyComponent(() =>
+    import('../../features/intervals/views/intervals-screen').then((m) => m.IntervalsScreen),
+  ),
 };
 
 const PAGES = {

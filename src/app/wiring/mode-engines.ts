@@ -1,5 +1,6 @@
 import type { Entry } from '../../core/registry';
 import { amrapProvider } from '../../features/amrap/providers/amrap-notifier';
+import { intervalsProvider } from '../../features/intervals/providers/intervals-notifier';
 import { reactionProvider } from '../../features/reaction/providers/reaction-notifier';
 import { stopwatchProvider } from '../../features/stopwatch/providers/stopwatch-notifier';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
@@ -20,6 +21,7 @@ const MODE_ENGINES: Readonly<Record<TrainingMode, ModeEngine>> = {
   tabata: { state: tabataProvider, recovery: tabataProvider.notifier },
   stopwatch: { state: stopwatchProvider, recovery: stopwatchProvider.notifier },
   reaction: { state: reactionProvider, recovery: reactionProvider.notifier },
+  intervals: { state: intervalsProvider, recovery: intervalsProvider.notifier },
 };
 
 /** The engines' records in the order of the navigation bar. */

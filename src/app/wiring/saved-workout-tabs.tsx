@@ -3,6 +3,12 @@ import type { ComponentType } from 'react';
 import { amrapConfigSchema, type AmrapConfig } from '../../features/amrap/providers/amrap-config';
 import { amrapProvider } from '../../features/amrap/providers/amrap-notifier';
 import { amrapSummaryDetail, amrapWorkoutName } from '../../features/amrap/views/amrap-summary';
+import { intervalsConfigSchema } from '../../features/intervals/providers/intervals-config';
+import { intervalsProvider } from '../../features/intervals/providers/intervals-notifier';
+import {
+  intervalsSummaryDetail,
+  intervalsWorkoutName,
+} from '../../features/intervals/views/intervals-summary';
 import { reactionConfigSchema } from '../../features/reaction/providers/reaction-config';
 import { reactionProvider } from '../../features/reaction/providers/reaction-notifier';
 import {
@@ -52,6 +58,15 @@ export const REACTION_WORKOUTS = savedWorkoutsFor({
   defaultName: reactionWorkoutName,
 });
 
+export const INTERVALS_WORKOUTS = savedWorkoutsFor({
+  mode: 'intervals',
+  icon: iconOf('intervals'),
+  engine: intervalsProvider,
+  schema: intervalsConfigSchema,
+  summary: intervalsSummaryDetail,
+  defaultName: intervalsWorkoutName,
+});
+
 function withButton<C>(Screen: ComponentType, saved: SavedWorkouts<C>): ComponentType {
   const button = <SavedWorkoutsButton saved={saved} />;
   return function WithSavedWorkouts() {
@@ -75,5 +90,6 @@ export function withSavedWorkouts(
     amrap: withButton(tabs.amrap, AMRAP_WORKOUTS),
     tabata: withButton(tabs.tabata, TABATA_WORKOUTS),
     reaction: withButton(tabs.reaction, REACTION_WORKOUTS),
+    intervals: withButton(tabs.intervals, INTERVALS_WORKOUTS),
   };
 }

@@ -1,12 +1,9 @@
 import { CallLog } from '../../../test/call-log';
 import { FakeCueAudio } from '../../../test/fake-cue-audio';
 import { advance, flushPromises } from '../../../test/fake-timers';
-import type { SoundPool } from '../../platform/audio/sound-pool';
 import { SerialQueue } from '../../platform/serial-queue';
 
 import { ButtonSoundGate } from './button-sound-gate';
-
-const WORD = { assetPath: 'sounds/voices/go.mp3' } as SoundPool;
 
 /** A gate over a fake player, writing down what it asks of the other cue sounds. */
 async function readyGate() {
@@ -15,11 +12,15 @@ async function readyGate() {
   const gate = new ButtonSoundGate(new SerialQueue(), {
     cancelScheduled: () => log.record('cancelScheduled', []),
     silenceOthers: async () => log.record('silenceOthers', []),
-    resume: (word) => log.record('resume', [word?.assetPath]),
+    resume: (word) => {
+      log.record('resume', []);
+      word?.();
+    },
   });
+  const word = () => log.record('held word', []);
   await gate.preparePlayer(audio);
   const [player] = audio.players;
-  return { audio, gate, log, player };
+  return { audio, gate, log, player, word };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -27,10 +28,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('ButtonSoundGate', () => {
   it('is shut from the press to the end of its sound, then hands back the word held meanwhile', async () => {
-    const { audio, gate, log, player } = await readyGate();
+    const { audio, gate, log, player, word } = await readyGate();
     void gate.play('sounds/pause.mp3');
     expect(gate.shut).toBe(true);
-    gate.holdWord(WORD);
+    gate.holdWord(word);
     await flushPromises();
     expect(audio.heardSounds()).toEqual(['sounds/pause.mp3']);
 
@@ -39,7 +40,8 @@ describe('ButtonSoundGate', () => {
     expect(log.calls.map((c) => [c.name, ...c.args])).toEqual([
       ['cancelScheduled'],
       ['silenceOthers'],
-      ['resume', 'sounds/voices/go.mp3'],
+      ['resume'],
+      ['held word'],
     ]);
   });
 
@@ -55,14 +57,14 @@ describe('ButtonSoundGate', () => {
   });
 
   it('of two presses before either has run, plays only the second, and a dropped word is not handed back', async () => {
-    const { audio, gate, log, player } = await readyGate();
+    const { audio, gate, log, player, word } = await readyGate();
     void gate.play('sounds/pause.mp3');
-    gate.holdWord(WORD);
+    gate.holdWord(word);
     gate.dropHeldWord();
     void gate.play('sounds/resume.mp3');
     await flushPromises();
     player.complete();
     expect(audio.heardSounds()).toEqual(['sounds/resume.mp3']);
-    expect(log.calls.at(-1)?.args).toEqual([undefined]);
+    expect(log.names().at(-1)).toBe('resume');
   });
 });

@@ -1,6 +1,5 @@
 import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
 import type { CuePlayer, PlaybackSubscription } from '../../platform/audio/cue-player';
-import type { SoundPool } from '../../platform/audio/sound-pool';
 import type { SerialQueue } from '../../platform/serial-queue';
 
 import { unlessFailing } from './audio-failures';
@@ -9,6 +8,9 @@ import { unlessFailing } from './audio-failures';
 // system interruption can swallow it), cues come back after this rather than never.
 const BUTTON_SOUND_LIMIT_MS = 2000;
 
+/** A word asked for during a button sound, to be sounded once it has ended. */
+export type HeldWord = () => void;
+
 /** What the rest of the cue sounds do around a button sound. */
 export interface AroundButtonSound {
   /** At the press: drops the cues set ahead. */
@@ -16,7 +18,7 @@ export interface AroundButtonSound {
   /** In the press's turn, before it sounds: cuts off every cue, the clock and speech. */
   silenceOthers(): Promise<void>;
   /** Once it has ended: the word held for after it (if any) sounds, and the clock may return. */
-  resume(heldWord: SoundPool | undefined): void;
+  resume(heldWord: HeldWord | undefined): void;
 }
 
 /**
@@ -27,7 +29,7 @@ export class ButtonSoundGate {
   private _player: CuePlayer | undefined;
   /** The press whose sound is in progress; none while the gate is open. */
   private _token: symbol | undefined;
-  private _heldWord: SoundPool | undefined;
+  private _heldWord: HeldWord | undefined;
   private _completion: PlaybackSubscription | undefined;
   /** Whether the player has ever been asked to play, and so may need stopping. */
   private _started = false;
@@ -47,7 +49,7 @@ export class ButtonSoundGate {
   }
 
   /** Keeps `word` for the end of the button sound in progress, in place of one held before. */
-  holdWord(word: SoundPool | undefined): void {
+  holdWord(word: HeldWord): void {
     this._heldWord = word;
   }
 

@@ -1,15 +1,17 @@
 import { cueOfSecond, type SecondCue, type SecondCueChoices } from './cue-of-second';
 import type { CountShape } from './cue-timeline';
 
-const prepare = (prepareSeconds = 3): CountShape => ({
+const prepare = (prepareSeconds = 3, countFrom = 5): CountShape => ({
   isPrepare: true,
   prepareSeconds,
   phaseTotalSeconds: 0,
+  countFrom,
 });
-const phase = (phaseTotalSeconds: number): CountShape => ({
+const phase = (phaseTotalSeconds: number, countFrom = 5): CountShape => ({
   isPrepare: false,
   prepareSeconds: 0,
   phaseTotalSeconds,
+  countFrom,
 });
 const COUNT_UP = phase(0);
 
@@ -41,6 +43,9 @@ describe('cueOfSecond', () => {
     ['a second of a long phase above 5 as a tick', 6, phase(30), {}, tick],
     ['the phase end, second 0, as a tick', 0, phase(30), {}, tick],
     ['a phase of 5 s ticked, not counted', 3, phase(5), {}, tick],
+    ['a count from 3: its third-last second counted', 3, phase(30, 3), {}, count(3)],
+    ['a count from 3: its fourth-last second ticked', 4, phase(30, 3), {}, tick],
+    ['a get-ready counts from 5 whatever the phase asks', 5, prepare(5, 3), {}, voice(5)],
     ['a count-up ticked', 3, COUNT_UP, {}, tick],
     ['the count ticked without audio assist', 3, phase(30), { audioAssist: false }, tick],
     ['the count still counted with the tick off', 3, phase(30), { tickSound: false }, count(3)],

@@ -24,22 +24,24 @@ export interface SecondCueChoices {
 }
 
 const TICK_VOLUME = 0.6;
+/** The longest count of a phase's last seconds, and the get-ready's always. */
+export const FULL_COUNT = 5;
 
 /** The sound of one second of a count, as the settings and the lock have it; none for silence. */
 export function cueOfSecond(
   second: number,
-  { isPrepare, phaseTotalSeconds }: CountShape,
+  { isPrepare, phaseTotalSeconds, countFrom }: CountShape,
   { locked, audioAssist, tickSound, voicePack }: SecondCueChoices,
 ): SecondCue | undefined {
   if (locked) return undefined;
-  const isCountNumber = second >= 1 && second <= 5;
+  const isCountNumber = second >= 1 && second <= (isPrepare ? FULL_COUNT : countFrom);
   if (isPrepare) {
     if (!audioAssist) return undefined;
     const sound: CountSound =
       voicePack && isCountNumber ? { sound: 'voice number', n: second } : { sound: 'ping' };
     return { sound, volume: 1.0 };
   }
-  if (audioAssist && isCountNumber && phaseTotalSeconds > 5) {
+  if (audioAssist && isCountNumber && phaseTotalSeconds > FULL_COUNT) {
     return { sound: { sound: 'count number', n: second }, volume: 1.0 };
   }
   return tickSound ? { sound: { sound: 'tick' }, volume: TICK_VOLUME } : undefined;

@@ -19,6 +19,11 @@ export interface TickOptions {
   phaseTotalSeconds?: number;
   /** The phase that begins when this count runs out (count-downs only). */
   nextPhase?: NextPhase;
+  /**
+   * The highest of a phase's last seconds counted aloud, 1 to 5 (5 unless told); the next phase's
+   * count keeps it too.
+   */
+  countFrom?: number;
 }
 
 /**
@@ -44,6 +49,11 @@ export interface CueService {
   announceKeepGoing(inMs?: number): void;
   announceHurryUp(inMs?: number): void;
   announceDone(inMs?: number): void;
+  /**
+   * Speaks a movement's name through the device's speech engine, under the same setting as the
+   * other announcements. Speech cannot be set on the audio clock: it is spoken when asked for.
+   */
+  announceMovement(name: string): void;
   announceReactionDirection(direction: ReactionDirection): void;
   announceReactionColor(color: ReactionColor): void;
   /** A buzz the user feels, whatever the sound settings; none while vibration is off. */

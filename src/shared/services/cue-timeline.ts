@@ -4,6 +4,8 @@ export interface CountShape {
   readonly prepareSeconds: number;
   /** The phase's length; 0 (and no get-ready) for a count-up. */
   readonly phaseTotalSeconds: number;
+  /** The highest of the phase's last seconds counted aloud. */
+  readonly countFrom: number;
 }
 
 /** One second of a count: its number, and when it begins as `performance.now()` reads. */

@@ -37,6 +37,7 @@ const CONFIG_KEY_ORDER: Record<TrainingMode, readonly string[]> = {
     'cueMode',
     'playColorSound',
   ],
+  intervals: ['version', 'format', 'prepareSeconds', 'intervalSeconds', 'intervals', 'movements'],
 };
 
 interface ActiveSession {

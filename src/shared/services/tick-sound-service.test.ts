@@ -239,6 +239,39 @@ describe('tickIfNewSecond', () => {
     ]);
   });
 
+  it('counts only the last three seconds of a phase when told to count from 3', async () => {
+    const { service, audio } = await readyService();
+    await countDown(service, 8000, { phaseTotalSeconds: 8, countFrom: 3 });
+    expect(audio.heardSounds()).toEqual([
+      ...Array(5).fill(TICK),
+      count(3),
+      count(2),
+      count(1),
+      TICK,
+    ]);
+  });
+
+  it.each([
+    ['audio assist on', {}, ['speech: Swings']],
+    ['audio assist off', { audio_assist: false }, []],
+  ])('speaks a movement name with %s', async (_, stored, heard) => {
+    const { service, audio } = await readyService({ stored });
+    service.announceMovement('Swings');
+    await flushPromises();
+    expect(audio.heardSounds()).toEqual(heard);
+  });
+
+  it('speaks a movement name asked for during a button sound once it has ended', async () => {
+    const { service, audio, buttonPlayer } = await readyService();
+    service.playResume();
+    service.announceMovement('Burpees');
+    await flushPromises();
+    expect(audio.heardSounds()).toEqual([RESUME]);
+    buttonPlayer.complete();
+    await flushPromises();
+    expect(audio.heardSounds()).toEqual([RESUME, 'speech: Burpees']);
+  });
+
   it.each([
     ['a phase of 5 s', { phaseTotalSeconds: 5 }],
     ['a count-up with no phase length', {}],

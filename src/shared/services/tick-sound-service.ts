@@ -14,7 +14,7 @@ import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
 import { unlessFailing } from './audio-failures';
 import { ButtonSoundGate } from './button-sound-gate';
-import { cueOfSecond } from './cue-of-second';
+import { cueOfSecond, FULL_COUNT } from './cue-of-second';
 import { CueSchedule } from './cue-schedule';
 import {
   CUE_LEAD_MS,
@@ -120,7 +120,8 @@ export class TickSoundService implements CueService {
       cancelScheduled: () => this.cancelScheduled(),
       silenceOthers: () => this._silenceOthers(),
       resume: (heldWord) => {
-        this._announce(heldWord);
+        // A setting turned off or a Reaction word begun meanwhile silences the held word too.
+        if (this._settings.audioAssist && !this._lock.locked) heldWord?.();
         void this._queue.add(() => this._syncReactionClock());
       },
     });
@@ -190,9 +191,15 @@ export class TickSoundService implements CueService {
    */
   tickIfNewSecond(
     milliseconds: number,
-    { isPrepare = false, prepareSeconds = 3, phaseTotalSeconds = 0, nextPhase }: TickOptions = {},
+    {
+      isPrepare = false,
+      prepareSeconds = 3,
+      phaseTotalSeconds = 0,
+      nextPhase,
+      countFrom = FULL_COUNT,
+    }: TickOptions = {},
   ): void {
-    const shape: CountShape = { isPrepare, prepareSeconds, phaseTotalSeconds };
+    const shape: CountShape = { isPrepare, prepareSeconds, phaseTotalSeconds, countFrom };
     const now = performance.now();
     const second = secondOf(milliseconds, shape);
     let soundedNow = false;
@@ -220,8 +227,9 @@ export class TickSoundService implements CueService {
     const countsDown = isPrepare || phaseTotalSeconds > 0;
     if (!countsDown || milliseconds > LOOK_AHEAD_MS) return;
     const end = now + milliseconds;
-    if (isPrepare) this._startWordAhead(GO_KEY, end);
-    if (nextPhase) this._startNextPhaseAhead(nextPhase, end, now);
+    // A get-ready ends in go, unless the phase after it is told of and begins otherwise.
+    if (isPrepare && !nextPhase) this._startWordAhead(GO_KEY, end);
+    if (nextPhase) this._startNextPhaseAhead(nextPhase, end, now, countFrom);
   }
 
   /**
@@ -241,12 +249,18 @@ export class TickSoundService implements CueService {
    * Sets the word that begins the next phase at `begins`, and the seconds of that phase that
    * begin within the look-ahead; a second that begins with a go is heard in the go.
    */
-  private _startNextPhaseAhead({ totalSeconds, word }: NextPhase, begins: number, now: number) {
+  private _startNextPhaseAhead(
+    { totalSeconds, word }: NextPhase,
+    begins: number,
+    now: number,
+    countFrom: number,
+  ) {
     if (word) this._startWordAhead(word, begins);
     const shape: CountShape = {
       isPrepare: false,
       prepareSeconds: 0,
       phaseTotalSeconds: totalSeconds,
+      countFrom,
     };
     for (let second = totalSeconds - 1; second >= 0; second -= 1) {
       const at = beginningOf(second, totalSeconds * 1000, shape, begins);
@@ -322,6 +336,13 @@ export class TickSoundService implements CueService {
     this._announceAt('done', () => this._wordPool('done'), inMs);
   }
 
+  announceMovement(name: string): void {
+    if (!this._settings.audioAssist || this._lock.locked) return;
+    const speak = () => void unlessFailing(() => this._speech.speak(name));
+    if (this._gate.shut) this._gate.holdWord(speak);
+    else speak();
+  }
+
   announceReactionDirection(direction: ReactionDirection): void {
     this._announceReactionCue(this._bank.direction(direction));
   }
@@ -373,7 +394,7 @@ export class TickSoundService implements CueService {
     if (this._schedule.has(key, at)) return;
     const pool = poolOf();
     if (inMs <= 0) {
-      if (this._gate.shut) this._gate.holdWord(pool);
+      if (this._gate.shut) this._gate.holdWord(() => this._playCue(pool));
       else this._playCue(pool);
     } else if (pool?.schedulesAhead) {
       this._startAhead(key, at, { pool, volume: 1.0 });

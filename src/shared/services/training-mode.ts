@@ -6,15 +6,15 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 /** What the shell, the analytics and History know of one training mode. */
 export interface TrainingModeInfo {
   /** The mode's id in history rows, configuration maps and analytics; also its tab's route. */
-  readonly id: 'amrap' | 'tabata' | 'stopwatch' | 'reaction';
+  readonly id: 'amrap' | 'tabata' | 'stopwatch' | 'reaction' | 'intervals';
   /** Its name on the tab, as a History title and as the screen name analytics reports. */
-  readonly label: 'AMRAP' | 'Tabata' | 'Stopwatch' | 'Reaction';
+  readonly label: 'AMRAP' | 'Tabata' | 'Stopwatch' | 'Reaction' | 'Intervals';
   readonly tabIcon: IconName;
   readonly selectedTabIcon: IconName;
   readonly historyIcon: IconName;
 }
 
-/** The four modes, in the order of the navigation bar. */
+/** The modes, in the order of the navigation bar. */
 export const TRAINING_MODES = [
   {
     id: 'amrap',
@@ -45,6 +45,13 @@ export const TRAINING_MODES = [
     selectedTabIcon: 'lightning-bolt',
     historyIcon: 'lightning-bolt',
   },
+  {
+    id: 'intervals',
+    label: 'Intervals',
+    tabIcon: 'clock-outline',
+    selectedTabIcon: 'clock',
+    historyIcon: 'clock-outline',
+  },
 ] as const satisfies readonly TrainingModeInfo[];
 
 export type TrainingMode = TrainingModeInfo['id'];
@@ -58,4 +65,6 @@ export function trainingModeInfo(id: string): TrainingModeInfo | undefined {
 export type ConfigValue = number | boolean | string;
 
 /** A mode's configuration as handed to the recorder; "version" comes first. */
-export type TrainingConfigMap = Readonly<{ version: 1 } & Record<string, ConfigValue>>;
+export type TrainingConfigMap = Readonly<
+  { version: 1 } & Record<string, ConfigValue | readonly string[]>
+>;

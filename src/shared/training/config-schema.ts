@@ -8,12 +8,24 @@ export interface ConfigField<C> {
 }
 
 /** One integer of the configuration kept in the key-value store. */
-export interface StoredKey<C> {
+export interface StoredInt<C> {
+  readonly kind?: 'int';
   readonly key: string;
   value(config: C): number;
   /** The configuration with the stored integer in place; clamping comes afterwards. */
   assign(config: C, stored: number): C;
 }
+
+/** A value kept as text (a list, in the mode's own encoding); a text it cannot read changes nothing. */
+export interface StoredText<C> {
+  readonly kind: 'text';
+  readonly key: string;
+  value(config: C): string;
+  assign(config: C, stored: string): C;
+}
+
+export type StoredKey<C> = StoredInt<C> | StoredText<C>;
+type StoredValue = number | string;
 
 /** What an engine knows about its mode's configuration. */
 export interface ConfigSchema<C> {
@@ -51,26 +63,33 @@ export function sessionNumbers<K extends string>(
 }
 
 /**
- * The stored integers, key by key (null where absent or not an integer), or null when none of the
+ * The stored values, key by key (null where absent or of another type), or null when none of the
  * keys is stored at all.
  */
 export async function readStoredValues<C>(
   store: KeyValueStore,
   keys: readonly StoredKey<C>[],
-): Promise<(number | null)[] | null> {
+): Promise<(StoredValue | null)[] | null> {
   const present = await Promise.all(keys.map((k) => store.containsKey(k.key)));
   if (!present.includes(true)) return null;
-  return Promise.all(keys.map((k) => store.getInt(k.key)));
+  return Promise.all(
+    keys.map((k) => (k.kind === 'text' ? store.getText(k.key) : store.getInt(k.key))),
+  );
+}
+
+function assignStored<C>(config: C, k: StoredKey<C>, stored: StoredValue): C {
+  if (k.kind === 'text') return typeof stored === 'string' ? k.assign(config, stored) : config;
+  return typeof stored === 'number' ? k.assign(config, stored) : config;
 }
 
 export function assignStoredValues<C>(
   config: C,
   keys: readonly StoredKey<C>[],
-  values: readonly (number | null)[],
+  values: readonly (StoredValue | null)[],
 ): C {
   return keys.reduce((merged, k, i) => {
     const stored = values[i];
-    return stored === null || stored === undefined ? merged : k.assign(merged, stored);
+    return stored === null || stored === undefined ? merged : assignStored(merged, k, stored);
   }, config);
 }
 
@@ -83,5 +102,8 @@ export async function writeStoredValues<C>(
   keys: readonly StoredKey<C>[],
   current: () => C,
 ): Promise<void> {
-  for (const k of keys) await store.setInt(k.key, k.value(current()));
+  for (const k of keys) {
+    if (k.kind === 'text') await store.setText(k.key, k.value(current()));
+    else await store.setInt(k.key, k.value(current()));
+  }
 }

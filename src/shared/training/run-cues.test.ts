@@ -3,6 +3,11 @@ import { readyCueSounds } from '../../../test/ready-cue-sounds';
 import { trainingHarness } from '../../../test/training-harness';
 import { Duration } from '../../core/utils/duration';
 import { AmrapNotifier, amrapProvider } from '../../features/amrap/providers/amrap-notifier';
+import { IntervalsConfig } from '../../features/intervals/providers/intervals-config';
+import {
+  IntervalsNotifier,
+  intervalsProvider,
+} from '../../features/intervals/providers/intervals-notifier';
 import {
   StopwatchNotifier,
   stopwatchProvider,
@@ -36,6 +41,13 @@ const harnesses = (sounds: CueService) => ({
     trainingHarness(
       tabataProvider,
       (f) => new TabataNotifier({ stopwatch: new Stopwatch(f.clock.now) }),
+      undefined,
+      sounds,
+    ),
+  intervals: () =>
+    trainingHarness(
+      intervalsProvider,
+      (f) => new IntervalsNotifier({ stopwatch: new Stopwatch(f.clock.now) }),
       undefined,
       sounds,
     ),
@@ -160,4 +172,58 @@ describe('a hand-off that the tick finds late', () => {
     expect(state.phase).toBe('running');
     expect('elapsed' in state ? state.elapsed : state.remaining).toBe(shown);
   });
+});
+
+describe.each([
+  ['through media elements', false],
+  ['on the audio clock', true],
+])('an EMOM of 2 × 0:15 over the cue service, %s', (_, schedulesAhead) => {
+  /** What is heard from the end of the get-ready, ticks left out, each at its moment. */
+  async function heardRun(movements: readonly string[]) {
+    const { audio, h } = await readyRun('intervals', schedulesAhead);
+    h.engine.setConfig(
+      IntervalsConfig.defaults.copyWith({
+        prepareSeconds: 1,
+        intervalSeconds: 15,
+        intervals: 2,
+        movements,
+      }),
+    );
+    const begun = performance.now();
+    h.engine.start();
+    await advance(32_000);
+    return (
+      audio.heard
+        .filter((sound) => !sound.sound.startsWith('sounds/tick.wav'))
+        // In whole seconds: through media elements a sound comes with the first tick after its moment.
+        .map(
+          (sound) => `${sound.sound.replace(/@.*$/, '')} ${Math.floor((sound.at - begun) / 1000)}`,
+        )
+        .slice(1)
+    );
+  }
+
+  /** The count's number n comes as the whole seconds left fall to n: n + 1 s before the end. */
+  const counts = (endSeconds: number) =>
+    [3, 2, 1].map((n) => `sounds/count_${n}.m4a ${endSeconds - n - 1}`);
+
+  it.each([
+    [
+      'a go at each start',
+      [],
+      ['sounds/voices/go.mp3 1', ...counts(16), 'sounds/voices/go.mp3 16'],
+    ],
+    [
+      'each name spoken at its start',
+      ['Swings', 'Burpees'],
+      ['speech: Swings 1', ...counts(16), 'speech: Burpees 16'],
+    ],
+  ])(
+    'counts the last three seconds of each interval, with %s, then done',
+    async (_, movements, start) => {
+      const heard = await heardRun(movements);
+      expect(heard.slice(0, -1)).toEqual([...start, ...counts(31)]);
+      expect(heard.at(-1)).toMatch(/(done|great_job)\.mp3 31$/);
+    },
+  );
 });

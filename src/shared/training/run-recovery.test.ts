@@ -4,6 +4,11 @@ import { lowestDraws } from '../../../test/pinned-random';
 import { trainingHarness, type TrainingHarness } from '../../../test/training-harness';
 import { Duration } from '../../core/utils/duration';
 import { AmrapNotifier, amrapProvider } from '../../features/amrap/providers/amrap-notifier';
+import { IntervalsConfig } from '../../features/intervals/providers/intervals-config';
+import {
+  IntervalsNotifier,
+  intervalsProvider,
+} from '../../features/intervals/providers/intervals-notifier';
 import { ReactionConfig } from '../../features/reaction/providers/reaction-config';
 import {
   ReactionNotifier,
@@ -23,7 +28,8 @@ import { Stopwatch } from './stopwatch';
 const seconds = Duration.ofSeconds;
 const OPENED = new Date('2026-03-02T09:00:00Z');
 
-type AnyEngine = AmrapNotifier | TabataNotifier | StopwatchNotifier | ReactionNotifier;
+type AnyEngine =
+  AmrapNotifier | TabataNotifier | StopwatchNotifier | ReactionNotifier | IntervalsNotifier;
 
 /** Each mode's engine on the fake clock, set up as in the cases below. */
 const MODES = {
@@ -48,6 +54,20 @@ const MODES = {
       store,
     );
     return { h, configure: () => h.engine.setConfig(TabataConfig.defaults) };
+  },
+  // 3 s get-ready, then an EMOM of 4 × 0:15, named: 3 + 4 × 15 = 63 s.
+  intervals: (store: MemoryKeyValueStore) => {
+    const h = trainingHarness(
+      intervalsProvider,
+      (f) => new IntervalsNotifier({ stopwatch: new Stopwatch(f.clock.now) }),
+      store,
+    );
+    const config = IntervalsConfig.defaults.copyWith({
+      intervalSeconds: 15,
+      intervals: 4,
+      movements: ['Swings', 'Burpees'],
+    });
+    return { h, configure: () => h.engine.setConfig(config) };
   },
   // 3 s get-ready, then counting up.
   stopwatch: (store: MemoryKeyValueStore) => {
@@ -193,6 +213,43 @@ describe.each<[string, Case]>([
       awayMs: 600_000,
       choices: ['save', 'discard'],
       saved: { training: seconds(230), completed: true, roundsCompleted: 8 },
+    },
+  ],
+  [
+    'an EMOM running within its span catches up over the intervals it missed',
+    {
+      mode: 'intervals',
+      runMs: 21_000,
+      paused: false,
+      awayMs: 30_000,
+      // 51 s: past the get-ready and three intervals, 3 s into the fourth.
+      choices: both,
+      resumed: { phase: 'work', blockIndex: 3, remaining: seconds(12), isRunning: true },
+      // Kept every 2 s from the start: last at 21 s, in the second interval.
+      saved: { training: seconds(18), completed: false, roundsCompleted: 1 },
+    },
+  ],
+  [
+    'a paused EMOM stays in its interval',
+    {
+      mode: 'intervals',
+      runMs: 21_400,
+      paused: true,
+      awayMs: 600_000,
+      choices: both,
+      resumed: { phase: 'work', blockIndex: 1, remaining: Duration.ofMs(11_600), isRunning: false },
+      saved: { training: Duration.ofMs(18_400), completed: false, roundsCompleted: 1 },
+    },
+  ],
+  [
+    'an EMOM running past its end is saved as completed, every interval done',
+    {
+      mode: 'intervals',
+      runMs: 21_000,
+      paused: false,
+      awayMs: 600_000,
+      choices: ['save', 'discard'],
+      saved: { training: seconds(60), completed: true, roundsCompleted: 4 },
     },
   ],
   [

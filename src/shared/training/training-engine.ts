@@ -1,7 +1,7 @@
 import { Notifier } from '../../core/registry';
 import { Duration } from '../../core/utils/duration';
 import { systemClock } from '../../data/clock';
-import { CUE_LEAD_MS, type CueService } from '../services/cue-service';
+import { CUE_LEAD_MS, type CueService, type NextPhase } from '../services/cue-service';
 import { cueServiceProvider } from '../services/cue-service-provider';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
 import {
@@ -122,6 +122,14 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
 
   /** Runs first in a reset, to bring the record up to the moment of the reset. */
   protected settleBeforeReset(): void {}
+
+  /**
+   * The phase the get-ready leads to, as its first second tells the cues; none for one that
+   * begins with go.
+   */
+  protected phaseAfterGetReady(): NextPhase | undefined {
+    return undefined;
+  }
 
   /** Extra figures a reset reports with the training (Tabata's rounds). */
   protected runFigures(_state: S): RoundFigures | undefined {
@@ -400,7 +408,11 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
     const { phase, remaining } = this.state;
     const prepareSeconds = Duration.toSeconds(remaining);
     if (phase !== 'prepare' || prepareSeconds < 1) return;
-    this.sounds.tickIfNewSecond(Duration.toMs(remaining), { isPrepare: true, prepareSeconds });
+    this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
+      isPrepare: true,
+      prepareSeconds,
+      nextPhase: this.phaseAfterGetReady(),
+    });
   }
 
   private async _saveConfig(): Promise<void> {

@@ -3,56 +3,30 @@ import { Duration } from '../../../core/utils/duration';
 import { CUE_LEAD_MS, type NextPhase } from '../../../shared/services/cue-service';
 import type { RoundFigures } from '../../../shared/services/training-session-recorder';
 import { EngineTimer } from '../../../shared/training/engine-timer';
-import type { RunSpan } from '../../../shared/training/interrupted-run';
-import { Stopwatch } from '../../../shared/training/stopwatch';
 import {
-  TrainingEngine,
-  type TrainingEngineOptions,
-} from '../../../shared/training/training-engine';
+  FixedPhaseEndsEngine,
+  type FixedPhaseEndsOptions,
+} from '../../../shared/training/fixed-phase-ends-engine';
+import type { RunSpan } from '../../../shared/training/interrupted-run';
 
 import { tabataConfigSchema, type TabataConfig } from './tabata-config';
 import { TabataPhase, TabataState } from './tabata-state';
 
-export interface TabataNotifierOptions extends TrainingEngineOptions {
-  /** Times the whole run, get-ready included. */
-  stopwatch?: Stopwatch;
-}
+export type TabataNotifierOptions = FixedPhaseEndsOptions;
 
 /** The keep-going cue falls between these fractions of its work interval. */
 const KEEP_GOING_FROM = 0.3;
 const KEEP_GOING_UNTIL = 0.7;
 const MAX_KEEP_GOING_SPAN_MS = 2 ** 30;
 
-/**
- * Rounds of work and rest over cycles, all timed by one stopwatch: phase ends are fixed readings
- * of it, so a late tick catches up over as many phases as it missed.
- */
-export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
+/** Rounds of work and rest over cycles, with one keep-going cue in a work interval of the run. */
+export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConfig> {
   protected readonly mode = 'tabata';
   protected readonly tickPeriodMs = 200;
   protected readonly schema = tabataConfigSchema;
-  private readonly _stopwatch: Stopwatch;
   private readonly _keepGoingTimer = new EngineTimer();
-  /** The stopwatch reading at which the current phase ends. */
-  private _phaseEnd = Duration.ZERO;
   /** The work number that gets the keep-going cue in this run; −1 for none. */
   private _keepGoingWorkIndex = -1;
-  /** The final tick of a pause reached a phase that is announced when the run resumes. */
-  private _announceAtResume = false;
-
-  constructor(options: TabataNotifierOptions = {}) {
-    super(options);
-    this._stopwatch = options.stopwatch ?? new Stopwatch();
-  }
-
-  setConfig(config: TabataConfig): void {
-    this.applyConfig(config);
-  }
-
-  restart(): void {
-    this.reset();
-    this.start();
-  }
 
   override dispose(): void {
     super.dispose();
@@ -69,83 +43,45 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
 
   protected beginRun(): void {
     this._selectKeepGoingPhase();
-    this._stopwatch.reset();
+    this.stopwatch.reset();
     const config = this.state.config;
     const first = config.prepareSeconds >= 1 ? TabataPhase.prepare : TabataPhase.work;
-    this._phaseEnd = this._durationOf(first, config);
-    this.publish(TabataState.idle(config).copyWith({ phase: first, remaining: this._phaseEnd }));
+    this.phaseEnd = this._durationOf(first, config);
+    this.publish(TabataState.idle(config).copyWith({ phase: first, remaining: this.phaseEnd }));
     if (first === TabataPhase.work) {
       this.openSession();
       this._announcePhase(this.state);
     }
   }
 
-  protected resumeClocks(): void {
-    this._stopwatch.start();
-    if (!this._announceAtResume) return;
-    this._announceAtResume = false;
+  protected announceCurrentPhase(): void {
     this._announcePhase(this.state);
-  }
-
-  /** Pausing stops the stopwatch and brings the record up to that moment first. */
-  protected override settleBeforePause(): boolean {
-    if (!this.state.isRunning) return true;
-    this._stopwatch.stop();
-    this.tick();
-    return this.state.phase === TabataPhase.done;
   }
 
   protected haltRun(): void {
     this._keepGoingTimer.cancel();
   }
 
-  protected override settleBeforeReset(): void {
-    const wasRunning = this.state.isRunning;
-    this._stopwatch.stop();
-    if (wasRunning) this.tick();
-  }
-
-  protected clearRun(): void {
-    this._stopwatch.reset();
+  protected override clearRun(): void {
+    super.clearRun();
     this._keepGoingTimer.cancel();
     this._keepGoingWorkIndex = -1;
-    this._announceAtResume = false;
-  }
-
-  protected trainingTime(): Duration {
-    return Duration.minus(
-      this._stopwatch.elapsed,
-      Duration.ofSeconds(this.state.config.prepareSeconds),
-    );
   }
 
   protected override runFigures(state: TabataState): RoundFigures {
     return this._figures(state.config, this._completedRounds(state));
   }
 
-  protected runElapsed(): Duration {
-    return this._stopwatch.elapsed;
+  protected getReadyRecord(config: TabataConfig): TabataState {
+    return TabataState.idle(config).copyWith({ phase: TabataPhase.prepare });
   }
 
-  protected positionAt(elapsed: Duration): TabataState {
-    this.clearRun();
-    this._stopwatch.stop();
-    this._stopwatch.reset(elapsed);
-    const config = this.state.config;
-    let state = TabataState.idle(config).copyWith({ phase: TabataPhase.prepare });
-    let end = this._durationOf(TabataPhase.prepare, config);
-    while (elapsed >= end) {
-      const next = this._nextPhase(state);
-      // At or past the end, the run stands at the close of its last work interval.
-      if (next.phase === TabataPhase.done) break;
-      state = next;
-      end = Duration.plus(end, this._durationOf(next.phase, config));
-    }
-    this._phaseEnd = end;
-    return state.copyWith({
-      remaining: Duration.max(Duration.ZERO, Duration.minus(end, elapsed)),
-      isRunning: false,
-    });
+  protected recordAfter(state: TabataState): TabataState {
+    return this._nextPhase(state);
+  }
+
+  protected lengthOf(state: TabataState): Duration {
+    return this._durationOf(state.phase, state.config);
   }
 
   /** The run ends with the last work interval: no rest after it. */
@@ -160,27 +96,23 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
   }
 
   protected tick(): void {
-    const elapsed = this._stopwatch.elapsed;
-    const oldEnd = this._phaseEnd;
+    const elapsed = this.stopwatch.elapsed;
+    const oldEnd = this.phaseEnd;
     let state = this.state;
-    while (elapsed >= this._phaseEnd) {
+    while (elapsed >= this.phaseEnd) {
       if (state.phase === TabataPhase.prepare) this.openSession();
       state = this._nextPhase(state);
       if (state.phase === TabataPhase.done) {
-        this._finishTraining(state, Duration.minus(elapsed, this._phaseEnd));
+        this._finishTraining(state, Duration.minus(elapsed, this.phaseEnd));
         return;
       }
       // Zero-length phases, and any a late tick has missed, pass here unpublished and unannounced.
-      this._phaseEnd = Duration.plus(this._phaseEnd, this._durationOf(state.phase, state.config));
+      this.phaseEnd = Duration.plus(this.phaseEnd, this._durationOf(state.phase, state.config));
     }
-    this.publish(state.copyWith({ remaining: Duration.minus(this._phaseEnd, elapsed) }));
+    this.publish(state.copyWith({ remaining: Duration.minus(this.phaseEnd, elapsed) }));
     const crossed = elapsed >= oldEnd;
-    // The final tick of a pause or reset sounds nothing; a phase it reached is announced on resume.
-    if (!this._stopwatch.isRunning) {
-      this._announceAtResume ||= crossed;
-      return;
-    }
-    const remaining = Duration.minus(this._phaseEnd, elapsed);
+    if (this.holdsSoundsFor(crossed)) return;
+    const remaining = Duration.minus(this.phaseEnd, elapsed);
     if (!crossed) {
       this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
         isPrepare: state.phase === TabataPhase.prepare,
@@ -190,7 +122,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
       });
     } else {
       this._keepGoingTimer.cancel();
-      const began = Duration.minus(this._phaseEnd, this._durationOf(state.phase, state.config));
+      const began = Duration.minus(this.phaseEnd, this._durationOf(state.phase, state.config));
       this._announcePhase(this.state, Duration.toFractionalMs(Duration.minus(began, elapsed)));
     }
   }
@@ -289,10 +221,10 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
     const delay = Duration.minus(offset, intoWork);
     if (delay <= 0) return;
     const delayMs = Duration.toFractionalMs(delay);
-    this.announceAhead(this._keepGoingTimer, this._stopwatch, delayMs, (inMs) => {
+    this.announceAhead(this._keepGoingTimer, this.stopwatch, delayMs, (inMs) => {
       const state = this.state;
-      const due = Duration.plus(this._stopwatch.elapsed, Duration.ofMs(inMs));
-      const stillInWork = state.phase === TabataPhase.work && due < this._phaseEnd;
+      const due = Duration.plus(this.stopwatch.elapsed, Duration.ofMs(inMs));
+      const stillInWork = state.phase === TabataPhase.work && due < this.phaseEnd;
       if (state.isRunning && stillInWork) this.sounds.announceKeepGoing(inMs);
     });
   }
@@ -318,11 +250,11 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
 
   /** The last work interval ended: the duration is the planned one, whatever the tick lag. */
   private _finishTraining(done: TabataState, overshoot: Duration): void {
-    this._stopwatch.stop();
+    this.stopwatch.stop();
     this.stopTicker();
     this._keepGoingTimer.cancel();
     const config = done.config;
-    const planned = Duration.minus(this._phaseEnd, Duration.ofSeconds(config.prepareSeconds));
+    const planned = Duration.minus(this.phaseEnd, Duration.ofSeconds(config.prepareSeconds));
     this.completeTraining(
       done,
       planned,

@@ -3,6 +3,7 @@ import type { TivaroIconName } from '../../../shared/widgets/layout/tivaro-icon-
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
 import { showTimePickerSheet } from '../../../shared/widgets/sheets/show-time-picker-sheet';
 import { showTivaroBottomSheet } from '../../../shared/widgets/sheets/show-tivaro-bottom-sheet';
+import { StepperSheet } from '../../../shared/widgets/sheets/stepper-sheet';
 import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
 import { prepareText } from '../../../shared/widgets/training-page/prepare-text';
 import { TivaroConfigCard } from '../../../shared/widgets/training-page/tivaro-config-card';
@@ -13,7 +14,6 @@ import type { TabataConfigFields } from '../providers/tabata-config';
 import type { TabataNotifier } from '../providers/tabata-notifier';
 import type { TabataState } from '../providers/tabata-state';
 
-import { StepperSheet } from './stepper-sheet';
 import { tabataSummaryDetail, tabataSummaryTitle } from './tabata-summary';
 
 type SecondsField = 'prepareSeconds' | 'workSeconds' | 'restSeconds' | 'restBetweenCyclesSeconds';

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FilledIconButton } from '../../../shared/widgets/layout/filled-icon-button';
-import { SheetSetButton } from '../../../shared/widgets/sheets/sheet-set-button';
+import { FilledIconButton } from '../layout/filled-icon-button';
+
+import { SheetSetButton } from './sheet-set-button';
 
 export interface StepperSheetProps {
   title: string;

@@ -1,0 +1,43 @@
+import { IntervalsConfig, intervalsConfigSchema } from './intervals-config';
+
+const { sessionConfig, readSessionConfig } = intervalsConfigSchema;
+
+const map = (changes: Record<string, unknown> = {}) => ({
+  version: 1,
+  format: 'emom',
+  prepareSeconds: 5,
+  intervalSeconds: 120,
+  intervals: 12,
+  movements: ['Swings', 'Burpees'],
+  ...changes,
+});
+
+describe('the compact form of an EMOM', () => {
+  it('reads back what it writes', () => {
+    const config = IntervalsConfig.defaults.copyWith({ intervalSeconds: 120, movements: ['Row'] });
+    expect(readSessionConfig(JSON.parse(JSON.stringify(sessionConfig(config))))).toEqual(config);
+  });
+
+  it.each([
+    ['another format', map({ format: 'custom' })],
+    ['no format', map({ format: undefined })],
+    ['movements that are not a list', map({ movements: 'Swings' })],
+    ['a count that is not a number', map({ intervals: '12' })],
+  ])('is refused with %s', (_, stored) => {
+    expect(readSessionConfig(stored)).toBeNull();
+  });
+
+  it('brings values out of range into bounds, and keeps only names it can show', () => {
+    const read = readSessionConfig(
+      map({ intervalSeconds: 7, intervals: 500, movements: [' Row ', 3, '', 'Run'] }),
+    );
+    expect(read).toEqual(
+      new IntervalsConfig({
+        prepareSeconds: 5,
+        intervalSeconds: 15,
+        intervals: 99,
+        movements: ['Row', 'Run'],
+      }),
+    );
+  });
+});
