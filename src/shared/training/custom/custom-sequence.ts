@@ -1,4 +1,5 @@
 import { clampWhole } from '../clamp';
+import { shortName } from '../short-name';
 
 export type BlockKind = 'work' | 'rest';
 
@@ -32,7 +33,6 @@ export interface CustomConfig {
   readonly sequence: CustomSequence;
 }
 
-export const BLOCK_NAME_MAX_LENGTH = 40;
 export const BLOCK_MIN_SECONDS = 5;
 export const BLOCK_MAX_SECONDS = 3600;
 export const MAX_REPEATS = 99;
@@ -51,17 +51,11 @@ export interface TimedBlock {
   readonly number: number;
 }
 
-/** A block's name as kept: trimmed, cut to 40 characters as a person counts them, null when empty. */
-export function blockName(name: string | null): string | null {
-  const trimmed = [...(name ?? '').trim()].slice(0, BLOCK_NAME_MAX_LENGTH).join('').trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 /** `block` with every value within its bounds, as the editor's pickers keep it. */
 export function normalizeBlock(block: Omit<SequenceBlock, 'type'>): SequenceBlock {
   return {
     type: 'block',
-    name: blockName(block.name),
+    name: shortName(block.name),
     seconds: clampWhole(block.seconds, BLOCK_MIN_SECONDS, BLOCK_MAX_SECONDS),
     kind: block.kind,
   };
