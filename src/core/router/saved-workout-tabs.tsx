@@ -13,6 +13,7 @@ import {
   savedWorkoutsFor,
   type SavedWorkouts,
 } from '../../features/saved-workouts/providers/saved-workouts-notifier';
+import { linkReaderOf } from '../../features/saved-workouts/providers/workout-link-reader';
 import { SavedWorkoutsButton } from '../../features/saved-workouts/views/saved-workouts-button';
 import { tabataConfigSchema } from '../../features/tabata/providers/tabata-config';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
@@ -47,6 +48,13 @@ export const REACTION_WORKOUTS = savedWorkoutsFor({
   summary: reactionSummaryDetail,
   defaultName: reactionWorkoutName,
 });
+
+/** The modes whose workouts a link can bring. */
+export const WORKOUT_LINK_READERS = [
+  linkReaderOf(AMRAP_WORKOUTS),
+  linkReaderOf(TABATA_WORKOUTS),
+  linkReaderOf(REACTION_WORKOUTS),
+];
 
 function withButton<C>(Screen: ComponentType, saved: SavedWorkouts<C>): ComponentType {
   const button = <SavedWorkoutsButton saved={saved} />;

@@ -9,10 +9,11 @@ import {
   LINK_REFUSAL_TEXT,
   MAX_LINK_LENGTH,
   type LinkModeCodec,
+  type LinkModeReader,
   type LinkRefusal,
 } from './workout-link';
 
-const CODECS = [emomLinkCodec, customLinkCodec] as readonly LinkModeCodec<unknown>[];
+const CODECS: readonly LinkModeReader<unknown>[] = [emomLinkCodec, customLinkCodec];
 
 const EMOM: EmomLinkConfig = {
   intervalSeconds: 120,
@@ -67,7 +68,7 @@ describe('workout links', () => {
   ])('carry %s whole, in URL-safe characters', (_case, codec, config, name) => {
     const link = encodeWorkoutLink({ codec, name, config });
     expect(link).toMatch(/^1\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]{5}$/);
-    expect(decoded(link!)).toEqual({ codec, name, config });
+    expect(decoded(link!)).toEqual({ mode: codec.mode, name, config });
   });
 
   it('bring values out of range within the bounds the configuration pages keep', () => {

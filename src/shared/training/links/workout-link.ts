@@ -14,18 +14,29 @@ export const LINK_FRAGMENT_KEY = 'w';
  */
 export const MAX_LINK_LENGTH = 32_768;
 
-/** One mode's configuration in a link: a short list of plain JSON values. */
-export interface LinkModeCodec<C> {
+/** What reads one mode's configuration from a link's values. */
+export interface LinkModeReader<C> {
   /** The mode's name in the link. */
   readonly mode: string;
-  write(config: C): readonly unknown[];
   /** The configuration within the mode's bounds; null when the values are not of its shape. */
   read(values: readonly unknown[]): C | null;
+}
+
+/** One mode's configuration in a link: a short list of plain JSON values. */
+export interface LinkModeCodec<C> extends LinkModeReader<C> {
+  write(config: C): readonly unknown[];
 }
 
 /** A workout as a link holds it: its mode, its name when it has one, its configuration. */
 export interface LinkedWorkout<C> {
   readonly codec: LinkModeCodec<C>;
+  readonly name: string | null;
+  readonly config: C;
+}
+
+/** A link as read: its mode's name, the workout's name if it has one, what the mode read. */
+export interface DecodedLink<C> {
+  readonly mode: string;
   readonly name: string | null;
   readonly config: C;
 }
@@ -66,13 +77,13 @@ function _parsed(body: string): unknown {
 }
 
 /**
- * The workout of a link made by `encodeWorkoutLink`, read with the codec of its mode; values out
+ * The workout of a link made by `encodeWorkoutLink`, read by the reader of its mode; values out
  * of a mode's bounds come back within them, as its configuration page would set them.
  */
-export function decodeWorkoutLink(
+export function decodeWorkoutLink<C>(
   link: string,
-  codecs: readonly LinkModeCodec<unknown>[],
-): LinkReading<LinkedWorkout<unknown>> {
+  readers: readonly LinkModeReader<C>[],
+): LinkReading<DecodedLink<C>> {
   if (link.length > MAX_LINK_LENGTH) return refused('tooLong');
   const version = /^(\d{1,9})\./.exec(link);
   if (version === null) return refused('damaged');
@@ -88,9 +99,9 @@ export function decodeWorkoutLink(
     return refused('damaged');
   }
   if (!Array.isArray(values)) return refused('damaged');
-  const codec = codecs.find((c) => c.mode === mode);
-  if (!codec) return refused('unknownMode');
-  const config = codec.read(values);
+  const reader = readers.find((r) => r.mode === mode);
+  if (!reader) return refused('unknownMode');
+  const config = reader.read(values);
   if (config === null) return refused('damaged');
-  return { ok: true, workout: { codec, name: shortName(name), config } };
+  return { ok: true, workout: { mode, name: shortName(name), config } };
 }
