@@ -3,16 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { useContainer, useWatch, type ServiceContainer } from '../core/registry';
 import type { AppRouter } from '../core/router/app-router';
 import { runRecoveryOf } from '../core/router/mode-engines';
-import { SHELL_ROUTE } from '../core/router/routes';
 import { runUnderwayProvider } from '../core/router/run-underway-provider';
 import { guardLeaving } from '../platform/leave-guard';
 import { analyticsConsentPromptProvider } from '../shared/services/analytics-consent-prompt';
 import { keyValueStoreProvider } from '../shared/services/key-value-store-provider';
-import type { TrainingMode } from '../shared/services/training-mode';
 import type { InterruptedChoice, InterruptedRun } from '../shared/training/interrupted-run';
 import { readRunSnapshots } from '../shared/training/run-journal';
 
 import { InterruptedRunDialog } from './interrupted-run-dialog';
+import { showModeTab } from './show-mode-tab';
 
 /** The runs the last session of the app left unfinished, newest first. */
 async function findInterruptedRuns(container: ServiceContainer): Promise<InterruptedRun[]> {
@@ -27,16 +26,6 @@ async function findInterruptedRuns(container: ServiceContainer): Promise<Interru
     // A store that cannot be read keeps its records for the next start.
     return [];
   }
-}
-
-/** Opens the mode's tab once the router is ready for it. */
-function showModeTab(router: AppRouter, mode: TrainingMode): void {
-  const { navigation } = router;
-  if (!navigation.isReady()) {
-    requestAnimationFrame(() => showModeTab(router, mode));
-    return;
-  }
-  navigation.navigate(SHELL_ROUTE, { screen: `${mode}Tab` });
 }
 
 /** The browser asks before a page with a run under way (running or paused) is left. */

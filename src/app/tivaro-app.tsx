@@ -23,6 +23,7 @@ import { useSystemColorScheme } from '../platform/system-color-scheme';
 import { InterruptedRuns } from './interrupted-runs';
 import { PAPER_SETTINGS } from './paper-settings';
 import { startupState } from './startup-state';
+import { WorkoutLinks } from './workout-links';
 
 /**
  * The app root: the stored palette and mode become the theme, and the router does the rest. Its
@@ -78,6 +79,7 @@ const ThemedApp = memo(function ThemedApp({
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <AppRouterView router={appRouter} theme={navigationTheme} />
             <InterruptedRuns router={appRouter} />
+            <WorkoutLinks router={appRouter} />
           </PaperProvider>
         </View>
       </SafeAreaProvider>

@@ -1,0 +1,24 @@
+import { useWatch } from '../core/registry';
+import type { AppRouter } from '../core/router/app-router';
+import { runUnderwayProvider } from '../core/router/run-underway-provider';
+import { WORKOUT_LINK_READERS } from '../core/router/saved-workout-tabs';
+import { WorkoutLinkOpener } from '../features/saved-workouts/views/workout-link-opener';
+import { analyticsConsentPromptProvider } from '../shared/services/analytics-consent-prompt';
+
+import { showModeTab } from './show-mode-tab';
+
+/**
+ * Workouts opened by link: asked about once the consent question is answered and no run is
+ * under way, and started on their mode's page.
+ */
+export function WorkoutLinks({ router }: { router: AppRouter }) {
+  const consentAsked = useWatch(analyticsConsentPromptProvider);
+  const underway = useWatch(runUnderwayProvider);
+  return (
+    <WorkoutLinkOpener
+      readers={WORKOUT_LINK_READERS}
+      held={consentAsked || underway}
+      onStart={(mode) => showModeTab(router, mode)}
+    />
+  );
+}
