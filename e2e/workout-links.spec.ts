@@ -139,7 +139,7 @@ test('the configuration shared from the bar is copied where the browser cannot s
   }
 });
 
-test('"Cancel" leaves everything as it was', async ({ page }) => {
+test('"Cancel" leaves everything as it was; a link opened later asks again', async ({ page }) => {
   await openApp(page, `/amrap#w=${TABATA_LINK}`);
   await dialogUp(page, 'workoutLink.dialog');
   const before = await storedValues(page);
@@ -150,6 +150,11 @@ test('"Cancel" leaves everything as it was', async ({ page }) => {
   await expect(tabataSummary(page)).toHaveText('20s work · 10s rest · 8 rounds');
   expect(await storedValues(page)).toBe(before);
   expect(await page.evaluate(() => window.location.hash)).toBe('');
+
+  // A link opened in the running app asks as well.
+  await page.evaluate((link) => (window.location.hash = `w=${link}`), TABATA_LINK);
+  await dialogUp(page, 'workoutLink.dialog');
+  await expect(page.getByTestId('workoutLink.name')).toHaveText('Hill sprints');
 });
 
 for (const [broken, link, message] of [
@@ -163,6 +168,11 @@ for (const [broken, link, message] of [
   test(`a ${broken} link shows a plain message and changes nothing`, async ({ page, problems }) => {
     await openApp(page, `/tabata#w=${link}`);
     await expect(snackBar(page)).toContainText(message);
+    const bar = await page.getByTestId('shell.bar').boundingBox();
+    const bottom = await snackBar(page).evaluate(
+      (element) => element.getBoundingClientRect().bottom,
+    );
+    expect(bottom, 'the snack bar clear of the tab bar').toBeLessThanOrEqual(bar!.y);
     await expect(dialog(page)).toHaveCount(0);
     await expect(tabataSummary(page)).toHaveText('20s work · 10s rest · 8 rounds');
     expect(await storedValues(page)).not.toContain('saved_workouts');

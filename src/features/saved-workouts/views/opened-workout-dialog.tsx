@@ -2,12 +2,13 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { trainingModeInfo } from '../../../shared/services/training-mode';
-import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
+import { DialogChoices } from '../../../shared/widgets/layout/dialog-choices';
 import { TivaroDialog } from '../../../shared/widgets/layout/tivaro-dialog';
 import type { OpenedWorkout } from '../providers/workout-link-reader';
 
 export type LinkAnswer = 'cancel' | 'save' | 'start';
 
+// "Start" leads: it is what a link is sent for.
 const CHOICES: readonly (readonly [LinkAnswer, string])[] = [
   ['cancel', 'Cancel'],
   ['save', 'Save'],
@@ -41,23 +42,11 @@ export function OpenedWorkoutDialog({ workout, onAnswer }: OpenedWorkoutDialogPr
           A workout shared with you. Nothing changes until you choose.
         </Text>
       </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        {CHOICES.map(([answer, text]) => (
-          <TivaroButton
-            key={answer}
-            mode={answer === 'start' ? 'contained' : 'outlined'}
-            onPress={() => onAnswer(answer)}
-            testID={`workoutLink.${answer}`}
-          >
-            {text}
-          </TivaroButton>
-        ))}
-      </Dialog.Actions>
+      <DialogChoices choices={CHOICES} onChoose={onAnswer} testIDPrefix="workoutLink" />
     </TivaroDialog>
   );
 }
 
 const styles = StyleSheet.create({
   note: { marginTop: 12 },
-  actions: { justifyContent: 'flex-end', flexWrap: 'wrap', rowGap: 8, columnGap: 8 },
 });
