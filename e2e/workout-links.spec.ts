@@ -6,6 +6,7 @@ import { expect, openApp, test } from './fixtures';
 import { accessibilityProblems, dialogUp } from './support/axe';
 import { contrastProblems } from './support/contrast';
 import { seedStoredValues } from './support/storage-faults';
+import { openTrainingTab } from './support/training-run';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } };
 test.use(PHONE);
@@ -154,6 +155,26 @@ test('"Cancel" leaves everything as it was; a link opened later asks again', asy
   // A link opened in the running app asks as well.
   await page.evaluate((link) => (window.location.hash = `w=${link}`), TABATA_LINK);
   await dialogUp(page, 'workoutLink.dialog');
+  await expect(page.getByTestId('workoutLink.name')).toHaveText('Hill sprints');
+});
+
+test('a link opened with a run left interrupted waits until that question is answered', async ({
+  page,
+}) => {
+  await seedStoredValues(page.context(), { amrap_prepare_seconds: '0' });
+  await openTrainingTab(page, 'amrap');
+  await page.getByTestId('amrap.config.start').click();
+  await page.clock.runFor(13_000);
+  page.once('dialog', (question) => void question.accept());
+  await page.evaluate((link) => (window.location.hash = `w=${link}`), TABATA_LINK);
+  await page.reload();
+  const interrupted = page.getByTestId('interrupted.dialog');
+  await expect(interrupted).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(dialog(page)).toHaveCount(0);
+  await interrupted.getByTestId('interrupted.discard').click();
+  await page.clock.runFor(500);
+  await expect(interrupted).toBeHidden();
   await expect(page.getByTestId('workoutLink.name')).toHaveText('Hill sprints');
 });
 

@@ -34,13 +34,19 @@ function useLeaveGuard(): void {
   useEffect(() => guardLeaving(underway), [underway]);
 }
 
+export interface InterruptedRunsProps {
+  readonly router: AppRouter;
+  /** Told true while the runs are looked for or some are still to be asked about. */
+  readonly onAsking?: (asking: boolean) => void;
+}
+
 /**
  * At start-up, asks about each run the app found interrupted, on that mode's page, one at a time
  * and never over the consent question.
  */
-export function InterruptedRuns({ router }: { router: AppRouter }) {
+export function InterruptedRuns({ router, onAsking }: InterruptedRunsProps) {
   const container = useContainer();
-  const [pending, setPending] = useState<readonly InterruptedRun[]>([]);
+  const [pending, setPending] = useState<readonly InterruptedRun[] | null>(null);
   const consentAsked = useWatch(analyticsConsentPromptProvider);
   useLeaveGuard();
 
@@ -54,7 +60,10 @@ export function InterruptedRuns({ router }: { router: AppRouter }) {
     };
   }, [container]);
 
-  const run = consentAsked ? undefined : pending[0];
+  const asking = pending === null || pending.length > 0;
+  useEffect(() => onAsking?.(asking), [onAsking, asking]);
+
+  const run = consentAsked ? undefined : pending?.[0];
   const mode = run?.snapshot.mode;
   useEffect(() => {
     if (mode) showModeTab(router, mode);
@@ -63,7 +72,7 @@ export function InterruptedRuns({ router }: { router: AppRouter }) {
   const onAnswer = useCallback(
     (choice: InterruptedChoice) => {
       if (!run) return;
-      setPending((runs) => runs.slice(1));
+      setPending((runs) => runs?.slice(1) ?? null);
       const engine = container.read(runRecoveryOf(run.snapshot.mode));
       // The wall clock went on while the dialog stood open: the answer counts from now.
       const now = engine.interruptedRun(run.snapshot, new Date()) ?? run;

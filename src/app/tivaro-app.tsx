@@ -20,10 +20,9 @@ import { showFocusRing } from '../platform/keyboard-focus';
 import { showPageColour } from '../platform/page-colour';
 import { useSystemColorScheme } from '../platform/system-color-scheme';
 
-import { InterruptedRuns } from './interrupted-runs';
 import { PAPER_SETTINGS } from './paper-settings';
+import { StartupQuestions } from './startup-questions';
 import { startupState } from './startup-state';
-import { WorkoutLinks } from './workout-links';
 
 /**
  * The app root: the stored palette and mode become the theme, and the router does the rest. Its
@@ -78,8 +77,7 @@ const ThemedApp = memo(function ThemedApp({
         <View role="main" style={styles.fill}>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <AppRouterView router={appRouter} theme={navigationTheme} />
-            <InterruptedRuns router={appRouter} />
-            <WorkoutLinks router={appRouter} />
+            <StartupQuestions router={appRouter} />
           </PaperProvider>
         </View>
       </SafeAreaProvider>

@@ -8,16 +8,16 @@ import { analyticsConsentPromptProvider } from '../shared/services/analytics-con
 import { showModeTab } from './show-mode-tab';
 
 /**
- * Workouts opened by link: asked about once the consent question is answered and no run is
- * under way, and started on their mode's page.
+ * Workouts opened by link: asked about once the consent question is answered, the interrupted
+ * runs are asked about (`held` meanwhile) and no run is under way; started on their mode's page.
  */
-export function WorkoutLinks({ router }: { router: AppRouter }) {
+export function WorkoutLinks({ router, held }: { router: AppRouter; held: boolean }) {
   const consentAsked = useWatch(analyticsConsentPromptProvider);
   const underway = useWatch(runUnderwayProvider);
   return (
     <WorkoutLinkOpener
       readers={WORKOUT_LINK_READERS}
-      held={consentAsked || underway}
+      held={held || consentAsked || underway}
       onStart={(mode) => showModeTab(router, mode)}
     />
   );

@@ -1,0 +1,17 @@
+import { useState } from 'react';
+
+import type { AppRouter } from '../core/router/app-router';
+
+import { InterruptedRuns } from './interrupted-runs';
+import { WorkoutLinks } from './workout-links';
+
+/** The questions the app may ask as it starts, one dialog at a time: interrupted runs first. */
+export function StartupQuestions({ router }: { router: AppRouter }) {
+  const [askingAboutRuns, setAskingAboutRuns] = useState(true);
+  return (
+    <>
+      <InterruptedRuns router={router} onAsking={setAskingAboutRuns} />
+      <WorkoutLinks router={router} held={askingAboutRuns} />
+    </>
+  );
+}
