@@ -97,9 +97,14 @@ function watchTheTakeover() {
           style.backgroundColor,
         ].join(' ');
       };
+      // A library's own test id may stand more than once (each app-bar icon's): the k-th copy of
+      // an id is the k-th element of the app with it.
+      const seen = new Map<string, number>();
       for (const copy of copies) {
         const id = copy.getAttribute('data-first-screen')!;
-        const own = document.querySelector(`#root [data-testid="${id}"]`);
+        const index = seen.get(id) ?? 0;
+        seen.set(id, index + 1);
+        const own = document.querySelectorAll(`#root [data-testid="${id}"]`)[index];
         const withText = !own?.contains(button);
         if (!own || look(own, withText) !== look(copy, withText)) differing.push(id);
       }

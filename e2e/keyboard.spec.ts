@@ -65,6 +65,7 @@ test('every tab stop of each tab and drawer page is a named control, none named 
   const stops = await tabStops(page, page.getByTestId('amrap.config.menu'));
   expect(stops).toEqual([
     'button "Open menu"',
+    'button "Share workout"',
     'button "Saved workouts"',
     'button "Prepare 3s"',
     'button "Time Cap 1m"',

@@ -3,7 +3,7 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { trainingModeInfo } from '../shared/services/training-mode';
 import type { InterruptedChoice, InterruptedRun } from '../shared/training/interrupted-run';
-import { TivaroButton } from '../shared/widgets/layout/tivaro-button';
+import { DialogChoices } from '../shared/widgets/layout/dialog-choices';
 import { TivaroDialog } from '../shared/widgets/layout/tivaro-dialog';
 
 const LABELS: Record<InterruptedChoice, string> = {
@@ -27,7 +27,7 @@ export interface InterruptedRunDialogProps {
 export function InterruptedRunDialog({ run, onAnswer }: InterruptedRunDialogProps) {
   const label = run ? trainingModeInfo(run.snapshot.mode)?.label : undefined;
   // The first choice the dialog offers is the one it leads with; it stands last, filled.
-  const choices = run ? [...run.choices].reverse() : [];
+  const choices = run ? [...run.choices].reverse().map((c) => [c, LABELS[c]] as const) : [];
   return (
     <TivaroDialog
       visible={run !== undefined}
@@ -45,24 +45,11 @@ export function InterruptedRunDialog({ run, onAnswer }: InterruptedRunDialogProp
           </Text>
         )}
       </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        {choices.map((choice, index) => (
-          <TivaroButton
-            key={choice}
-            mode={index === choices.length - 1 ? 'contained' : 'outlined'}
-            onPress={() => onAnswer(choice)}
-            testID={`interrupted.${choice}`}
-          >
-            {LABELS[choice]}
-          </TivaroButton>
-        ))}
-      </Dialog.Actions>
+      <DialogChoices choices={choices} onChoose={onAnswer} testIDPrefix="interrupted" />
     </TivaroDialog>
   );
 }
 
 const styles = StyleSheet.create({
   note: { marginTop: 8 },
-  // Side by side, 8 apart when a narrow window stacks them.
-  actions: { justifyContent: 'flex-end', flexWrap: 'wrap', rowGap: 8, columnGap: 8 },
 });

@@ -35,16 +35,19 @@ function storeWithPausedAmrap(): MemoryKeyValueStore {
   return store;
 }
 
-async function renderHost(store: MemoryKeyValueStore) {
+async function renderHost(store: MemoryKeyValueStore, onAsking?: (asking: boolean) => void) {
   const navigate = jest.fn();
   const router = { navigation: { isReady: () => true, navigate } } as unknown as AppRouter;
-  const rendered = await renderWithProviders(<InterruptedRuns router={router} />, {
-    overrides: [
-      overrideWithValue(keyValueStoreProvider, Promise.resolve(store)),
-      overrideWithValue(analyticsServiceProvider, new RecordingAnalyticsService()),
-      overrideWithValue(trainingSessionRecorderProvider, new RecordingTrainingSessionRecorder()),
-    ],
-  });
+  const rendered = await renderWithProviders(
+    <InterruptedRuns router={router} onAsking={onAsking} />,
+    {
+      overrides: [
+        overrideWithValue(keyValueStoreProvider, Promise.resolve(store)),
+        overrideWithValue(analyticsServiceProvider, new RecordingAnalyticsService()),
+        overrideWithValue(trainingSessionRecorderProvider, new RecordingTrainingSessionRecorder()),
+      ],
+    },
+  );
   return { ...rendered, navigate };
 }
 
@@ -76,5 +79,21 @@ describe('InterruptedRuns', () => {
     await act(async () => {});
     expect(store.raw.has(KEY)).toBe(false);
     expect(registry.read(amrapProvider).phase).toBe('idle');
+  });
+
+  it.each<[string, () => MemoryKeyValueStore]>([
+    ['no kept run', () => new MemoryKeyValueStore()],
+    ['a kept run, until it is answered', storeWithPausedAmrap],
+  ])('is asking while it looks for runs and has one to ask about: %s', async (_case, makeStore) => {
+    const onAsking = jest.fn();
+    const store = makeStore();
+    await renderHost(store, onAsking);
+    if (store.raw.has(KEY)) {
+      const discard = await screen.findByTestId('interrupted.discard');
+      expect(onAsking).toHaveBeenLastCalledWith(true);
+      await fireEvent.press(discard);
+    }
+    await waitFor(() => expect(onAsking).toHaveBeenLastCalledWith(false));
+    expect(onAsking.mock.calls[0]).toEqual([true]);
   });
 });

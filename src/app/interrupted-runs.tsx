@@ -4,13 +4,12 @@ import { useContainer, useWatch, type ServiceContainer } from '../core/registry'
 import { guardLeaving } from '../platform/leave-guard';
 import { analyticsConsentPromptProvider } from '../shared/services/analytics-consent-prompt';
 import { keyValueStoreProvider } from '../shared/services/key-value-store-provider';
-import type { TrainingMode } from '../shared/services/training-mode';
 import type { InterruptedChoice, InterruptedRun } from '../shared/training/interrupted-run';
 import { readRunSnapshots } from '../shared/training/run-journal';
 
 import { InterruptedRunDialog } from './interrupted-run-dialog';
 import type { AppRouter } from './navigation/app-router';
-import { SHELL_ROUTE } from './navigation/routes';
+import { showModeTab } from './show-mode-tab';
 import { runRecoveryOf } from './wiring/mode-engines';
 import { runUnderwayProvider } from './wiring/run-underway-provider';
 
@@ -29,29 +28,25 @@ async function findInterruptedRuns(container: ServiceContainer): Promise<Interru
   }
 }
 
-/** Opens the mode's tab once the router is ready for it. */
-function showModeTab(router: AppRouter, mode: TrainingMode): void {
-  const { navigation } = router;
-  if (!navigation.isReady()) {
-    requestAnimationFrame(() => showModeTab(router, mode));
-    return;
-  }
-  navigation.navigate(SHELL_ROUTE, { screen: `${mode}Tab` });
-}
-
 /** The browser asks before a page with a run under way (running or paused) is left. */
 function useLeaveGuard(): void {
   const underway = useWatch(runUnderwayProvider);
   useEffect(() => guardLeaving(underway), [underway]);
 }
 
+export interface InterruptedRunsProps {
+  readonly router: AppRouter;
+  /** Told true while the runs are looked for or some are still to be asked about. */
+  readonly onAsking?: (asking: boolean) => void;
+}
+
 /**
  * At start-up, asks about each run the app found interrupted, on that mode's page, one at a time
  * and never over the consent question.
  */
-export function InterruptedRuns({ router }: { router: AppRouter }) {
+export function InterruptedRuns({ router, onAsking }: InterruptedRunsProps) {
   const container = useContainer();
-  const [pending, setPending] = useState<readonly InterruptedRun[]>([]);
+  const [pending, setPending] = useState<readonly InterruptedRun[] | null>(null);
   const consentAsked = useWatch(analyticsConsentPromptProvider);
   useLeaveGuard();
 
@@ -65,7 +60,10 @@ export function InterruptedRuns({ router }: { router: AppRouter }) {
     };
   }, [container]);
 
-  const run = consentAsked ? undefined : pending[0];
+  const asking = pending === null || pending.length > 0;
+  useEffect(() => onAsking?.(asking), [onAsking, asking]);
+
+  const run = consentAsked ? undefined : pending?.[0];
   const mode = run?.snapshot.mode;
   useEffect(() => {
     if (mode) showModeTab(router, mode);
@@ -74,7 +72,7 @@ export function InterruptedRuns({ router }: { router: AppRouter }) {
   const onAnswer = useCallback(
     (choice: InterruptedChoice) => {
       if (!run) return;
-      setPending((runs) => runs.slice(1));
+      setPending((runs) => runs?.slice(1) ?? null);
       const engine = container.read(runRecoveryOf(run.snapshot.mode));
       // The wall clock went on while the dialog stood open: the answer counts from now.
       const now = engine.interruptedRun(run.snapshot, new Date()) ?? run;

@@ -19,9 +19,9 @@ import { showFocusRing } from '../platform/keyboard-focus';
 import { showPageColour } from '../platform/page-colour';
 import { useSystemColorScheme } from '../platform/system-color-scheme';
 
-import { InterruptedRuns } from './interrupted-runs';
 import { AppRouterView, appRouter } from './navigation/app-router';
 import { PAPER_SETTINGS } from './paper-settings';
+import { StartupQuestions } from './startup-questions';
 import { startupState } from './startup-state';
 
 /**
@@ -77,7 +77,7 @@ const ThemedApp = memo(function ThemedApp({
         <View role="main" style={styles.fill}>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <AppRouterView router={appRouter} theme={navigationTheme} />
-            <InterruptedRuns router={appRouter} />
+            <StartupQuestions router={appRouter} />
           </PaperProvider>
         </View>
       </SafeAreaProvider>

@@ -4,6 +4,7 @@ import { trainingHarness } from '../../../test/training-harness';
 import { AsyncValue } from '../../core/registry';
 import { Duration } from '../../core/utils/duration';
 import { amrapProvider, AmrapNotifier } from '../../features/amrap/providers/amrap-notifier';
+import { IntervalsConfig } from '../../features/intervals/providers/intervals-config';
 import { ReactionConfig } from '../../features/reaction/providers/reaction-config';
 import {
   reactionProvider,
@@ -12,8 +13,19 @@ import {
 import { decodeSavedWorkouts } from '../../features/saved-workouts/services/saved-workouts-document';
 import { TabataConfig } from '../../features/tabata/providers/tabata-config';
 import { tabataProvider, TabataNotifier } from '../../features/tabata/providers/tabata-notifier';
+import {
+  decodeWorkoutLink,
+  encodeWorkoutLink,
+  type LinkModeCodec,
+  type LinkModeReader,
+} from '../../shared/training/links/workout-link';
 
-import { AMRAP_WORKOUTS, REACTION_WORKOUTS, TABATA_WORKOUTS } from './saved-workout-tabs';
+import {
+  AMRAP_WORKOUTS,
+  INTERVALS_WORKOUTS,
+  REACTION_WORKOUTS,
+  TABATA_WORKOUTS,
+} from './saved-workout-tabs';
 
 /** A stored document of one workout with this configuration. */
 const documentOf = (config: Record<string, unknown>) =>
@@ -139,5 +151,48 @@ describe('the saved workouts of each mode', () => {
       'cue_mode',
     ]);
     expect(Object.keys(store.snapshot())).toEqual(['saved_workouts_reaction']);
+  });
+});
+
+describe('the workouts of each mode in a link', () => {
+  const codecs: readonly LinkModeReader<unknown>[] = [
+    AMRAP_WORKOUTS.link,
+    TABATA_WORKOUTS.link,
+    REACTION_WORKOUTS.link,
+    INTERVALS_WORKOUTS.link,
+  ];
+
+  it.each<[string, LinkModeCodec<unknown>, unknown]>([
+    ['AMRAP', AMRAP_WORKOUTS.link, { prepareSeconds: 10, total: Duration.ofSeconds(754) }],
+    [
+      'Tabata',
+      TABATA_WORKOUTS.link,
+      TabataConfig.defaults.copyWith({ workSeconds: 45, restSeconds: 0, rounds: 6, cycles: 3 }),
+    ],
+    [
+      'Reaction',
+      REACTION_WORKOUTS.link,
+      ReactionConfig.defaults.copyWith({ cueMode: 'color', playColorSound: false, intervalMax: 9 }),
+    ],
+    [
+      'EMOM',
+      INTERVALS_WORKOUTS.link,
+      IntervalsConfig.defaults.copyWith({ intervalSeconds: 120, movements: ['Swings', 'Burpees'] }),
+    ],
+  ])('%s comes back whole, as its mode', (_mode, codec, config) => {
+    const link = encodeWorkoutLink({ codec, name: 'Shared', config })!;
+    expect(decodeWorkoutLink(link, codecs)).toEqual({
+      ok: true,
+      workout: { mode: codec.mode, name: 'Shared', config },
+    });
+  });
+
+  it('brings a Tabata out of bounds into them, as setConfig does', () => {
+    const wild = new TabataConfig({ ...TabataConfig.defaults, workSeconds: 900, rounds: 0 });
+    const h = trainingHarness(tabataProvider, () => new TabataNotifier());
+    h.engine.setConfig(wild);
+    const link = encodeWorkoutLink({ codec: TABATA_WORKOUTS.link, name: null, config: wild })!;
+    const reading = decodeWorkoutLink(link, codecs);
+    expect(reading.ok && reading.workout.config).toEqual(h.engine.config);
   });
 });

@@ -19,6 +19,7 @@ import {
   savedWorkoutsFor,
   type SavedWorkouts,
 } from '../../features/saved-workouts/providers/saved-workouts-notifier';
+import { linkReaderOf } from '../../features/saved-workouts/providers/workout-link-reader';
 import { SavedWorkoutsButton } from '../../features/saved-workouts/views/saved-workouts-button';
 import { tabataConfigSchema } from '../../features/tabata/providers/tabata-config';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
@@ -66,6 +67,14 @@ export const INTERVALS_WORKOUTS = savedWorkoutsFor({
   summary: intervalsSummaryDetail,
   defaultName: intervalsWorkoutName,
 });
+
+/** The modes whose workouts a link can bring. */
+export const WORKOUT_LINK_READERS = [
+  linkReaderOf(AMRAP_WORKOUTS),
+  linkReaderOf(TABATA_WORKOUTS),
+  linkReaderOf(REACTION_WORKOUTS),
+  linkReaderOf(INTERVALS_WORKOUTS),
+];
 
 function withButton<C>(Screen: ComponentType, saved: SavedWorkouts<C>): ComponentType {
   const button = <SavedWorkoutsButton saved={saved} />;

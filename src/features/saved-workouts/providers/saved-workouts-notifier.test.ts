@@ -55,6 +55,7 @@ const LAPS: WorkoutKind<Laps> = {
   icon: 'repeat',
   engine: lapsProvider,
   schema: {
+    defaults: { seconds: 20 },
     sessionConfig: (c) => ({ version: 1, seconds: c.seconds }),
     readSessionConfig: (map) =>
       typeof map.seconds === 'number' ? { seconds: Math.min(60, Math.max(1, map.seconds)) } : null,
@@ -179,6 +180,32 @@ describe('SavedWorkoutsNotifier', () => {
     later.store.failReads(false);
     await later.workouts.save('New', { seconds: 10 });
     expect(storedNames(later.store)).toEqual(['New', 'Stored earlier']);
+  });
+
+  it('keeps a copy under a numbered name rather than in place of a saved one', async () => {
+    const h = setUp();
+    await h.workouts.save('Sprint', { seconds: 20 });
+    await expect(h.workouts.saveCopy('New', { seconds: 30 })).resolves.toEqual({
+      outcome: 'saved',
+      name: 'New',
+    });
+    await expect(h.workouts.saveCopy(' sprint ', { seconds: 40 })).resolves.toEqual({
+      outcome: 'saved',
+      name: 'sprint 2',
+    });
+    const long = 'x'.repeat(40);
+    await h.workouts.save(long, { seconds: 5 });
+    await expect(h.workouts.saveCopy(long, { seconds: 6 })).resolves.toMatchObject({
+      name: `${'x'.repeat(38)} 2`,
+    });
+    expect(h.list().find((w) => w.name === 'Sprint')?.config).toEqual({ seconds: 20 });
+    expect(storedNames(h.store)).toEqual([
+      `${'x'.repeat(38)} 2`,
+      long,
+      'sprint 2',
+      'New',
+      'Sprint',
+    ]);
   });
 
   it('puts a deleted workout back in its place on undo', async () => {

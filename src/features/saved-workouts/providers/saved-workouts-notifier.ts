@@ -4,6 +4,8 @@ import { randomUuid } from '../../../platform/random-uuid';
 import { SerialQueue } from '../../../platform/serial-queue';
 import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
 import { keyValueStoreProvider } from '../../../shared/services/key-value-store-provider';
+import { schemaLinkCodec } from '../../../shared/training/links/schema-link-codec';
+import type { LinkModeCodec } from '../../../shared/training/links/workout-link';
 import {
   decodeSavedWorkouts,
   encodeSavedWorkouts,
@@ -12,7 +14,7 @@ import {
   type SavedWorkout,
 } from '../services/saved-workouts-document';
 import type { WorkoutKind } from '../services/workout-kind';
-import { sameName } from '../services/workout-name';
+import { freeName, sameName } from '../services/workout-name';
 
 /** How a save ended: a new workout, one of the same name replaced, refused at the limit, or not written. */
 export type SaveOutcome = 'saved' | 'replaced' | 'full' | 'failed';
@@ -61,21 +63,37 @@ export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
 
   /** Keeps `config` as `name`, in place of a workout of the same name. */
   save(name: string, config: C): Promise<SaveOutcome> {
-    return this._serially(async () => {
-      const workouts = this._workouts;
-      const replaced = workouts.find((workout) => sameName(workout.name, name));
-      if (!replaced && workouts.length >= MAX_SAVED_WORKOUTS) return 'full';
-      const saved: SavedWorkout<C> = {
-        id: replaced?.id ?? this._newId(),
-        name: name.trim(),
-        savedAt: this._clock(),
-        config,
-      };
-      const others = workouts.filter((workout) => workout !== replaced);
-      if (!(await this._write([saved, ...others]))) return 'failed';
-      this._track('workout_saved');
-      return replaced ? 'replaced' : 'saved';
-    }, 'failed');
+    return this._serially(() => this._save(name, config), 'failed');
+  }
+
+  /**
+   * Keeps `config` as `name`, or under a numbered name when that one is taken, never in place of
+   * another; resolves with the outcome and the name it was kept under.
+   */
+  saveCopy(name: string, config: C): Promise<{ outcome: SaveOutcome; name: string }> {
+    return this._serially(
+      async () => {
+        const free = freeName(name, (n) => this._workouts.some((w) => sameName(w.name, n)));
+        return { outcome: await this._save(free, config), name: free };
+      },
+      { outcome: 'failed', name },
+    );
+  }
+
+  private async _save(name: string, config: C): Promise<SaveOutcome> {
+    const workouts = this._workouts;
+    const replaced = workouts.find((workout) => sameName(workout.name, name));
+    if (!replaced && workouts.length >= MAX_SAVED_WORKOUTS) return 'full';
+    const saved: SavedWorkout<C> = {
+      id: replaced?.id ?? this._newId(),
+      name: name.trim(),
+      savedAt: this._clock(),
+      config,
+    };
+    const others = workouts.filter((workout) => workout !== replaced);
+    if (!(await this._write([saved, ...others]))) return 'failed';
+    this._track('workout_saved');
+    return replaced ? 'replaced' : 'saved';
   }
 
   /** True once the workout is gone from the store. */
@@ -101,12 +119,16 @@ export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
     }, false);
   }
 
-  /** Sets the mode's engine to the workout, as the configuration page would, value by value. */
-  apply(workout: SavedWorkout<C>): void {
+  /**
+   * Sets the mode's engine to the workout, as the configuration page would, value by value; false
+   * while the mode runs, which leaves it as it is.
+   */
+  apply(workout: Pick<SavedWorkout<C>, 'config'>): boolean {
     const engine = this.ref.read(this._kind.engine.notifier);
-    if (engine.getState().isRunning) return;
+    if (engine.getState().isRunning) return false;
     engine.setConfig(workout.config);
     this._track('workout_applied');
+    return true;
   }
 
   private get _workouts(): readonly SavedWorkout<C>[] {
@@ -157,10 +179,11 @@ export class SavedWorkoutsNotifier<C> extends Notifier<SavedWorkoutsState<C>> {
   }
 }
 
-/** A mode's saved workouts: what the mode is, and the registry entry of its list. */
+/** A mode's saved workouts: what the mode is, the registry entry of its list, its links' form. */
 export interface SavedWorkouts<C> {
   readonly kind: WorkoutKind<C>;
   readonly store: NotifierEntry<SavedWorkoutsNotifier<C>>;
+  readonly link: LinkModeCodec<C>;
 }
 
 /** Made once per mode, where the app wires its modes together. */
@@ -168,5 +191,6 @@ export function savedWorkoutsFor<C>(kind: WorkoutKind<C>): SavedWorkouts<C> {
   return {
     kind,
     store: notifierProvider(`savedWorkouts.${kind.mode}`, () => new SavedWorkoutsNotifier(kind)),
+    link: schemaLinkCodec(kind.mode, kind.schema),
   };
 }

@@ -20,8 +20,8 @@ export interface WorkoutKind<C> {
   /** The mode's glyph, as the History rows show it. */
   readonly icon: TivaroIconName;
   readonly engine: NotifierEntry<ConfigurableEngine<C>>;
-  /** The compact form of a configuration, written and read back. */
-  readonly schema: Pick<ConfigSchema<C>, 'sessionConfig' | 'readSessionConfig'>;
+  /** The compact form of a configuration, written and read back (in saved workouts and links). */
+  readonly schema: Pick<ConfigSchema<C>, 'defaults' | 'sessionConfig' | 'readSessionConfig'>;
   /** The same line the configuration page's summary card shows. */
   summary(config: C): string;
   /** The name the save form offers, made from the summary ("Tabata 20/10 × 8"). */

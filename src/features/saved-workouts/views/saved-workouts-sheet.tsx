@@ -8,11 +8,13 @@ import { DecorativeIcon } from '../../../shared/widgets/layout/decorative-icon';
 import { undoAction, type SnackBarAction } from '../../../shared/widgets/layout/floating-snack-bar';
 import { SwipeGroup } from '../../../shared/widgets/swipe/swipe-group';
 import type { SavedWorkouts } from '../providers/saved-workouts-notifier';
-import { MAX_SAVED_WORKOUTS, type SavedWorkout } from '../services/saved-workouts-document';
+import { COULD_NOT_SAVE, LIST_FULL } from '../services/save-texts';
+import type { SavedWorkout } from '../services/saved-workouts-document';
 
 import { ReplaceWorkoutDialog, type NameClash } from './replace-workout-dialog';
 import { SaveWorkoutForm } from './save-workout-form';
 import { SavedWorkoutRow } from './saved-workout-row';
+import { shareWorkout } from './share-workout';
 
 export interface SavedWorkoutsSheetProps<C> {
   saved: SavedWorkouts<C>;
@@ -20,8 +22,6 @@ export interface SavedWorkoutsSheetProps<C> {
   /** Puts a message on the page's snack bar. */
   notify: (text: string, action?: SnackBarAction) => void;
 }
-
-const COULD_NOT_SAVE = 'Could not save this workout.';
 
 function EmptyState() {
   const { colors } = useTivaroTheme();
@@ -80,7 +80,7 @@ export function SavedWorkoutsSheet<C>({ saved, close, notify }: SavedWorkoutsShe
     if (clashing && !(await confirmReplace({ saved: clashing.name, asked: name }))) return false;
     switch (await store().save(name, currentConfig())) {
       case 'full':
-        notify(`You can keep ${MAX_SAVED_WORKOUTS} saved workouts. Delete one to save another.`);
+        notify(LIST_FULL);
         return false;
       case 'failed':
         notify(COULD_NOT_SAVE);
@@ -101,6 +101,12 @@ export function SavedWorkoutsSheet<C>({ saved, close, notify }: SavedWorkoutsShe
         group={group}
         onApply={() => apply(workout)}
         onDelete={() => void remove(workout)}
+        onShare={() =>
+          void shareWorkout(
+            { codec: saved.link, name: workout.name, config: workout.config, title: workout.name },
+            notify,
+          )
+        }
       />
     ));
   };

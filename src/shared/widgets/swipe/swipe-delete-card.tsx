@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { SharedValue } from 'react-native-reanimated';
@@ -39,6 +39,8 @@ export interface SwipeDeleteCardProps {
   onPress?: () => void;
   /** The card's own colour where the theme's card colour would not stand out (in a sheet). */
   cardColor?: string;
+  /** A button at the card's end, beside (not inside) the card's own press. */
+  endAction?: ReactNode;
 }
 
 /**
@@ -56,6 +58,7 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
     group,
     onPress,
     cardColor,
+    endAction,
   } = props;
   const { colors, components } = useTivaroTheme();
   const swipeable = useRef<SwipeableMethods>(null);
@@ -131,19 +134,7 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
       // The card slides out under a clip of its own shape.
       containerStyle={[styles.swipeable, { borderRadius: components.card.borderRadius }]}
     >
-      <Pressable
-        ref={card}
-        onPressIn={() => (dragged.current = false)}
-        // In the browser the press also ends a swipe; the row that it opened must stay open.
-        onPress={() => {
-          const row = swipeable.current;
-          // A tap on an open row only closes it.
-          const wasOpen = row !== null && group.isOpen(row);
-          if (row) group.tapped(row);
-          if (!dragged.current && !wasOpen) onPress?.();
-        }}
-        accessibilityRole={onPress ? 'button' : undefined}
-        testID={id}
+      <View
         style={[
           styles.card,
           {
@@ -152,21 +143,38 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
           },
         ]}
       >
-        <SteadyContent
-          slide={slide}
-          style={[styles.content, { paddingHorizontal: components.listItem.paddingHorizontal }]}
+        <Pressable
+          ref={card}
+          onPressIn={() => (dragged.current = false)}
+          // In the browser the press also ends a swipe; the row that it opened must stay open.
+          onPress={() => {
+            const row = swipeable.current;
+            // A tap on an open row only closes it.
+            const wasOpen = row !== null && group.isOpen(row);
+            if (row) group.tapped(row);
+            if (!dragged.current && !wasOpen) onPress?.();
+          }}
+          accessibilityRole={onPress ? 'button' : undefined}
+          testID={id}
+          style={styles.press}
         >
-          <Badge icon={icon} testID={`${id}.icon`} />
-          <View style={styles.texts}>
-            <Text style={components.listItem.titleStyle} testID={`${id}.title`}>
-              {title}
-            </Text>
-            <Text style={components.listItem.subtitleStyle} testID={`${id}.subtitle`}>
-              {subtitle}
-            </Text>
-          </View>
-        </SteadyContent>
-      </Pressable>
+          <SteadyContent
+            slide={slide}
+            style={[styles.content, { paddingHorizontal: components.listItem.paddingHorizontal }]}
+          >
+            <Badge icon={icon} testID={`${id}.icon`} />
+            <View style={styles.texts}>
+              <Text style={components.listItem.titleStyle} testID={`${id}.title`}>
+                {title}
+              </Text>
+              <Text style={components.listItem.subtitleStyle} testID={`${id}.subtitle`}>
+                {subtitle}
+              </Text>
+            </View>
+          </SteadyContent>
+        </Pressable>
+        {endAction}
+      </View>
     </SwipeableRow>
   );
 }
@@ -174,7 +182,8 @@ export function SwipeDeleteCard(props: SwipeDeleteCardProps) {
 const styles = StyleSheet.create({
   swipeable: { marginBottom: 10 },
   // The card clips its steady content at its end edge as it slides.
-  card: { overflow: 'hidden' },
+  card: { overflow: 'hidden', flexDirection: 'row', alignItems: 'center' },
+  press: { flex: 1 },
   content: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
   badge: {
     width: 40,
