@@ -353,6 +353,10 @@ export class TickSoundService implements CueService {
     void this._gate.play(RESUME_PATH);
   }
 
+  playClick(): void {
+    if (this._settings.audioAssist) this._playCue(this._bank.countPool({ sound: 'tick' }));
+  }
+
   previewVoice(): Promise<void> {
     return this._preview.play();
   }
