@@ -44,7 +44,7 @@ const MODES = {
   stopwatch: () =>
     configuredHarness(
       trainingHarness(stopwatchProvider, (f) => new StopwatchNotifier({ clock: f.clock.now })),
-      (engine) => engine.setConfig(0),
+      (engine) => engine.setConfig({ prepareSeconds: 0 }),
     ),
   reaction: () =>
     configuredHarness(

@@ -56,7 +56,7 @@ const MODES = {
       (f) => new StopwatchNotifier({ clock: f.clock.now }),
       store,
     );
-    return { h, configure: () => h.engine.setConfig(3) };
+    return { h, configure: () => h.engine.setConfig({ prepareSeconds: 3 }) };
   },
   // 3 s get-ready, then a drill of 30 s.
   reaction: (store: MemoryKeyValueStore) => {
@@ -350,5 +350,75 @@ describe('a kept run', () => {
       running: false,
       elapsed: seconds(1),
     });
+  });
+});
+
+describe('a kept run with a score counted so far', () => {
+  /** Runs `mode` with `count` applied, then closes the app and starts it `awayMs` later. */
+  async function countedThenClosed(
+    mode: 'amrap' | 'stopwatch',
+    count: (engine: AnyEngine) => Promise<void>,
+    awayMs: number,
+  ) {
+    const store = new MemoryKeyValueStore();
+    const before = harnessOf(mode, store);
+    await flushPromises();
+    before.configure();
+    if (before.h.engine instanceof StopwatchNotifier) before.h.engine.setConfig({ capSeconds: 30 });
+    before.h.engine.start();
+    await count(before.h.engine);
+    await flushPromises();
+    before.h.engine.dispose();
+    jest.setSystemTime(Date.now() + awayMs);
+    const after = harnessOf(mode, store);
+    await flushPromises();
+    const [snapshot] = await readRunSnapshots(store);
+    const run = after.h.engine.interruptedRun(snapshot, new Date());
+    if (run === null) throw new Error('the kept run did not read back');
+    return { h: after.h, run };
+  }
+
+  const threeRounds = async (engine: AnyEngine) => {
+    await advance(5_000);
+    const amrap = engine as AmrapNotifier;
+    [1, 2, 3].forEach(() => amrap.addRound());
+    await advance(300);
+    amrap.pause();
+  };
+
+  it('brings an AMRAP back with its rounds, and goes on counting from them', async () => {
+    const { h, run } = await countedThenClosed('amrap', threeRounds, 60_000);
+    (h.engine as AmrapNotifier).resumeInterrupted(run);
+    expect(h.state()).toMatchObject({ phase: 'running', rounds: 3, isRunning: false });
+    h.engine.start();
+    (h.engine as AmrapNotifier).addRound();
+    await advance(60_000);
+    expect(h.recorder.finishes.map((f) => f.figures)).toEqual([{ roundsCompleted: 4 }]);
+  });
+
+  it('saves an AMRAP with its rounds', async () => {
+    const { h, run } = await countedThenClosed('amrap', threeRounds, 60_000);
+    h.engine.saveInterrupted(run);
+    expect(h.recorder.finishes.map((f) => f.figures)).toEqual([{ roundsCompleted: 3 }]);
+  });
+
+  it('saves a capped Stopwatch that ran past its cap meanwhile with its laps, capped', async () => {
+    const oneLap = async (engine: AnyEngine) => {
+      // 3 s get-ready, then a lap 4 s into the count-up.
+      await advance(7_000);
+      (engine as StopwatchNotifier).lap();
+      await advance(1_000);
+    };
+    const { h, run } = await countedThenClosed('stopwatch', oneLap, 60_000);
+    expect(run.choices).toEqual(['save', 'discard']);
+    h.engine.saveInterrupted(run);
+    expect(h.recorder.finishes).toEqual([
+      {
+        training: seconds(30),
+        completed: true,
+        mode: 'stopwatch',
+        figures: { lapSplits: [seconds(4)], capped: true },
+      },
+    ]);
   });
 });

@@ -1,7 +1,10 @@
 import { notifierProvider } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import type { NextPhase } from '../../../shared/services/cue-service';
-import type { RoundFigures, SessionScore } from '../../../shared/services/training-session-recorder';
+import type {
+  RoundFigures,
+  SessionScore,
+} from '../../../shared/services/training-session-recorder';
 import { trainingSessionRecorderProvider } from '../../../shared/services/training-session-recorder-provider';
 import { EngineTimer } from '../../../shared/training/engine-timer';
 import type { RunSpan } from '../../../shared/training/interrupted-run';

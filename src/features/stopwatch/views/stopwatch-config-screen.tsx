@@ -33,7 +33,7 @@ export function StopwatchConfigScreen({
         <PrepareTile
           prepareSeconds={prepareSeconds}
           sheets={sheets}
-          onSelected={(seconds) => engine.setConfig(seconds)}
+          onSelected={(prepareSeconds) => engine.setConfig({ prepareSeconds })}
           testID="stopwatch.config.prepare"
         />
       </TivaroConfigCard>
