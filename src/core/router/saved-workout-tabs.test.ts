@@ -8,12 +8,21 @@ import {
   ReactionNotifier,
 } from '../../features/reaction/providers/reaction-notifier';
 import { decodeSavedWorkouts } from '../../features/saved-workouts/services/saved-workouts-document';
+import {
+  StopwatchNotifier,
+  stopwatchProvider,
+} from '../../features/stopwatch/providers/stopwatch-notifier';
 import { TabataConfig } from '../../features/tabata/providers/tabata-config';
 import { tabataProvider, TabataNotifier } from '../../features/tabata/providers/tabata-notifier';
 import { AsyncValue } from '../registry';
 import { Duration } from '../utils/duration';
 
-import { AMRAP_WORKOUTS, REACTION_WORKOUTS, TABATA_WORKOUTS } from './saved-workout-tabs';
+import {
+  AMRAP_WORKOUTS,
+  REACTION_WORKOUTS,
+  STOPWATCH_WORKOUTS,
+  TABATA_WORKOUTS,
+} from './saved-workout-tabs';
 
 /** A stored document of one workout with this configuration. */
 const documentOf = (config: Record<string, unknown>) =>
@@ -49,6 +58,25 @@ describe('the saved workouts of each mode', () => {
     );
     const { prepareSeconds, total } = h.engine.config;
     expect(read.config).toEqual({ prepareSeconds, total });
+  });
+
+  it.each([
+    [
+      { prepareSeconds: 5, capSeconds: 1200 },
+      'For Time 20m',
+      'Count up · 5s prepare · Time cap 20m',
+    ],
+    [{ prepareSeconds: 0, capSeconds: 0 }, 'Stopwatch', 'Count up · Prepare off'],
+  ])('Stopwatch: %j is kept with its cap, named %s', (config, name, summary) => {
+    const { kind } = STOPWATCH_WORKOUTS;
+    const stored = kind.schema.sessionConfig(config);
+    const [read] = decodeSavedWorkouts(documentOf(stored), kind.schema.readSessionConfig);
+    expect(read.config).toEqual(config);
+    expect(kind.defaultName(config)).toBe(name);
+    expect(kind.summary(config)).toBe(summary);
+    const h = trainingHarness(stopwatchProvider, () => new StopwatchNotifier());
+    h.engine.setConfig(read.config);
+    expect(h.engine.config).toMatchObject(config);
   });
 
   // The Reaction engine takes its configuration as given; the screens' bounds hold it instead.

@@ -14,6 +14,12 @@ import {
   type SavedWorkouts,
 } from '../../features/saved-workouts/providers/saved-workouts-notifier';
 import { SavedWorkoutsButton } from '../../features/saved-workouts/views/saved-workouts-button';
+import { stopwatchConfigSchema } from '../../features/stopwatch/providers/stopwatch-config';
+import { stopwatchProvider } from '../../features/stopwatch/providers/stopwatch-notifier';
+import {
+  stopwatchSummaryDetail,
+  stopwatchWorkoutName,
+} from '../../features/stopwatch/views/stopwatch-summary';
 import { tabataConfigSchema } from '../../features/tabata/providers/tabata-config';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
 import { tabataSummaryDetail, tabataWorkoutName } from '../../features/tabata/views/tabata-summary';
@@ -37,6 +43,15 @@ export const TABATA_WORKOUTS = savedWorkoutsFor({
   schema: tabataConfigSchema,
   summary: tabataSummaryDetail,
   defaultName: tabataWorkoutName,
+});
+
+export const STOPWATCH_WORKOUTS = savedWorkoutsFor({
+  mode: 'stopwatch',
+  icon: 'timer-sand',
+  engine: stopwatchProvider,
+  schema: stopwatchConfigSchema,
+  summary: stopwatchSummaryDetail,
+  defaultName: stopwatchWorkoutName,
 });
 
 export const REACTION_WORKOUTS = savedWorkoutsFor({
@@ -70,6 +85,7 @@ export function withSavedWorkouts(
     ...tabs,
     amrap: withButton(tabs.amrap, AMRAP_WORKOUTS),
     tabata: withButton(tabs.tabata, TABATA_WORKOUTS),
+    stopwatch: withButton(tabs.stopwatch, STOPWATCH_WORKOUTS),
     reaction: withButton(tabs.reaction, REACTION_WORKOUTS),
   };
 }

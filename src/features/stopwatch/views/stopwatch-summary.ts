@@ -14,3 +14,8 @@ export function stopwatchSummaryDetail({ prepareSeconds, capSeconds }: Stopwatch
       : `Count up · ${formatTrainingDuration(prepareSeconds)} prepare`;
   return capSeconds === 0 ? prepare : `${prepare} · Time cap ${capText(capSeconds)}`;
 }
+
+/** A short name for the configuration: "For Time 20m" with a cap, else "Stopwatch". */
+export function stopwatchWorkoutName({ capSeconds }: StopwatchConfig): string {
+  return capSeconds === 0 ? 'Stopwatch' : `For Time ${capText(capSeconds)}`;
+}
