@@ -5,11 +5,11 @@ import { Text } from 'react-native-paper';
 import { useWatch } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown, formatDuration } from '../../../core/utils/format-duration';
+import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
 import {
   LockScreenControls,
   nowPlayingOf,
 } from '../../../shared/widgets/training-page/lock-screen-controls';
-import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
 import { mainActionKind, useMainAction } from '../../../shared/widgets/training-page/main-action';
 import { RingTapTarget } from '../../../shared/widgets/training-page/ring-tap-target';
 import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';

@@ -14,7 +14,6 @@ import { Duration } from '../../../core/utils/duration';
 import { StopwatchNotifier, stopwatchProvider } from '../providers/stopwatch-notifier';
 
 import { lapRows } from './lap-list';
-
 import { StopwatchScreen } from './stopwatch-screen';
 
 function renderStopwatch() {
