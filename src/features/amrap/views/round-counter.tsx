@@ -33,7 +33,7 @@ export const RoundCounter = memo(function RoundCounter({
         mode="outlined"
         onPress={onTakeBack}
         disabled={!counting || !canTakeBack}
-        accessibilityLabel="Take back a round"
+        accessibilityLabel="−1 round"
         style={styles.takeBack}
         testID={`${testID}.removeRound`}
       >

@@ -1,9 +1,8 @@
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
-import { showTimePickerSheet } from '../../../shared/widgets/sheets/show-time-picker-sheet';
 import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
 import { PrepareTile } from '../../../shared/widgets/training-page/prepare-tile';
+import { TimeCapTile } from '../../../shared/widgets/training-page/time-cap-tile';
 import { TivaroConfigCard } from '../../../shared/widgets/training-page/tivaro-config-card';
-import { TivaroConfigTile } from '../../../shared/widgets/training-page/tivaro-config-tile';
 import { TrainingConfigPage } from '../../../shared/widgets/training-page/training-config-page';
 import { TrainingSummary } from '../../../shared/widgets/training-page/training-summary';
 import type { StopwatchNotifier } from '../providers/stopwatch-notifier';
@@ -35,21 +34,14 @@ export function StopwatchConfigScreen({
           onSelected={(seconds) => engine.setConfig({ prepareSeconds: seconds })}
           testID="stopwatch.config.prepare"
         />
-        <TivaroConfigTile
-          title="Time Cap"
+        <TimeCapTile
+          capSeconds={capSeconds}
           value={capText(capSeconds)}
-          icon="timer-outline"
+          // 0:00 turns the cap off; anything under 10 s is raised to 10 s, AMRAP's least.
+          minSeconds={0}
+          sheets={sheets}
+          onSelected={(seconds) => engine.setConfig({ capSeconds: seconds })}
           testID="stopwatch.config.timeCap"
-          onTap={() =>
-            showTimePickerSheet(sheets, {
-              title: 'Time Cap',
-              initialSeconds: capSeconds,
-              // 0:00 turns the cap off; anything under 10 s is raised to 10 s, AMRAP's least.
-              minSeconds: 0,
-              maxSeconds: 3600,
-              onSelected: (seconds) => engine.setConfig({ capSeconds: seconds }),
-            })
-          }
         />
       </TivaroConfigCard>
     </TrainingConfigPage>
