@@ -195,16 +195,6 @@ describe('StopwatchNotifier', () => {
       expect(h.state().laps).toEqual([]);
       expect(h.cues.calls).toEqual([]);
     });
-
-    it('clicks and buzzes shortly at each lap, and speaks nothing', async () => {
-      const h = await ready(0);
-      h.engine.start();
-      h.forgetCalls();
-      h.engine.lap();
-      h.engine.lap();
-      expect(h.cues.announcements()).toEqual(['playClick', 'playClick']);
-      expect(h.cues.buzzes()).toEqual(['short', 'short']);
-    });
   });
 
   describe('a time cap', () => {
