@@ -23,7 +23,7 @@ export interface SecondCueChoices {
   readonly voicePack: boolean;
 }
 
-const TICK_VOLUME = 0.6;
+export const TICK_VOLUME = 0.6;
 
 /** The sound of one second of a count, as the settings and the lock have it; none for silence. */
 export function cueOfSecond(
