@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openFromDrawer } from './support/app-actions';
+import { accessibilityProblems } from './support/axe';
+import { expectOnScreen, PHONE } from './support/phone-screen';
 import { seedStoredValues } from './support/storage-faults';
-import { openTrainingTab } from './support/training-run';
+import { openTrainingTab, stopClock } from './support/training-run';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -88,3 +90,68 @@ test('a Stopwatch with a 0:30 cap and two laps ends at the cap, laps listed, kep
   await expect(await historyRow(page)).toContainText('2 laps · capped');
   expect(problems.errors).toEqual([]);
 });
+
+test('many laps scroll within their list, the ring and the Lap button staying in view', async ({
+  page,
+}) => {
+  await seedStoredValues(page.context(), { stopwatch_prepare_seconds: '0' });
+  await openTrainingTab(page, 'stopwatch');
+  await page.getByTestId('stopwatch.config.start').tap();
+  const lap = page.getByTestId('stopwatch.running.lap');
+  for (let i = 0; i < 12; i++) {
+    await page.clock.runFor(1_000);
+    await lap.tap();
+  }
+  const list = page.getByTestId('stopwatch.running.laps');
+  await expect(page.getByTestId('stopwatch.running.laps.12')).toBeVisible();
+  expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  await expectOnScreen(lap);
+  await expectOnScreen(list);
+  await expectOnScreen(page.getByTestId('stopwatch.running.time'));
+  expect(await page.evaluate(() => window.innerWidth)).toBe(PHONE.width);
+});
+
+for (const [look, modeIndex] of [
+  ['light', '1'],
+  ['dark', '2'],
+] as const) {
+  test(`the rounds and the laps pass the accessibility check in ${look}`, async ({ page }) => {
+    await seedStoredValues(page.context(), {
+      theme_mode_index: modeIndex,
+      amrap_prepare_seconds: '0',
+      stopwatch_prepare_seconds: '0',
+      stopwatch_cap_seconds: '10',
+    });
+    await openTrainingTab(page, 'amrap');
+    const findings: string[] = [];
+    // The check waits on the page's timers: its clock runs meanwhile, each run paused first.
+    const check = async (where: string) => {
+      await page.clock.resume();
+      findings.push(...(await accessibilityProblems(page)).map((p) => `${where}: ${p}`));
+      await stopClock(page);
+    };
+    await page.getByTestId('amrap.config.start').tap();
+    await page.getByTestId('amrap.running.addRound').tap();
+    await expect(page.getByTestId('amrap.running.ringCaption')).toHaveText('1 round');
+    await page.getByTestId('amrap.running.pause').tap();
+    await check('rounds');
+    await page.getByTestId('amrap.running.reset').tap();
+    // The navigation bar slides back in on the page's clock.
+    await page.clock.runFor(1_000);
+    await page.getByTestId('shell.tab.stopwatch').tap();
+    await page.clock.runFor(1_000);
+    await page.getByTestId('stopwatch.config.start').tap();
+    await page.clock.runFor(3_000);
+    await page.getByTestId('stopwatch.running.lap').tap();
+    await page.clock.runFor(3_000);
+    await page.getByTestId('stopwatch.running.ringTap').tap();
+    await expect(page.getByTestId(/^stopwatch\.running\.laps\.\d+$/)).toHaveCount(2);
+    await page.getByTestId('stopwatch.running.pause').tap();
+    await check('laps');
+    await page.getByTestId('stopwatch.running.resume').tap();
+    await page.clock.runFor(5_000);
+    await expect(page.getByTestId('stopwatch.running.again')).toBeVisible();
+    await check('capped, done');
+    expect(findings).toEqual([]);
+  });
+}
