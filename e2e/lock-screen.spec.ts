@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openTrainingTab } from './support/training-run';
 
-type Action = 'play' | 'pause' | 'stop';
+type Action = 'play' | 'pause' | 'stop' | 'nexttrack';
 
 /** Keeps the handlers the page gives the media session, so that the test can press them. */
 async function recordMediaSession(page: Page): Promise<void> {
@@ -63,5 +63,31 @@ test('the lock screen shows the run, and its play, pause and stop drive it', asy
   await expect(page.getByTestId('amrap.config.start')).toBeVisible();
   expect(await session(page)).toBeNull();
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+  expect(problems.errors).toEqual([]);
+});
+
+test("the lock screen's next track counts an AMRAP round in the work phase; other modes offer none", async ({
+  page,
+  problems,
+}) => {
+  await recordMediaSession(page);
+  await openTrainingTab(page, 'amrap');
+  await page.getByTestId('amrap.config.start').click();
+  // In the get-ready phase it counts nothing.
+  await press(page, 'nexttrack');
+  await page.clock.runFor(4_000);
+  await expect(page.getByTestId('amrap.running.ringCaption')).toHaveCount(0);
+  await press(page, 'nexttrack');
+  await press(page, 'nexttrack');
+  await expect(page.getByTestId('amrap.running.ringCaption')).toHaveText('2 rounds');
+
+  await press(page, 'stop');
+  await page.getByTestId('shell.tab.tabata').click();
+  await page.getByTestId('tabata.config.start').click();
+  await expect.poll(() => session(page)).toContain('Tabata');
+  const offered = await page.evaluate(() =>
+    (window as unknown as { mediaActions: Map<string, unknown> }).mediaActions.get('nexttrack'),
+  );
+  expect(offered).toBeNull();
   expect(problems.errors).toEqual([]);
 });

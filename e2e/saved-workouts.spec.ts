@@ -191,16 +191,12 @@ test('a write that fails says so and keeps the list as it was', async ({ page, c
   await expect(page.getByTestId('savedWorkouts.name')).toHaveValue('Tabata 20/10 × 8');
 });
 
-test('the configuration pages of AMRAP, Tabata, Reaction and Intervals offer saved workouts; Stopwatch not', async ({
-  page,
-}) => {
+test('the configuration pages of every mode offer saved workouts', async ({ page }) => {
   await openApp(page, '/amrap');
   for (const tab of ['amrap', 'tabata', 'stopwatch', 'reaction', 'intervals'] as const) {
     await page.getByTestId(`shell.tab.${tab}`).tap();
     await expect(page.getByTestId(`${tab}.config.page`)).toBeVisible();
-    await expect(page.getByTestId(`${tab}.config.savedWorkouts`)).toHaveCount(
-      tab === 'stopwatch' ? 0 : 1,
-    );
+    await expect(page.getByTestId(`${tab}.config.savedWorkouts`)).toHaveCount(1);
   }
   await openSheet(page);
   await page.getByTestId('savedWorkouts.saveCurrent').tap();

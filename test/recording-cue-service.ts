@@ -112,6 +112,9 @@ export class RecordingCueService implements CueService {
   playResume(): void {
     this._record('playResume');
   }
+  playClick(): void {
+    this._record('playClick');
+  }
   async reloadSettings(): Promise<void> {
     this._record('reloadSettings');
   }

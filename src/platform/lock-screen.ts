@@ -21,6 +21,8 @@ export interface LockScreenActions {
   play(): void;
   pause(): void;
   stop(): void;
+  /** The "next track" button, where the run has a use for it (AMRAP counts a round). */
+  nextTrack?(): void;
 }
 
 /** The system's media controls, taken over while a training runs or is paused. */

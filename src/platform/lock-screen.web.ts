@@ -19,6 +19,9 @@ export function createLockScreen(): LockScreen {
     for (const action of ACTIONS) {
       session.setActionHandler(action, actions && (() => actions[action]()));
     }
+    // Without a handler the browser shows no next-track button.
+    const nextTrack = actions?.nextTrack?.bind(actions);
+    session.setActionHandler('nexttrack', nextTrack ? () => nextTrack() : null);
   };
   return {
     show({ title, detail, playing }: NowPlaying) {

@@ -11,6 +11,10 @@ import {
   ReactionNotifier,
 } from '../../features/reaction/providers/reaction-notifier';
 import { decodeSavedWorkouts } from '../../features/saved-workouts/services/saved-workouts-document';
+import {
+  StopwatchNotifier,
+  stopwatchProvider,
+} from '../../features/stopwatch/providers/stopwatch-notifier';
 import { TabataConfig } from '../../features/tabata/providers/tabata-config';
 import { tabataProvider, TabataNotifier } from '../../features/tabata/providers/tabata-notifier';
 import {
@@ -24,6 +28,7 @@ import {
   AMRAP_WORKOUTS,
   INTERVALS_WORKOUTS,
   REACTION_WORKOUTS,
+  STOPWATCH_WORKOUTS,
   TABATA_WORKOUTS,
 } from './saved-workout-tabs';
 
@@ -61,6 +66,25 @@ describe('the saved workouts of each mode', () => {
     );
     const { prepareSeconds, total } = h.engine.config;
     expect(read.config).toEqual({ prepareSeconds, total });
+  });
+
+  it.each([
+    [
+      { prepareSeconds: 5, capSeconds: 1200 },
+      'For Time 20m',
+      'Count up · 5s prepare · Time cap 20m',
+    ],
+    [{ prepareSeconds: 0, capSeconds: 0 }, 'Stopwatch', 'Count up · Prepare off'],
+  ])('Stopwatch: %j is kept with its cap, named %s', (config, name, summary) => {
+    const { kind } = STOPWATCH_WORKOUTS;
+    const stored = kind.schema.sessionConfig(config);
+    const [read] = decodeSavedWorkouts(documentOf(stored), kind.schema.readSessionConfig);
+    expect(read.config).toEqual(config);
+    expect(kind.defaultName(config)).toBe(name);
+    expect(kind.summary(config)).toBe(summary);
+    const h = trainingHarness(stopwatchProvider, () => new StopwatchNotifier());
+    h.engine.setConfig(read.config);
+    expect(h.engine.config).toMatchObject(config);
   });
 
   // The Reaction engine takes its configuration as given; the screens' bounds hold it instead.
@@ -160,6 +184,7 @@ describe('the workouts of each mode in a link', () => {
     TABATA_WORKOUTS.link,
     REACTION_WORKOUTS.link,
     INTERVALS_WORKOUTS.link,
+    STOPWATCH_WORKOUTS.link,
   ];
 
   it.each<[string, LinkModeCodec<unknown>, unknown]>([
@@ -174,6 +199,7 @@ describe('the workouts of each mode in a link', () => {
       REACTION_WORKOUTS.link,
       ReactionConfig.defaults.copyWith({ cueMode: 'color', playColorSound: false, intervalMax: 9 }),
     ],
+    ['For Time', STOPWATCH_WORKOUTS.link, { prepareSeconds: 5, capSeconds: 1200 }],
     [
       'EMOM',
       INTERVALS_WORKOUTS.link,

@@ -21,6 +21,12 @@ import {
 } from '../../features/saved-workouts/providers/saved-workouts-notifier';
 import { linkReaderOf } from '../../features/saved-workouts/providers/workout-link-reader';
 import { SavedWorkoutsButton } from '../../features/saved-workouts/views/saved-workouts-button';
+import { stopwatchConfigSchema } from '../../features/stopwatch/providers/stopwatch-config';
+import { stopwatchProvider } from '../../features/stopwatch/providers/stopwatch-notifier';
+import {
+  stopwatchSummaryDetail,
+  stopwatchWorkoutName,
+} from '../../features/stopwatch/views/stopwatch-summary';
 import { tabataConfigSchema } from '../../features/tabata/providers/tabata-config';
 import { tabataProvider } from '../../features/tabata/providers/tabata-notifier';
 import { tabataSummaryDetail, tabataWorkoutName } from '../../features/tabata/views/tabata-summary';
@@ -50,6 +56,15 @@ export const TABATA_WORKOUTS = savedWorkoutsFor({
   defaultName: tabataWorkoutName,
 });
 
+export const STOPWATCH_WORKOUTS = savedWorkoutsFor({
+  mode: 'stopwatch',
+  icon: iconOf('stopwatch'),
+  engine: stopwatchProvider,
+  schema: stopwatchConfigSchema,
+  summary: stopwatchSummaryDetail,
+  defaultName: stopwatchWorkoutName,
+});
+
 export const REACTION_WORKOUTS = savedWorkoutsFor({
   mode: 'reaction',
   icon: iconOf('reaction'),
@@ -72,6 +87,7 @@ export const INTERVALS_WORKOUTS = savedWorkoutsFor({
 export const WORKOUT_LINK_READERS = [
   linkReaderOf(AMRAP_WORKOUTS),
   linkReaderOf(TABATA_WORKOUTS),
+  linkReaderOf(STOPWATCH_WORKOUTS),
   linkReaderOf(REACTION_WORKOUTS),
   linkReaderOf(INTERVALS_WORKOUTS),
 ];
@@ -98,6 +114,7 @@ export function withSavedWorkouts(
     ...tabs,
     amrap: withButton(tabs.amrap, AMRAP_WORKOUTS),
     tabata: withButton(tabs.tabata, TABATA_WORKOUTS),
+    stopwatch: withButton(tabs.stopwatch, STOPWATCH_WORKOUTS),
     reaction: withButton(tabs.reaction, REACTION_WORKOUTS),
     intervals: withButton(tabs.intervals, INTERVALS_WORKOUTS),
   };

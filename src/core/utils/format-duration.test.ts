@@ -2,6 +2,7 @@ import { Duration } from './duration';
 import {
   formatCountDown,
   formatDuration,
+  formatLapTime,
   formatMinutesSeconds,
   formatTrainingDuration,
 } from './format-duration';
@@ -72,5 +73,16 @@ describe('formatMinutesSeconds', () => {
     [5999, '99:59'],
   ])('writes %i s as %s', (seconds, text) => {
     expect(formatMinutesSeconds(seconds)).toBe(text);
+  });
+});
+
+describe('formatLapTime', () => {
+  it.each([
+    [0, '00:00.0'],
+    [12_349, '00:12.3'],
+    [59_999, '00:59.9'],
+    [3_725_050, '1:02:05.0'],
+  ])('shows %i ms as %s', (ms, text) => {
+    expect(formatLapTime(Duration.ofMs(ms))).toBe(text);
   });
 });

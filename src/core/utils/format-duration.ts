@@ -36,3 +36,9 @@ export function formatMinutesSeconds(seconds: number): string {
   const whole = Math.max(0, Math.trunc(seconds));
   return `${Math.trunc(whole / 60)}:${twoDigits(whole % 60)}`;
 }
+
+/** A lap's time to the tenth of a second, truncated as a stopwatch shows it: "01:02.3". */
+export function formatLapTime(duration: Duration): string {
+  const tenths = Math.floor(Math.max(0, Duration.toMs(duration)) / 100) % 10;
+  return `${formatDuration(duration)}.${tenths}`;
+}

@@ -23,7 +23,7 @@ export interface SecondCueChoices {
   readonly voicePack: boolean;
 }
 
-const TICK_VOLUME = 0.6;
+export const TICK_VOLUME = 0.6;
 /** The longest count of a phase's last seconds, and the get-ready's always. */
 export const FULL_COUNT = 5;
 

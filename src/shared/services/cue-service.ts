@@ -62,6 +62,11 @@ export interface CueService {
   stopReactionClock(): void;
   playPause(): void;
   playResume(): void;
+  /**
+   * A short click for a tap that counts (a round, a lap): the tick's sound, never a voice that
+   * would cover the cues; silent while audio assistance is off.
+   */
+  playClick(): void;
   /** Reads the sound settings and the chosen voice pack again: Settings asks after each change. */
   reloadSettings(): Promise<void>;
   /** Counts 3, 2, 1 in the default voice, for Settings to try the voice out. */

@@ -423,6 +423,28 @@ describe('vibrate', () => {
   });
 });
 
+describe('playClick', () => {
+  it.each([
+    ['with audio assistance on, the tick sound off too', { tick_sound: false }, [TICK, TICK]],
+    ['not at all with audio assistance off', { audio_assist: false }, []],
+  ])('clicks %s', async (_, stored, heard) => {
+    const { service, audio } = await readyService({ stored });
+    service.playClick();
+    await flushPromises();
+    service.playClick();
+    await flushPromises();
+    expect(audio.heardSounds()).toEqual(heard);
+  });
+
+  it('keeps quiet while a button sound plays', async () => {
+    const { service, audio } = await readyService();
+    service.playPause();
+    service.playClick();
+    await flushPromises();
+    expect(audio.heardSounds()).not.toContain(TICK);
+  });
+});
+
 describe('the Reaction clock', () => {
   it('plays once however often it is started, and stops', async () => {
     const { service, audio } = await readyService();

@@ -14,7 +14,7 @@ import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
 import { unlessFailing } from './audio-failures';
 import { ButtonSoundGate } from './button-sound-gate';
-import { cueOfSecond, FULL_COUNT } from './cue-of-second';
+import { cueOfSecond, FULL_COUNT, TICK_VOLUME } from './cue-of-second';
 import { CueSchedule } from './cue-schedule';
 import {
   CUE_LEAD_MS,
@@ -372,6 +372,13 @@ export class TickSoundService implements CueService {
 
   playResume(): void {
     void this._gate.play(RESUME_PATH);
+  }
+
+  playClick(): void {
+    // As loud as a second's tick: heard, and never over the cues.
+    if (this._settings.audioAssist) {
+      this._playCue(this._bank.countPool({ sound: 'tick' }), TICK_VOLUME);
+    }
   }
 
   previewVoice(): Promise<void> {

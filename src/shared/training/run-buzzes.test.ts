@@ -44,7 +44,7 @@ const MODES = {
   stopwatch: () =>
     configuredHarness(
       trainingHarness(stopwatchProvider, (f) => new StopwatchNotifier({ clock: f.clock.now })),
-      (engine) => engine.setConfig(0),
+      (engine) => engine.setConfig({ prepareSeconds: 0 }),
     ),
   reaction: () =>
     configuredHarness(
@@ -85,5 +85,35 @@ describe('buzzes', () => {
     await advance(40_000);
     await flushPromises();
     expect(h.cues.buzzes()).toEqual(buzzes);
+  });
+});
+
+describe('a tap that counts', () => {
+  it.each([
+    [
+      'an AMRAP round',
+      async () => {
+        const h = await MODES.amrap();
+        return { h, tap: () => h.engine.addRound(), takeBack: () => h.engine.removeRound() };
+      },
+    ],
+    [
+      'a Stopwatch lap',
+      async () => {
+        const h = await MODES.stopwatch();
+        return { h, tap: () => h.engine.lap(), takeBack: undefined };
+      },
+    ],
+  ])('clicks and buzzes shortly for %s, and speaks nothing', async (_, setUp) => {
+    const { h, tap, takeBack } = await setUp();
+    h.engine.start();
+    await advance(1_000);
+    h.forgetCalls();
+    tap();
+    tap();
+    takeBack?.();
+    const taps = takeBack ? 3 : 2;
+    expect(h.cues.announcements()).toEqual(Array(taps).fill('playClick'));
+    expect(h.cues.buzzes()).toEqual(Array(taps).fill('short'));
   });
 });

@@ -76,7 +76,7 @@ const MODES = {
       (f) => new StopwatchNotifier({ clock: f.clock.now }),
       store,
     );
-    return { h, configure: () => h.engine.setConfig(3) };
+    return { h, configure: () => h.engine.setConfig({ prepareSeconds: 3 }) };
   },
   // 3 s get-ready, then a drill of 30 s.
   reaction: (store: MemoryKeyValueStore) => {
@@ -99,17 +99,19 @@ function harnessOf(
 }
 
 /**
- * Runs `mode` for `runMs` (pausing at the end when asked), then closes the app: the engine is
- * dropped, and `awayMs` of wall-clock time pass before the app starts afresh on the same store.
+ * Sets `mode` up, lets `drive` run it, then closes the app: the engine is dropped, and `awayMs`
+ * of wall-clock time pass before the app starts afresh on the same store.
  */
-async function interrupt(mode: Mode, runMs: number, paused: boolean, awayMs: number) {
+async function interruptAfter(
+  mode: Mode,
+  drive: (engine: AnyEngine) => Promise<void>,
+  awayMs: number,
+) {
   const store = new MemoryKeyValueStore();
   const before = harnessOf(mode, store);
   await flushPromises();
   before.configure();
-  before.h.engine.start();
-  await advance(runMs);
-  if (paused) before.h.engine.pause();
+  await drive(before.h.engine);
   await flushPromises();
   before.h.engine.dispose();
   jest.setSystemTime(Date.now() + awayMs);
@@ -119,6 +121,19 @@ async function interrupt(mode: Mode, runMs: number, paused: boolean, awayMs: num
   const run = after.h.engine.interruptedRun(snapshot, new Date());
   if (run === null) throw new Error('the kept run did not read back');
   return { store, h: after.h, run };
+}
+
+/** Runs `mode` for `runMs` (pausing at the end when asked), then closes the app as above. */
+function interrupt(mode: Mode, runMs: number, paused: boolean, awayMs: number) {
+  return interruptAfter(
+    mode,
+    async (engine) => {
+      engine.start();
+      await advance(runMs);
+      if (paused) engine.pause();
+    },
+    awayMs,
+  );
 }
 
 beforeEach(() => {
@@ -407,5 +422,54 @@ describe('a kept run', () => {
       running: false,
       elapsed: seconds(1),
     });
+  });
+});
+
+describe('a kept run with a score counted so far', () => {
+  const threeRounds = async (engine: AnyEngine) => {
+    engine.start();
+    await advance(5_000);
+    const amrap = engine as AmrapNotifier;
+    [1, 2, 3].forEach(() => amrap.addRound());
+    await advance(300);
+    amrap.pause();
+  };
+
+  it('brings an AMRAP back with its rounds, and goes on counting from them', async () => {
+    const { h, run } = await interruptAfter('amrap', threeRounds, 60_000);
+    (h.engine as AmrapNotifier).resumeInterrupted(run);
+    expect(h.state()).toMatchObject({ phase: 'running', rounds: 3, isRunning: false });
+    h.engine.start();
+    (h.engine as AmrapNotifier).addRound();
+    await advance(60_000);
+    expect(h.recorder.finishes.map((f) => f.figures)).toEqual([{ roundsCompleted: 4 }]);
+  });
+
+  it('saves an AMRAP with its rounds', async () => {
+    const { h, run } = await interruptAfter('amrap', threeRounds, 60_000);
+    h.engine.saveInterrupted(run);
+    expect(h.recorder.finishes.map((f) => f.figures)).toEqual([{ roundsCompleted: 3 }]);
+  });
+
+  it('saves a capped Stopwatch that ran past its cap meanwhile with its laps, capped', async () => {
+    const oneLap = async (engine: AnyEngine) => {
+      (engine as StopwatchNotifier).setConfig({ capSeconds: 30 });
+      engine.start();
+      // 3 s get-ready, then a lap 4 s into the count-up.
+      await advance(7_000);
+      (engine as StopwatchNotifier).lap();
+      await advance(1_000);
+    };
+    const { h, run } = await interruptAfter('stopwatch', oneLap, 60_000);
+    expect(run.choices).toEqual(['save', 'discard']);
+    h.engine.saveInterrupted(run);
+    expect(h.recorder.finishes).toEqual([
+      {
+        training: seconds(30),
+        completed: true,
+        mode: 'stopwatch',
+        figures: { lapSplits: [seconds(4)], capped: true },
+      },
+    ]);
   });
 });

@@ -25,6 +25,11 @@ describe('the kept run', () => {
       'kept in the get-ready phase, before any session',
       { ...SNAPSHOT, phase: 'prepare', session: null },
     ],
+    ['with the rounds counted so far', { ...SNAPSHOT, tally: { rounds: 4 } }],
+    [
+      'with the laps so far',
+      { ...SNAPSHOT, tally: { lapSplits: [Duration.ofMs(61_250), Duration.ofMs(130_004)] } },
+    ],
   ])('reads back as written, %s', (_, snapshot) => {
     expect(decodeRunSnapshot(encodeRunSnapshot(snapshot))).toEqual(snapshot);
   });
@@ -35,6 +40,12 @@ describe('the kept run', () => {
       elapsed: Duration.plus(Duration.ofMs(40_200), Duration.ofMicros(999)),
     };
     expect(decodeRunSnapshot(encodeRunSnapshot(snapshot))?.elapsed).toBe(Duration.ofMs(40_200));
+  });
+
+  it('reads a record written before runs kept their tally as having counted nothing', () => {
+    const earlier = stored({ tally: undefined });
+    expect(earlier).not.toContain('tally');
+    expect(decodeRunSnapshot(earlier)).toEqual(SNAPSHOT);
   });
 
   it.each([
@@ -49,6 +60,10 @@ describe('the kept run', () => {
     ['a fractional write time', stored({ writtenAt: 1.5 })],
     ['a session without its id', stored({ session: { startedAt: 0 } })],
     ['no session member at all', stored({ session: undefined })],
+    ['a tally that is not an object', stored({ tally: 3 })],
+    ['a fractional count of rounds', stored({ tally: { rounds: 2.5 } })],
+    ['lap splits that are not a list', stored({ tally: { lapSplitsMs: 1200 } })],
+    ['a negative lap split', stored({ tally: { lapSplitsMs: [1200, -1] } })],
   ])('is not read from %s', (_, text) => {
     expect(decodeRunSnapshot(text)).toBeNull();
   });

@@ -12,6 +12,14 @@ export interface SnapshotSession {
   readonly startedAt: Date;
 }
 
+/** What a run has counted so far, kept with it: a run brought back goes on counting from there. */
+export interface RunTally {
+  /** AMRAP's rounds. */
+  readonly rounds?: number;
+  /** A Stopwatch's laps: the time elapsed at each, first first. */
+  readonly lapSplits?: readonly Duration[];
+}
+
 /**
  * Where a run stood at its last write, kept so that it outlives the page or the process: enough to
  * put it back, or to save it.
@@ -30,6 +38,8 @@ export interface RunSnapshot {
   readonly writtenAt: Date;
   /** Absent before the get-ready phase has run out. */
   readonly session: SnapshotSession | null;
+  /** Absent while nothing has been counted (and in records of earlier versions of the app). */
+  readonly tally?: RunTally;
 }
 
 interface StoredSnapshot {
@@ -41,6 +51,7 @@ interface StoredSnapshot {
   elapsedMs: number;
   writtenAt: number;
   session: { recordId: string; startedAt: number } | null;
+  tally?: { rounds?: number; lapSplitsMs?: number[] };
 }
 
 export function encodeRunSnapshot(snapshot: RunSnapshot): string {
@@ -55,7 +66,15 @@ export function encodeRunSnapshot(snapshot: RunSnapshot): string {
     writtenAt: snapshot.writtenAt.getTime(),
     session: session && { recordId: session.recordId, startedAt: session.startedAt.getTime() },
   };
+  if (snapshot.tally) stored.tally = encodeTally(snapshot.tally);
   return JSON.stringify(stored);
+}
+
+function encodeTally({ rounds, lapSplits }: RunTally): NonNullable<StoredSnapshot['tally']> {
+  return {
+    ...(rounds === undefined ? {} : { rounds }),
+    ...(lapSplits === undefined ? {} : { lapSplitsMs: lapSplits.map(Duration.toMs) }),
+  };
 }
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -76,6 +95,25 @@ function decodeSession(value: unknown): SnapshotSession | null | undefined {
   return { recordId: value.recordId, startedAt: new Date(value.startedAt) };
 }
 
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** The tally kept, absent for none; null for one that is not one of ours. */
+function decodeTally(value: unknown): RunTally | undefined | null {
+  if (value === undefined) return undefined;
+  if (!isFields(value)) return null;
+  const { rounds, lapSplitsMs } = value;
+  if (rounds !== undefined && !isCount(rounds)) return null;
+  if (lapSplitsMs !== undefined && !(Array.isArray(lapSplitsMs) && lapSplitsMs.every(isMoment))) {
+    return null;
+  }
+  return {
+    ...(rounds === undefined ? {} : { rounds }),
+    ...(lapSplitsMs === undefined ? {} : { lapSplits: lapSplitsMs.map(Duration.ofMs) }),
+  };
+}
+
 /**
  * The snapshot the text holds, or null for text that is not one of ours: damaged, of another
  * version, or naming a mode this version does not know.
@@ -91,6 +129,7 @@ export function decodeRunSnapshot(text: string): RunSnapshot | null {
   const { mode, config, phase, running, elapsedMs, writtenAt } = parsed;
   const modeInfo = typeof mode === 'string' ? trainingModeInfo(mode) : undefined;
   const session = decodeSession(parsed.session);
+  const tally = decodeTally(parsed.tally);
   const wellFormed =
     modeInfo !== undefined &&
     isFields(config) &&
@@ -98,7 +137,8 @@ export function decodeRunSnapshot(text: string): RunSnapshot | null {
     typeof running === 'boolean' &&
     isMoment(elapsedMs) &&
     isMoment(writtenAt) &&
-    session !== undefined;
+    session !== undefined &&
+    tally !== null;
   if (!wellFormed) return null;
   return {
     mode: modeInfo.id,
@@ -108,5 +148,6 @@ export function decodeRunSnapshot(text: string): RunSnapshot | null {
     elapsed: Duration.ofMs(elapsedMs),
     writtenAt: new Date(writtenAt),
     session,
+    ...(tally === undefined ? {} : { tally }),
   };
 }

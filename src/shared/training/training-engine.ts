@@ -30,7 +30,7 @@ import {
 } from './interrupted-run';
 import { mathRandom, type RandomSource } from './random-source';
 import { RunJournal, runSnapshotKey } from './run-journal';
-import type { RunSnapshot } from './run-snapshot';
+import type { RunSnapshot, RunTally } from './run-snapshot';
 import type { Stopwatch } from './stopwatch';
 
 /** What every engine's state record has. */
@@ -136,6 +136,16 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
     return undefined;
   }
 
+  /** What the run has counted so far, kept with it; undefined while nothing is. */
+  protected tallyOf(_state: S): RunTally | undefined {
+    return undefined;
+  }
+
+  /** The record with a kept run's tally back in place. */
+  protected withTally(record: S, _tally: RunTally): S {
+    return record;
+  }
+
   /** The configuration in force. */
   get config(): C {
     return this.configOf(this.state);
@@ -211,7 +221,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
   resumeInterrupted(run: InterruptedRun): void {
     if (!this._takeBack(run)) return;
     this.sounds.beginRun();
-    const record = this.positionAt(run.resumeAt);
+    const record = this._positionKept(run, run.resumeAt);
     this.publish(record);
     if (isTrainingPhase(record.phase) && !run.snapshot.session) this.openSession();
     if (run.resumeRunning) this.start();
@@ -220,7 +230,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
   /** Ends the run at the moment `run` says and saves it through the recorder, as a reset would. */
   saveInterrupted(run: InterruptedRun): void {
     if (!this._takeBack(run)) return;
-    const record = this.positionAt(run.saveAt);
+    const record = this._positionKept(run, run.saveAt);
     const training = this.trainingTime();
     const figures = this.runFigures(record);
     this.clearRun();
@@ -241,6 +251,13 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
   /** Forgets the kept run. */
   discardInterrupted(): void {
     this._journal.update();
+  }
+
+  /** The kept run's record at `elapsed`, with what it had counted. */
+  private _positionKept(run: InterruptedRun, elapsed: Duration): S {
+    const record = this.positionAt(elapsed);
+    const { tally } = run.snapshot;
+    return tally ? this.withTally(record, tally) : record;
   }
 
   /**
@@ -277,6 +294,13 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
     this._journal.update();
   }
 
+  /** Publishes a record whose tally changed: kept at once, as a tap is not to be lost. */
+  protected publishCounted(next: S): void {
+    super.publish(next);
+    this._keptAt = systemClock().getTime();
+    this._journal.update();
+  }
+
   /** Made at first use: the mode's id is set only after this class's constructor. */
   private get _journal(): RunJournal {
     this._journalMade ??= new RunJournal(
@@ -294,6 +318,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
     const session = isTrainingPhase(state.phase)
       ? this.ref.read(trainingSessionRecorderProvider).activeSession(this.mode)
       : undefined;
+    const tally = this.tallyOf(state);
     return {
       mode: this.mode,
       config: this.schema.sessionConfig(this.configOf(state)),
@@ -302,6 +327,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
       elapsed: this.runElapsed(),
       writtenAt: systemClock(),
       session: session ?? null,
+      ...(tally ? { tally } : {}),
     };
   }
 

@@ -1,8 +1,14 @@
 import { notifierProvider } from '../../../core/registry';
 import { Duration } from '../../../core/utils/duration';
 import type { NextPhase } from '../../../shared/services/cue-service';
+import type {
+  RoundFigures,
+  SessionScore,
+} from '../../../shared/services/training-session-recorder';
+import { trainingSessionRecorderProvider } from '../../../shared/services/training-session-recorder-provider';
 import { EngineTimer } from '../../../shared/training/engine-timer';
 import type { RunSpan } from '../../../shared/training/interrupted-run';
+import type { RunTally } from '../../../shared/training/run-snapshot';
 import type { Clock } from '../../../shared/training/stopwatch';
 import { TrainingClocks } from '../../../shared/training/training-clocks';
 import {
@@ -48,6 +54,39 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     this.start();
   }
 
+  /** A round done: counted only in the work phase (paused or not), with a click and a buzz. */
+  addRound(): void {
+    const state = this.state;
+    if (state.phase !== AmrapPhase.running) return;
+    this.publishCounted(state.copyWith({ rounds: state.rounds + 1 }));
+    this.sounds.playClick();
+    this.sounds.vibrate('short');
+  }
+
+  /** Takes the last round back; never below none. */
+  removeRound(): void {
+    const state = this.state;
+    if (state.phase !== AmrapPhase.running || state.rounds === 0) return;
+    this.publishCounted(state.copyWith({ rounds: state.rounds - 1 }));
+    this.sounds.playClick();
+    this.sounds.vibrate('short');
+  }
+
+  /**
+   * The done page's correction of the finished run's score: shown at once, and written over the
+   * saved session. Resolves to whether that session is saved (a run under 10 s is not); rejects
+   * with the database's error. Ignored, resolving false, unless the run is done.
+   */
+  correctScore(score: { rounds: number; reps: number }): Promise<boolean> {
+    const state = this.state;
+    if (state.phase !== AmrapPhase.done) return Promise.resolve(false);
+    const rounds = Math.max(0, Math.trunc(score.rounds));
+    const reps = Math.min(999, Math.max(0, Math.trunc(score.reps)));
+    this.publish(state.copyWith({ rounds, reps }));
+    const recorder = this.ref.read(trainingSessionRecorderProvider);
+    return recorder.updateLastSavedScore(this.mode, amrapScore(rounds, reps));
+  }
+
   override dispose(): void {
     super.dispose();
     this._cancelAnnouncements();
@@ -84,6 +123,18 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
 
   protected trainingTime(): Duration {
     return this._clocks.trainingTime;
+  }
+
+  protected override runFigures(state: AmrapState): RoundFigures | undefined {
+    return state.rounds > 0 ? { roundsCompleted: state.rounds } : undefined;
+  }
+
+  protected override tallyOf(state: AmrapState): RunTally | undefined {
+    return state.rounds > 0 ? { rounds: state.rounds } : undefined;
+  }
+
+  protected override withTally(record: AmrapState, tally: RunTally): AmrapState {
+    return record.copyWith({ rounds: tally.rounds });
   }
 
   protected runElapsed(): Duration {
@@ -140,7 +191,8 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
         isRunning: false,
       });
       const overshoot = Duration.negate(remaining);
-      this.completeTraining(done, training, AmrapPhase.running, undefined, overshoot);
+      const figures = this.runFigures(done);
+      this.completeTraining(done, training, AmrapPhase.running, figures, overshoot);
     }
   }
 
@@ -198,6 +250,11 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     this._keepGoingTimer.cancel();
     this._hurryUpTimer.cancel();
   }
+}
+
+/** A score as saved: a figure of none is stored as no figure at all. */
+function amrapScore(rounds: number, reps: number): SessionScore {
+  return { roundsCompleted: rounds > 0 ? rounds : null, reps: reps > 0 ? reps : null };
 }
 
 export const amrapProvider = notifierProvider('amrap', () => new AmrapNotifier());

@@ -14,6 +14,8 @@ export interface AmrapStateChanges {
   phase?: AmrapPhase;
   remaining?: Duration;
   isRunning?: boolean;
+  rounds?: number;
+  reps?: number;
 }
 
 /** What the AMRAP screens show; replaced whole on every change. */
@@ -27,6 +29,10 @@ export class AmrapState implements AmrapConfig {
     /** Time left in the current phase; the cap while idle, zero when done. */
     readonly remaining: Duration,
     readonly isRunning: boolean,
+    /** Whole rounds the athlete counted in this run; 0 while none. */
+    readonly rounds: number = 0,
+    /** Reps past the last whole round, as corrected after the run; 0 while none. */
+    readonly reps: number = 0,
   ) {}
 
   static idle(config: AmrapConfig): AmrapState {
@@ -41,6 +47,8 @@ export class AmrapState implements AmrapConfig {
       this.total,
       changes.remaining ?? this.remaining,
       changes.isRunning ?? this.isRunning,
+      changes.rounds ?? this.rounds,
+      changes.reps ?? this.reps,
     );
   }
 }

@@ -2,11 +2,10 @@ import FIRST_SCREEN_TEST_IDS from '../../../core/config/first-screen-test-ids.js
 import { Duration } from '../../../core/utils/duration';
 import { formatTrainingDuration } from '../../../core/utils/format-duration';
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
-import { showTimePickerSheet } from '../../../shared/widgets/sheets/show-time-picker-sheet';
 import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
 import { PrepareTile } from '../../../shared/widgets/training-page/prepare-tile';
+import { TimeCapTile } from '../../../shared/widgets/training-page/time-cap-tile';
 import { TivaroConfigCard } from '../../../shared/widgets/training-page/tivaro-config-card';
-import { TivaroConfigTile } from '../../../shared/widgets/training-page/tivaro-config-tile';
 import { TrainingConfigPage } from '../../../shared/widgets/training-page/training-config-page';
 import { TrainingSummary } from '../../../shared/widgets/training-page/training-summary';
 import type { AmrapNotifier } from '../providers/amrap-notifier';
@@ -36,20 +35,13 @@ export function AmrapConfigScreen({ state, engine }: { state: AmrapState; engine
           onSelected={(prepareSeconds) => engine.setConfig({ prepareSeconds })}
           testID="amrap.config.prepare"
         />
-        <TivaroConfigTile
-          title="Time Cap"
+        <TimeCapTile
+          capSeconds={capSeconds}
           value={formatTrainingDuration(capSeconds)}
-          icon="timer-outline"
+          minSeconds={10}
+          sheets={sheets}
+          onSelected={(seconds) => engine.setConfig({ total: Duration.ofSeconds(seconds) })}
           testID="amrap.config.timeCap"
-          onTap={() =>
-            showTimePickerSheet(sheets, {
-              title: 'Time Cap',
-              initialSeconds: capSeconds,
-              minSeconds: 10,
-              maxSeconds: 3600,
-              onSelected: (seconds) => engine.setConfig({ total: Duration.ofSeconds(seconds) }),
-            })
-          }
         />
       </TivaroConfigCard>
     </TrainingConfigPage>

@@ -1,13 +1,16 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown, formatTrainingDuration } from '../../../core/utils/format-duration';
+import { scoreText } from '../../../shared/services/score-text';
 import {
   LockScreenControls,
   nowPlayingOf,
 } from '../../../shared/widgets/training-page/lock-screen-controls';
 import { mainActionKind } from '../../../shared/widgets/training-page/main-action';
+import { RingTapTarget } from '../../../shared/widgets/training-page/ring-tap-target';
 import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
 import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
 import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
@@ -19,11 +22,17 @@ import {
 import type { AmrapNotifier } from '../providers/amrap-notifier';
 import type { AmrapState } from '../providers/amrap-state';
 
+import { RoundCounter } from './round-counter';
+
 /** The page around the ring: it changes with the phase and the pause, not with each tick. */
 function amrapPage(state: AmrapState) {
   return {
     action: mainActionKind(state.phase === 'done', state.isRunning),
     capSeconds: Duration.toSeconds(state.total),
+    // Rounds are counted in the work phase only.
+    counting: state.phase === 'running',
+    showsRounds: state.phase !== 'done',
+    canTakeBack: state.rounds > 0,
   };
 }
 
@@ -38,6 +47,8 @@ function amrapRing(state: AmrapState): TimerRingReading {
     label: isPrepare ? 'GET READY' : 'WORK',
     isDone,
     isPaused: !state.isRunning && !isDone,
+    // Nothing about rounds until the first is counted.
+    caption: scoreText('amrap', { roundsCompleted: state.rounds }) ?? undefined,
   };
 }
 
@@ -50,11 +61,27 @@ const amrapNowPlaying = (state: AmrapState) =>
   );
 
 export function AmrapRunningScreen(run: RunningPageProps<AmrapNotifier>) {
+  const { entry, engine } = run;
   const { page, reset, main } = useRunningPage(run, amrapPage);
+  const addRound = useCallback(() => engine.addRound(), [engine]);
+  const removeRound = useCallback(() => engine.removeRound(), [engine]);
   return (
     <TrainingRunningPage title="AMRAP" onBack={reset} testID="amrap.running">
-      <LockScreenControls title="AMRAP" read={amrapNowPlaying} {...run} />
-      <WatchedTimerRing entry={run.entry} read={amrapRing} testID="amrap.running" />
+      <LockScreenControls title="AMRAP" read={amrapNowPlaying} nextTrack={addRound} {...run} />
+      <RingTapTarget enabled={page.counting} onTap={addRound} testID="amrap.running.ringTap">
+        <WatchedTimerRing entry={entry} read={amrapRing} testID="amrap.running" />
+      </RingTapTarget>
+      {page.showsRounds ? (
+        <View style={styles.rounds}>
+          <RoundCounter
+            counting={page.counting}
+            canTakeBack={page.canTakeBack}
+            onAdd={addRound}
+            onTakeBack={removeRound}
+            testID="amrap.running"
+          />
+        </View>
+      ) : null}
       <Text variant="bodyLarge" style={styles.caption} testID="amrap.running.caption">
         {`Time cap · ${formatTrainingDuration(page.capSeconds)}`}
       </Text>
@@ -66,6 +93,7 @@ export function AmrapRunningScreen(run: RunningPageProps<AmrapNotifier>) {
 }
 
 const styles = StyleSheet.create({
+  rounds: { marginTop: 16 },
   caption: { marginTop: 32, textAlign: 'center' },
   controls: { marginTop: 24 },
 });

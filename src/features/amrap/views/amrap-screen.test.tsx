@@ -184,6 +184,51 @@ describe('AMRAP running page', () => {
     expect(h.analytics.eventNames()).toContain('training_reset');
   });
 
+  describe('rounds', () => {
+    it('counts taps on the ring and on "+1 round", takes one back with "−1", never below none', async () => {
+      const h = await renderAmrap();
+      await tap('amrap.config.start');
+      await tap('amrap.running.ringTap');
+      await tap('amrap.running.addRound');
+      expect(h.state().rounds).toBe(0);
+      await pass(3_000);
+      // Nothing about rounds inside the ring before the first is counted.
+      expect(screen.queryByTestId('amrap.running.ringCaption')).toBeNull();
+      expect(byId('amrap.running.removeRound')).toBeDisabled();
+
+      await tap('amrap.running.ringTap');
+      expect(byId('amrap.running.ringCaption')).toHaveTextContent('1 round');
+      await tap('amrap.running.addRound');
+      await tap('amrap.running.ringTap');
+      expect(byId('amrap.running.ringCaption')).toHaveTextContent('3 rounds');
+      for (let i = 0; i < 4; i++) await tap('amrap.running.removeRound');
+      expect(h.state().rounds).toBe(0);
+      expect(byId('amrap.running.removeRound')).toBeDisabled();
+      expect(h.cues.count('playClick')).toBe(6);
+    });
+
+    it("counts a round from the lock screen's next-track button", async () => {
+      const h = await renderAmrap();
+      await pickTime('amrap.config.prepare', 0, 0);
+      await tap('amrap.config.start');
+      await act(() => h.lockScreen.actions!.nextTrack!());
+      await act(() => h.lockScreen.actions!.nextTrack!());
+      expect(byId('amrap.running.ringCaption')).toHaveTextContent('2 rounds');
+    });
+
+    it('keeps the rounds of a run that is done, with no counter on its page', async () => {
+      const h = await renderAmrap();
+      await pickTime('amrap.config.prepare', 0, 0);
+      await tap('amrap.config.start');
+      await tap('amrap.running.addRound');
+      await pass(60_000);
+      expect(h.state()).toMatchObject({ phase: 'done', rounds: 1 });
+      expect(screen.queryByTestId('amrap.running.ringCaption')).toBeNull();
+      expect(screen.queryByTestId('amrap.running.addRound')).toBeNull();
+      expect(h.recorder.finishes[0].figures).toEqual({ roundsCompleted: 1 });
+    });
+  });
+
   it('returns to the configuration page on Reset', async () => {
     await renderAmrap();
     await tap('amrap.config.start');

@@ -4,7 +4,10 @@ import type { ConfigSchema } from '../../../shared/training/config-schema';
 import type { TivaroIconName } from '../../../shared/widgets/layout/tivaro-icon-name';
 
 /** The modes whose set-up has more than one value, and so is worth keeping under a name. */
-export type SavedWorkoutMode = Extract<TrainingMode, 'amrap' | 'tabata' | 'reaction' | 'intervals'>;
+export type SavedWorkoutMode = Extract<
+  TrainingMode,
+  'amrap' | 'tabata' | 'stopwatch' | 'reaction' | 'intervals'
+>;
 
 /** A mode's engine, as far as saved workouts use it. */
 export interface ConfigurableEngine<C> extends NotifierLike<{ readonly isRunning: boolean }> {

@@ -15,9 +15,14 @@ function stopwatch(store = new MemoryKeyValueStore()) {
   );
 }
 
-function ready(prepareSeconds: number) {
-  return configuredHarness(stopwatch(), (engine) => engine.setConfig(prepareSeconds));
+function ready(prepareSeconds: number, capSeconds = 0) {
+  return configuredHarness(stopwatch(), (engine) =>
+    engine.setConfig({ prepareSeconds, capSeconds }),
+  );
 }
+
+const ms = Duration.ofMs;
+const notTicks = (names: string[]) => names.filter((n) => n !== 'cue.tickIfNewSecond');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -154,6 +159,126 @@ describe('StopwatchNotifier', () => {
     ]);
   });
 
+  describe('laps', () => {
+    it('marks each lap at the moment of the tap, between ticks too, and hands the splits over', async () => {
+      const h = await ready(0);
+      h.engine.start();
+      await advance(12_300);
+      h.engine.lap();
+      await advance(20_050);
+      h.engine.lap();
+      expect(h.state()).toMatchObject({ elapsed: ms(32_350), laps: [ms(12_300), ms(32_350)] });
+      await advance(5_000);
+      h.engine.reset();
+      await flushPromises();
+      expect(h.recorder.finishes).toEqual([
+        {
+          training: ms(37_350),
+          completed: true,
+          mode: 'stopwatch',
+          figures: { lapSplits: [ms(12_300), ms(32_350)] },
+        },
+      ]);
+      expect(h.state().laps).toEqual([]);
+    });
+
+    it.each([
+      ['in the get-ready phase', 3, false],
+      ['while paused', 0, true],
+    ])('marks none %s', async (_, prepare, pause) => {
+      const h = await ready(prepare);
+      h.engine.start();
+      await advance(1_000);
+      if (pause) h.engine.pause();
+      h.forgetCalls();
+      h.engine.lap();
+      expect(h.state().laps).toEqual([]);
+      expect(h.cues.calls).toEqual([]);
+    });
+  });
+
+  describe('a time cap', () => {
+    it('ends the count-up on the second of the cap, as a completed training with the done cue', async () => {
+      const h = await ready(0, 30);
+      const begun = performance.now();
+      h.engine.start();
+      expect(h.recorder.starts[0].config).toEqual({
+        version: 1,
+        prepareSeconds: 0,
+        capSeconds: 30,
+      });
+      await advance(10_000);
+      h.engine.lap();
+      await advance(19_800);
+      expect(h.state()).toMatchObject({ phase: 'running', elapsed: ms(29_800) });
+      h.log.clear();
+      await advance(200);
+      expect(h.state()).toMatchObject({ phase: 'done', elapsed: seconds(30), isRunning: false });
+      await flushPromises();
+      expect(notTicks(h.log.names())).toEqual([
+        'recorder.finish',
+        'cue.announceDone',
+        'analytics.training_completed',
+      ]);
+      expect(h.cues.momentOf('announceDone')).toBe(begun + 30_000);
+      expect(h.cues.buzzes().at(-1)).toBe('long');
+      expect(h.recorder.finishes).toEqual([
+        {
+          training: seconds(30),
+          completed: true,
+          mode: 'stopwatch',
+          figures: { lapSplits: [seconds(10)], capped: true },
+        },
+      ]);
+      expect(h.analytics.propertiesOf('training_completed')).toEqual([
+        { mode: 'stopwatch', completed: true, saved_to_history: true, phase: 'running' },
+      ]);
+    });
+
+    it('hears a late tick as the cap reached when it was, not later', async () => {
+      const h = await ready(0, 30);
+      h.engine.start();
+      await advance(29_800);
+      h.clock.stall(150);
+      await advance(200);
+      expect(h.state()).toMatchObject({ phase: 'done', elapsed: seconds(30) });
+      expect(h.cues.calls.find((c) => c.name === 'announceDone')?.args).toEqual([-150]);
+      expect(h.recorder.finishes[0].training).toBe(seconds(30));
+    });
+
+    it.each([
+      ['a reset before the cap', 0, { capped: false }],
+      ['a reset after a lap', 1, { lapSplits: [seconds(5)], capped: false }],
+    ])('reports %s as not capped', async (_, laps, figures) => {
+      const h = await ready(0, 60);
+      h.engine.start();
+      await advance(5_000);
+      if (laps > 0) h.engine.lap();
+      await advance(7_000);
+      h.engine.reset();
+      expect(h.recorder.finishes.map((f) => f.figures)).toEqual([figures]);
+    });
+
+    it('once done, ignores start and records nothing more on reset; Again runs anew', async () => {
+      const h = await ready(0, 10);
+      h.engine.start();
+      await advance(10_000);
+      expect(h.state().phase).toBe('done');
+      h.forgetCalls();
+      h.engine.start();
+      h.engine.lap();
+      expect(h.state().phase).toBe('done');
+      h.engine.restart();
+      await flushPromises();
+      expect(h.log.names()).toEqual([
+        'recorder.start',
+        'analytics.training_started',
+        'cue.announceGo',
+      ]);
+      expect(h.state()).toMatchObject({ phase: 'running', elapsed: 0, laps: [], capSeconds: 10 });
+    });
+  });
+
   describe('configuration', () => {
     it.each([
       [-1, 0],
@@ -163,11 +288,42 @@ describe('StopwatchNotifier', () => {
       const store = new MemoryKeyValueStore();
       const h = stopwatch(store);
       await flushPromises();
-      h.engine.setConfig(given);
+      h.engine.setConfig({ prepareSeconds: given });
       await flushPromises();
       expect(h.state().prepareSeconds).toBe(kept);
-      expect(store.snapshot()).toEqual({ stopwatch_prepare_seconds: kept });
+      expect(store.snapshot()).toEqual({
+        stopwatch_prepare_seconds: kept,
+        stopwatch_cap_seconds: 0,
+      });
       expect(h.analytics.events).toHaveLength(kept === 3 ? 0 : 1);
+    });
+
+    it.each([
+      [0, 0],
+      [-5, 0],
+      [5, 10],
+      [30.7, 30],
+      [7200, 7200],
+    ])('takes a cap of %p s as %i s, stored', async (given, kept) => {
+      const store = new MemoryKeyValueStore();
+      const h = stopwatch(store);
+      await flushPromises();
+      h.engine.setConfig({ capSeconds: given });
+      await flushPromises();
+      expect(h.state()).toMatchObject({ prepareSeconds: 3, capSeconds: kept });
+      expect(store.snapshot()).toEqual({
+        stopwatch_prepare_seconds: 3,
+        stopwatch_cap_seconds: kept,
+      });
+      expect(h.analytics.propertiesOf('training_config_changed')).toEqual(
+        kept === 0 ? [] : [{ mode: 'stopwatch', field: 'cap_seconds' }],
+      );
+    });
+
+    it('loads a stored cap, clamped, beside the get-ready time', async () => {
+      const h = stopwatch(new MemoryKeyValueStore({ stopwatch_cap_seconds: 4 }));
+      await flushPromises();
+      expect(h.state()).toMatchObject({ phase: 'idle', prepareSeconds: 3, capSeconds: 10 });
     });
 
     it('loads a stored 90 as 60', async () => {

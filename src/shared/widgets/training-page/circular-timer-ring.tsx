@@ -34,7 +34,9 @@ export interface CircularTimerRingProps {
   timeFeed?: Feed<string>;
   phase: TimerPhase;
   label?: string;
-  /** Replaces the label and the time entirely. */
+  /** A short line under the time ("3 rounds"); none when absent. */
+  caption?: string;
+  /** Replaces the label, the time and the caption entirely. */
   content?: ReactNode;
   fillColor?: string;
   isDone?: boolean;
@@ -47,7 +49,8 @@ const CONTENT_INSET = 34;
 
 /** The running screens' one big ring: phase-coloured progress with the time in the middle. */
 export function CircularTimerRing(props: CircularTimerRingProps) {
-  const { progress, progressFeed, timeText, timeFeed, phase, label, content, fillColor } = props;
+  const { progress, progressFeed, timeText, timeFeed, phase, label, caption, content, fillColor } =
+    props;
   const testID = props.testID ?? 'ring';
   const theme = useTivaroTheme();
   const [side, setSide] = useState(0);
@@ -96,9 +99,19 @@ export function CircularTimerRing(props: CircularTimerRingProps) {
           style={[styles.time, { color: timeTextColor }]}
           testID={`${testID}.time`}
         />
+        {caption ? (
+          <Text
+            variant="titleMedium"
+            numberOfLines={1}
+            style={[styles.centred, styles.caption, { color: timeTextColor }]}
+            testID={`${testID}.ringCaption`}
+          >
+            {caption}
+          </Text>
+        ) : null}
       </View>
     );
-  }, [look.centre, content, primary, shownLabel, ringColor, timeTextColor, time, testID]);
+  }, [look.centre, content, primary, shownLabel, ringColor, timeTextColor, time, caption, testID]);
 
   return (
     <View
@@ -294,5 +307,6 @@ const styles = StyleSheet.create({
   texts: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   gap: { height: 6 },
+  caption: { marginTop: 8 },
   time: { fontSize: 72, lineHeight: 72, textAlign: 'center' },
 });

@@ -36,12 +36,14 @@ interface LockScreenControlsProps<S> {
   read: (state: S) => NowPlayingReading;
   engine: RunCommands & { reset(): void };
   cues: CueService;
+  /** What the "next track" button does, for a run that has a use for it; keep its identity. */
+  nextTrack?: () => void;
 }
 
 /**
  * While its running page shows a run that has not ended, the lock screen and the media
  * notification show the mode, the phase and its time, and their play, pause and stop act as the
- * page's Resume, Pause and Reset do. Drawn into no view; it follows the record without
+ * page's Resume, Pause and Reset do (and next track as `nextTrack` says). Drawn into no view; it follows the record without
  * rendering, so a new second costs the page no render.
  */
 export function LockScreenControls<S>({
@@ -50,6 +52,7 @@ export function LockScreenControls<S>({
   read,
   engine,
   cues,
+  nextTrack,
 }: LockScreenControlsProps<S>) {
   const lockScreen = useContainer().read(lockScreenProvider);
   const readEnded = useMemo(() => (state: S) => read(state).ended, [read]);
@@ -62,9 +65,10 @@ export function LockScreenControls<S>({
       play: () => resumeRun(engine, cues),
       pause: () => pauseRun(engine, cues),
       stop: () => engine.reset(),
+      ...(nextTrack ? { nextTrack } : {}),
     });
     return () => lockScreen.clear();
-  }, [lockScreen, engine, cues, ended]);
+  }, [lockScreen, engine, cues, ended, nextTrack]);
 
   useEffect(() => {
     if (ended) return undefined;

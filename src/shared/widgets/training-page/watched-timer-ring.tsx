@@ -13,7 +13,7 @@ export type TimerRingReading = Omit<
 
 /**
  * The ring of a running screen, watching the engine's record itself. It renders only when its
- * phase, label or look change; the arc follows every tick and the time each new second without
+ * phase, label, caption or look change; the arc follows every tick and the time each new second without
  * a render.
  */
 export function WatchedTimerRing<S>({
