@@ -2,24 +2,27 @@ import type { ConfigSchema } from '../config-schema';
 
 import type { LinkModeCodec } from './workout-link';
 
-type SessionSchema<C> = Pick<ConfigSchema<C>, 'defaults' | 'sessionConfig' | 'readSessionConfig'>;
+type SessionSchema<C> = Pick<ConfigSchema<C>, 'sessionConfig' | 'readSessionConfig'>;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /**
- * A mode's link values: its history configuration map's values, in the map's order and without
- * its keys, read back through the mode's own reader, which brings them into bounds.
+ * A mode's link values: its history configuration map without its version, keys and all, read
+ * back through the mode's own reader, which brings them into bounds. The keys travel because a
+ * map may leave out what is off (a Stopwatch without a cap has no "capSeconds").
  */
 export function schemaLinkCodec<C>(mode: string, schema: SessionSchema<C>): LinkModeCodec<C> {
-  const { version: _version, ...fields } = schema.sessionConfig(schema.defaults);
-  const keys = Object.keys(fields);
   return {
     mode,
     write: (config) => {
-      const { version: _v, ...map } = schema.sessionConfig(config);
-      return keys.map((key) => map[key]);
+      const { version: _version, ...map } = schema.sessionConfig(config);
+      return [map];
     },
-    read: (values) =>
-      values.length === keys.length
-        ? schema.readSessionConfig(Object.fromEntries(keys.map((key, i) => [key, values[i]])))
-        : null,
+    read: (values) => {
+      const [map] = values;
+      return values.length === 1 && isPlainObject(map) ? schema.readSessionConfig(map) : null;
+    },
   };
 }
