@@ -13,9 +13,16 @@ test.use(PHONE);
 
 /** A Tabata of 30/15 × 6, 2 cycles, as a link writes a Tabata's values. */
 const TABATA_LINK = encodeWorkoutLink({
-  codec: { mode: 'tabata', write: (values: number[]) => values, read: () => null },
+  codec: { mode: 'tabata', write: (map: Record<string, number>) => [map], read: () => null },
   name: 'Hill sprints',
-  config: [5, 30, 15, 6, 2, 60],
+  config: {
+    prepareSeconds: 5,
+    workSeconds: 30,
+    restSeconds: 15,
+    rounds: 6,
+    cycles: 2,
+    restBetweenCyclesSeconds: 60,
+  },
 })!;
 
 const dialog = (page: Page) => page.getByTestId('workoutLink.dialog');
