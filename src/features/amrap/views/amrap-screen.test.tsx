@@ -268,7 +268,7 @@ describe('AMRAP running page', () => {
       expect(scoreShown()).toBeNull();
       expect(screen.queryByTestId('amrap.running.scoreRounds.value')).toBeNull();
       // Nothing about rounds is kept either.
-      expect(h.recorder.finishes).toMatchObject([{ figures: {} }]);
+      expect(h.recorder.finishes[0].figures).toEqual({});
 
       await tap('amrap.running.enterScore');
       expect(scoreShown()).toHaveTextContent('1 round', { exact: true });
