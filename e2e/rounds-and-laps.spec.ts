@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openFromDrawer } from './support/app-actions';
+import { goBackFrom, openFromDrawer } from './support/app-actions';
 import { accessibilityProblems } from './support/axe';
+import { contrastProblems } from './support/contrast';
 import { expectOnScreen, PHONE } from './support/phone-screen';
 import { seedStoredValues } from './support/storage-faults';
 import { openTrainingTab, stopClock } from './support/training-run';
@@ -18,7 +19,7 @@ async function historyRow(page: Page) {
   return row;
 }
 
-test('an AMRAP of 1:00 with three rounds tapped and one taken back keeps 2 rounds in History', async ({
+test('an AMRAP of 1:00 with three rounds tapped and one taken back keeps 2 rounds, corrected on its done page in History', async ({
   page,
   problems,
 }) => {
@@ -47,8 +48,20 @@ test('an AMRAP of 1:00 with three rounds tapped and one taken back keeps 2 round
 
   await page.clock.runFor(45_000);
   await expect(page.getByTestId('amrap.running.thumbUp')).toBeVisible();
-  await page.getByTestId('amrap.running.reset').tap();
-  await expect(await historyRow(page)).toContainText('2 rounds');
+  const score = page.getByTestId('amrap.running.summary.score');
+  await expect(score).toHaveText('2 rounds');
+  await expect(page.getByTestId('amrap.running.summary.time')).toHaveText('01:00');
+  const row = await historyRow(page);
+  await expect(row).toContainText('2 rounds');
+
+  // History covers the done page, which stays under it for the correction.
+  await goBackFrom(page, 'history');
+  await page.getByTestId('amrap.running.scoreRounds.plus').tap();
+  for (let i = 0; i < 7; i++) await page.getByTestId('amrap.running.scoreReps.plus').tap();
+  await expect(score).toHaveText('3 rounds + 7 reps');
+  await expect(page.getByTestId('amrap.running.snackBar')).toHaveCount(0);
+  await openFromDrawer(page, 'history');
+  await expect(row).toContainText('3 rounds + 7 reps');
   expect(problems.errors).toEqual([]);
 });
 
@@ -115,7 +128,9 @@ for (const [look, modeIndex] of [
   ['light', '1'],
   ['dark', '2'],
 ] as const) {
-  test(`the rounds and the laps pass the accessibility check in ${look}`, async ({ page }) => {
+  test(`the rounds, an AMRAP's done page with its score and the laps pass the accessibility check in ${look}`, async ({
+    page,
+  }) => {
     await seedStoredValues(page.context(), {
       theme_mode_index: modeIndex,
       amrap_prepare_seconds: '0',
@@ -135,6 +150,13 @@ for (const [look, modeIndex] of [
     await expect(page.getByTestId('amrap.running.ringCaption')).toHaveText('1 round');
     await page.getByTestId('amrap.running.pause').tap();
     await check('rounds');
+    await page.getByTestId('amrap.running.resume').tap();
+    await page.clock.runFor(61_000);
+    await page.getByTestId('amrap.running.scoreReps.plus').tap();
+    await expect(page.getByTestId('amrap.running.summary.score')).toHaveText('1 round + 1 rep');
+    await check('AMRAP done with a score');
+    // axe leaves react-native-web's overlapping layers' texts unjudged: the contrast check judges them.
+    findings.push(...(await contrastProblems(page)).map((p) => `AMRAP done: ${p}`));
     await page.getByTestId('amrap.running.reset').tap();
     // The navigation bar slides back in on the page's clock.
     await page.clock.runFor(1_000);

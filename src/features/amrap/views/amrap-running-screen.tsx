@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown, formatTrainingDuration } from '../../../core/utils/format-duration';
 import { scoreText } from '../../../shared/services/score-text';
+import { useFloatingSnackBar } from '../../../shared/widgets/layout/floating-snack-bar';
 import {
   LockScreenControls,
   nowPlayingOf,
@@ -22,6 +23,7 @@ import {
 import type { AmrapNotifier } from '../providers/amrap-notifier';
 import type { AmrapState } from '../providers/amrap-state';
 
+import { AmrapDoneScore } from './amrap-done-score';
 import { RoundCounter } from './round-counter';
 
 /** The page around the ring: it changes with the phase and the pause, not with each tick. */
@@ -31,8 +33,11 @@ function amrapPage(state: AmrapState) {
     capSeconds: Duration.toSeconds(state.total),
     // Rounds are counted in the work phase only.
     counting: state.phase === 'running',
-    showsRounds: state.phase !== 'done',
+    isDone: state.phase === 'done',
     canTakeBack: state.rounds > 0,
+    // The score as the done page corrects it; while the run goes on, the ring shows the rounds.
+    doneRounds: state.phase === 'done' ? state.rounds : 0,
+    doneReps: state.phase === 'done' ? state.reps : 0,
   };
 }
 
@@ -52,7 +57,6 @@ function amrapRing(state: AmrapState): TimerRingReading {
   };
 }
 
-/** The ring counting down the get-ready time, then the cap; the caption; Reset and the main button. */
 const amrapNowPlaying = (state: AmrapState) =>
   nowPlayingOf(
     state.phase === 'prepare' ? 'GET READY' : 'WORK',
@@ -60,19 +64,32 @@ const amrapNowPlaying = (state: AmrapState) =>
     state,
   );
 
+/**
+ * The ring counting down the get-ready time, then the cap, with the round counter under it, or
+ * once done the score to correct; the caption; Reset and the main button.
+ */
 export function AmrapRunningScreen(run: RunningPageProps<AmrapNotifier>) {
   const { entry, engine } = run;
   const { page, reset, main } = useRunningPage(run, amrapPage);
   const addRound = useCallback(() => engine.addRound(), [engine]);
   const removeRound = useCallback(() => engine.removeRound(), [engine]);
+  const { show, snackBar } = useFloatingSnackBar('amrap.running.snackBar');
   return (
-    <TrainingRunningPage title="AMRAP" onBack={reset} testID="amrap.running">
+    <TrainingRunningPage title="AMRAP" onBack={reset} testID="amrap.running" floating={snackBar}>
       <LockScreenControls title="AMRAP" read={amrapNowPlaying} nextTrack={addRound} {...run} />
       <RingTapTarget enabled={page.counting} onTap={addRound} testID="amrap.running.ringTap">
         <WatchedTimerRing entry={entry} read={amrapRing} testID="amrap.running" />
       </RingTapTarget>
-      {page.showsRounds ? (
-        <View style={styles.rounds}>
+      <View style={styles.rounds}>
+        {page.isDone ? (
+          <AmrapDoneScore
+            engine={engine}
+            capSeconds={page.capSeconds}
+            rounds={page.doneRounds}
+            reps={page.doneReps}
+            showMessage={show}
+          />
+        ) : (
           <RoundCounter
             counting={page.counting}
             canTakeBack={page.canTakeBack}
@@ -80,8 +97,8 @@ export function AmrapRunningScreen(run: RunningPageProps<AmrapNotifier>) {
             onTakeBack={removeRound}
             testID="amrap.running"
           />
-        </View>
-      ) : null}
+        )}
+      </View>
       <Text variant="bodyLarge" style={styles.caption} testID="amrap.running.caption">
         {`Time cap · ${formatTrainingDuration(page.capSeconds)}`}
       </Text>

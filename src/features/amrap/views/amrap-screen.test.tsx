@@ -2,6 +2,7 @@ import '../../../../test/sheet-stand-ins';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { flushPromises } from '../../../../test/fake-timers';
 import {
   byId,
   layOut,
@@ -12,6 +13,7 @@ import {
 } from '../../../../test/training-screen-harness';
 import { AmrapNotifier, amrapProvider } from '../providers/amrap-notifier';
 
+import { SCORE_FAILED, SCORE_NOT_SAVED } from './amrap-done-score';
 import { AmrapScreen } from './amrap-screen';
 
 function renderAmrap() {
@@ -227,6 +229,75 @@ describe('AMRAP running page', () => {
       expect(screen.queryByTestId('amrap.running.addRound')).toBeNull();
       expect(h.recorder.finishes[0].figures).toEqual({ roundsCompleted: 1 });
     });
+  });
+
+  describe('score on the done page', () => {
+    /** An AMRAP of 1:00 with no get-ready time, run to done after `rounds` taps of "+1 round". */
+    async function runToDone(rounds: number) {
+      const h = await renderAmrap();
+      await pickTime('amrap.config.prepare', 0, 0);
+      await tap('amrap.config.start');
+      for (let i = 0; i < rounds; i++) await tap('amrap.running.addRound');
+      await pass(60_400);
+      return h;
+    }
+    const scoreShown = () => screen.queryByTestId('amrap.running.summary.score');
+
+    it('corrects the rounds counted and adds reps, each change written over the saved session', async () => {
+      const h = await runToDone(2);
+      expect(byId('amrap.running.scoreRounds.value')).toHaveTextContent('2 rounds');
+      expect(byId('amrap.running.scoreReps.value')).toHaveTextContent('+ 0 reps');
+      expect(byId('amrap.running.scoreReps.minus')).toBeDisabled();
+      await tap('amrap.running.scoreRounds.plus');
+      await tap('amrap.running.scoreReps.plus');
+      await tap('amrap.running.scoreReps.plus');
+      expect(scoreShown()).toHaveTextContent('3 rounds + 2 reps', { exact: true });
+      expect(h.recorder.scoreUpdates.map((update) => update.score)).toEqual([
+        { roundsCompleted: 3, reps: null },
+        { roundsCompleted: 3, reps: 1 },
+        { roundsCompleted: 3, reps: 2 },
+      ]);
+      await act(() => h.engine.correctScore({ rounds: 3, reps: 999 }));
+      expect(byId('amrap.running.scoreReps.plus')).toBeDisabled();
+      expect(screen.queryByTestId('amrap.running.snackBar')).toBeNull();
+    });
+
+    it('shows no score without a round counted, until "+ rounds" opens one', async () => {
+      const h = await runToDone(0);
+      expect(byId('amrap.running.summary.time')).toHaveTextContent('01:00');
+      expect(scoreShown()).toBeNull();
+      expect(screen.queryByTestId('amrap.running.scoreRounds.value')).toBeNull();
+      // Nothing about rounds is kept either.
+      expect(h.recorder.finishes[0].figures).toEqual({});
+
+      await tap('amrap.running.enterScore');
+      expect(scoreShown()).toHaveTextContent('1 round', { exact: true });
+      // Down to no round the steppers stay, so that reps alone can be given.
+      await tap('amrap.running.scoreRounds.minus');
+      expect(scoreShown()).toBeNull();
+      await tap('amrap.running.scoreReps.plus');
+      expect(scoreShown()).toHaveTextContent('0 rounds + 1 rep', { exact: true });
+      expect(h.recorder.scoreUpdates.map((update) => update.score)).toEqual([
+        { roundsCompleted: 1, reps: null },
+        { roundsCompleted: null, reps: null },
+        { roundsCompleted: null, reps: 1 },
+      ]);
+    });
+
+    it.each([
+      ['not saved', () => Promise.resolve(false), SCORE_NOT_SAVED],
+      ['failing to save', () => Promise.reject(new Error('disk full')), SCORE_FAILED],
+    ])(
+      'says so in a snack bar for a session %s, the score still shown',
+      async (_, answer, text) => {
+        const h = await runToDone(1);
+        jest.spyOn(h.recorder, 'updateLastSavedScore').mockImplementation(answer);
+        await tap('amrap.running.scoreRounds.plus');
+        await act(() => flushPromises());
+        expect(byId('amrap.running.snackBar')).toHaveTextContent(text);
+        expect(scoreShown()).toHaveTextContent('2 rounds', { exact: true });
+      },
+    );
   });
 
   it('returns to the configuration page on Reset', async () => {

@@ -17,6 +17,7 @@ import {
 import { mainActionKind } from '../../../shared/widgets/training-page/main-action';
 import { TivaroRunningMetric } from '../../../shared/widgets/training-page/tivaro-running-metric';
 import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
+import { TrainingDoneSummary } from '../../../shared/widgets/training-page/training-done-summary';
 import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
 import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
 import { useRunningPage } from '../../../shared/widgets/training-page/use-running-page';
@@ -59,9 +60,14 @@ function reactionProgress(state: ReactionState): number {
   return lengthMs > 0 ? Duration.toMs(state.remaining) / lengthMs : 0;
 }
 
-/** The main button is all the page around the ring and the remaining time shows of the record. */
+/** The main button and, once done, the drill's length: what the page around the ring shows. */
 function reactionPage(state: ReactionState) {
-  return { action: mainActionKind(state.phase === 'done', state.isRunning) };
+  const isDone = state.phase === 'done';
+  return {
+    action: mainActionKind(isDone, state.isRunning),
+    isDone,
+    trainingSeconds: state.config.durationSeconds,
+  };
 }
 
 const inDrill = (state: ReactionState) => state.phase === 'running' && state.isRunning;
@@ -132,9 +138,9 @@ const reactionNowPlaying = (state: ReactionState) =>
     state,
   );
 
-/** The ring with the get-ready count, then the cues; the time left; Reset and the main button. */
+/** The ring with the get-ready count, then the cues; the time left; once done, the training time; Reset and the main button. */
 export function ReactionRunningScreen(run: RunningPageProps<ReactionNotifier>) {
-  const { reset, main } = useRunningPage(run, reactionPage);
+  const { page, reset, main } = useRunningPage(run, reactionPage);
   return (
     <TrainingRunningPage title="Reaction" onBack={reset} testID="reaction.running">
       <LockScreenControls title="Reaction" read={reactionNowPlaying} {...run} />
@@ -142,6 +148,14 @@ export function ReactionRunningScreen(run: RunningPageProps<ReactionNotifier>) {
       <View style={styles.metric}>
         <ReactionRemaining entry={run.entry} />
       </View>
+      {page.isDone ? (
+        <View style={styles.done}>
+          <TrainingDoneSummary
+            trainingTime={Duration.ofSeconds(page.trainingSeconds)}
+            testID="reaction.running.summary"
+          />
+        </View>
+      ) : null}
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="reaction.running" />
       </View>
@@ -152,5 +166,6 @@ export function ReactionRunningScreen(run: RunningPageProps<ReactionNotifier>) {
 const styles = StyleSheet.create({
   cue: { alignItems: 'center' },
   metric: { marginTop: 24 },
+  done: { marginTop: 16 },
   controls: { marginTop: 24 },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown, formatDuration } from '../../../core/utils/format-duration';
+import { scoreText } from '../../../shared/services/score-text';
 import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
 import {
   LockScreenControls,
@@ -12,6 +13,7 @@ import {
 import { mainActionKind } from '../../../shared/widgets/training-page/main-action';
 import { RingTapTarget } from '../../../shared/widgets/training-page/ring-tap-target';
 import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
+import { TrainingDoneSummary } from '../../../shared/widgets/training-page/training-done-summary';
 import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
 import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
 import { useRunningPage } from '../../../shared/widgets/training-page/use-running-page';
@@ -34,6 +36,11 @@ function stopwatchPage(state: StopwatchState) {
     isDone,
     // A lap marks a moment of the count-up as it runs.
     lapping: state.phase === 'running' && state.isRunning,
+    // Only its cap ends a count-up: the time then stands still at the cap.
+    doneTime: isDone ? state.elapsed : Duration.ZERO,
+    score: isDone
+      ? scoreText('stopwatch', { roundsCompleted: state.laps.length, capped: true })
+      : null,
   };
 }
 
@@ -60,7 +67,7 @@ const stopwatchNowPlaying = (state: StopwatchState) =>
 /**
  * The get-ready count, then the time counted up on a bare track, with the laps under it. A
  * count-up has no end of its own: Reset or the back arrow ends it, so there is no "Again",
- * unless its time cap ended it.
+ * unless its time cap ended it; then it shows what the run came to.
  */
 export function StopwatchRunningScreen(run: RunningPageProps<StopwatchNotifier>) {
   const { entry, engine } = run;
@@ -76,6 +83,15 @@ export function StopwatchRunningScreen(run: RunningPageProps<StopwatchNotifier>)
         <Text variant="bodyLarge" style={styles.caption} testID="stopwatch.running.caption">
           {`Time cap · ${capText(page.capSeconds)}`}
         </Text>
+      ) : null}
+      {page.isDone ? (
+        <View style={styles.done}>
+          <TrainingDoneSummary
+            trainingTime={page.doneTime}
+            score={page.score ?? undefined}
+            testID="stopwatch.running.summary"
+          />
+        </View>
       ) : null}
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="stopwatch.running" />
@@ -99,6 +115,7 @@ export function StopwatchRunningScreen(run: RunningPageProps<StopwatchNotifier>)
 
 const styles = StyleSheet.create({
   caption: { marginTop: 16, textAlign: 'center' },
+  done: { marginTop: 16 },
   controls: { marginTop: 32 },
   lap: { marginTop: 16, alignSelf: 'center', minWidth: 136 },
 });

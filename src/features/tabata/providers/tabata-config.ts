@@ -40,6 +40,16 @@ export class TabataConfig extends immutableRecord<TabataConfigFields>() {
   get totalRounds(): number {
     return this.rounds * this.cycles;
   }
+
+  /** The run's training time in whole seconds: it ends with the last work interval, no rest after it. */
+  get trainingSeconds(): number {
+    const intervals = this.totalRounds;
+    return (
+      intervals * this.workSeconds +
+      (intervals - 1) * this.restSeconds +
+      (this.cycles - 1) * this.restBetweenCyclesSeconds
+    );
+  }
 }
 
 type Field = keyof TabataConfigFields;

@@ -84,15 +84,9 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
     return this._durationOf(state.phase, state.config);
   }
 
-  /** The run ends with the last work interval: no rest after it. */
   protected runSpan(config: TabataConfig): RunSpan {
     const prepare = Duration.ofSeconds(config.prepareSeconds);
-    const intervals = config.totalRounds;
-    const seconds =
-      intervals * config.workSeconds +
-      (intervals - 1) * config.restSeconds +
-      (config.cycles - 1) * config.restBetweenCyclesSeconds;
-    return { prepare, end: Duration.plus(prepare, Duration.ofSeconds(seconds)) };
+    return { prepare, end: Duration.plus(prepare, Duration.ofSeconds(config.trainingSeconds)) };
   }
 
   protected tick(): void {

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { Duration } from '../../../core/utils/duration';
 import { formatCountDown } from '../../../core/utils/format-duration';
+import { scoreText } from '../../../shared/services/score-text';
 import {
   LockScreenControls,
   nowPlayingOf,
@@ -10,6 +11,7 @@ import {
 import { mainActionKind } from '../../../shared/widgets/training-page/main-action';
 import type { TimerPhase } from '../../../shared/widgets/training-page/timer-phase';
 import { TrainingControls } from '../../../shared/widgets/training-page/training-controls';
+import { TrainingDoneSummary } from '../../../shared/widgets/training-page/training-done-summary';
 import { TrainingRunningPage } from '../../../shared/widgets/training-page/training-running-page';
 import type { RunningPageProps } from '../../../shared/widgets/training-page/training-tab';
 import { useRunningPage } from '../../../shared/widgets/training-page/use-running-page';
@@ -73,9 +75,17 @@ function tabataStatusLine(state: TabataState, isPaused: boolean): string {
 /** The page around the ring: it changes with the phase, the round and the pause, not each tick. */
 function tabataPage(state: TabataState) {
   const isDone = state.phase === 'done';
+  const { config } = state;
   return {
     action: mainActionKind(isDone, state.isRunning),
     status: tabataStatusLine(state, !state.isRunning && !isDone),
+    isDone,
+    trainingSeconds: config.trainingSeconds,
+    // Done means every work interval ran.
+    score: scoreText('tabata', {
+      roundsCompleted: config.totalRounds,
+      totalRounds: config.totalRounds,
+    }),
   };
 }
 
@@ -94,7 +104,7 @@ function tabataRing(state: TabataState): TimerRingReading {
 const tabataNowPlaying = (state: TabataState) =>
   nowPlayingOf(LABEL[state.phase], formatCountDown(state.remaining), state);
 
-/** The ring of the current phase, where the run stands, and Reset and the main button. */
+/** The ring of the current phase, where the run stands, once done what it came to, and Reset and the main button. */
 export function TabataRunningScreen(run: RunningPageProps<TabataNotifier>) {
   const { page, reset, main } = useRunningPage(run, tabataPage);
   return (
@@ -104,6 +114,15 @@ export function TabataRunningScreen(run: RunningPageProps<TabataNotifier>) {
       <Text variant="titleMedium" style={styles.status} testID="tabata.running.status">
         {page.status}
       </Text>
+      {page.isDone ? (
+        <View style={styles.done}>
+          <TrainingDoneSummary
+            trainingTime={Duration.ofSeconds(page.trainingSeconds)}
+            score={page.score ?? undefined}
+            testID="tabata.running.summary"
+          />
+        </View>
+      ) : null}
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="tabata.running" />
       </View>
@@ -113,5 +132,6 @@ export function TabataRunningScreen(run: RunningPageProps<TabataNotifier>) {
 
 const styles = StyleSheet.create({
   status: { marginTop: 24, textAlign: 'center' },
+  done: { marginTop: 16 },
   controls: { marginTop: 24 },
 });

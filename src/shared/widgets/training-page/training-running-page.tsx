@@ -21,12 +21,15 @@ export function TrainingRunningPage({
   onBack,
   testID,
   children,
+  floating,
 }: {
   title: string;
   onBack: () => void;
   /** The page's prefix: "<testID>.page", "<testID>.back", "<testID>.menu". */
   testID: string;
   children: ReactNode;
+  /** Floats above the panel, which scrolls under it: a snack bar. */
+  floating?: ReactNode;
 }) {
   const { colors } = useTivaroTheme();
   const insets = useSafeAreaInsets();
@@ -39,6 +42,7 @@ export function TrainingRunningPage({
       <SafeAreaInsetsContext.Provider value={belowBar}>
         <TivaroRunningPanel>{children}</TivaroRunningPanel>
       </SafeAreaInsetsContext.Provider>
+      {floating}
     </View>
   );
 }
