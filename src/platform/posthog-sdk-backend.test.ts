@@ -151,6 +151,14 @@ describe('PostHogSdkBackend with the real PostHog client', () => {
 
     const batches = () => host.requests.filter((request) => request.path.startsWith('/batch'));
 
+    /**
+     * Waits, in real time, for what the client sent to reach the host: on a loaded machine a
+     * request can take longer than the short real pauses of `passTime`.
+     */
+    async function untilArrived(condition: () => boolean): Promise<void> {
+      for (let tries = 0; tries < 300 && !condition(); tries += 1) await realPause(10);
+    }
+
     beforeEach(() => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     });
@@ -172,6 +180,7 @@ describe('PostHogSdkBackend with the real PostHog client', () => {
         new_value: true,
       });
       await passTime(15_000);
+      await untilArrived(() => sentEvents(host.requests).length > 0);
       // The client identifies an installation only once: that, too, was dropped with the rest.
       expect(sentEvents(host.requests).map((e) => e.event)).toEqual(['settings_changed']);
     });
@@ -184,6 +193,7 @@ describe('PostHogSdkBackend with the real PostHog client', () => {
       await analytics.initialize(true);
       analytics.capture('training_started', { mode: 'amrap' });
       await passTime(11_000);
+      await untilArrived(() => batches().length > 0);
       expect(batches()).toHaveLength(1);
 
       analytics.setEnabled(false);
