@@ -6,6 +6,8 @@ type AudioContextClass = new () => AudioContext;
 
 /** Where the two clocks are read together; further apart, the output stamp is not believed. */
 const STAMP_TRUST_MS = 250;
+/** A start this near its moment is left where it is: moving it could cut its first samples. */
+const SETTLED_MS = 50;
 const UNLOCKING_EVENTS = ['pointerdown', 'touchend', 'keydown'] as const;
 
 /**
@@ -13,6 +15,8 @@ const UNLOCKING_EVENTS = ['pointerdown', 'touchend', 'keydown'] as const;
  * tap resumes it while it is not running (a phone may also suspend it on an interruption).
  */
 export class WebAudioOutput {
+  private readonly _ahead = new Set<AlignedStart>();
+
   private constructor(readonly context: AudioContext) {
     const resume = () => {
       if (context.state !== 'running') void context.resume().catch(() => undefined);
@@ -56,4 +60,32 @@ export class WebAudioOutput {
     }
     return this.context.currentTime + (at - now) / 1000;
   }
+
+  /** Keeps `start` on its moment from now on, until it begins or is stopped. */
+  keepAligned(start: AlignedStart): void {
+    this._ahead.add(start);
+  }
+
+  forget(start: AlignedStart): void {
+    this._ahead.delete(start);
+  }
+
+  /**
+   * Pairs the two clocks afresh and moves every start still ahead that has drifted off its
+   * moment; those begun, or too near to move safely, are left and forgotten.
+   */
+  realignAhead(): void {
+    const now = performance.now();
+    for (const start of this._ahead) {
+      if (start.at - now < SETTLED_MS) this._ahead.delete(start);
+      else start.realign(this.contextTimeOf(start.at));
+    }
+  }
+}
+
+/** A sound set ahead on the audio clock for a `performance.now()` moment. */
+export interface AlignedStart {
+  readonly at: number;
+  /** Moves the start to context time `when`, if it has drifted from it. */
+  realign(when: number): void;
 }

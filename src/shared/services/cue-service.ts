@@ -22,10 +22,11 @@ export interface TickOptions {
 }
 
 /**
- * How early an engine tells of a cue whose moment it knows (keep-going, hurry-up), so that the cue
- * can be set on the audio clock however late the page's timers run.
+ * How early an engine tells of a cue whose moment it knows (keep-going, hurry-up), and how far
+ * ahead the seconds and phase words are set on the audio clock: two minutes, so that a page whose
+ * timers a browser wakes only once a minute still has every cue set before its moment.
  */
-export const CUE_LEAD_MS = 3000;
+export const CUE_LEAD_MS = 120_000;
 
 /** What the engines and screens ask of the cue sounds. Every call returns at once. */
 export interface CueService {

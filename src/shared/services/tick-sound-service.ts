@@ -25,7 +25,7 @@ import {
 } from './cue-service';
 import { CueSoundBank, type SpokenWord } from './cue-sound-bank';
 import { beginningOf, secondOf, secondsAhead, type CountShape } from './cue-timeline';
-import { ReactionClock, ReactionCueLock } from './reaction-cue-lock';
+import { CUE_LOCK_MS, ReactionClock, ReactionCueLock } from './reaction-cue-lock';
 import type { ReactionColor, ReactionDirection } from './reaction-cues';
 import { VoicePreview } from './voice-preview';
 
@@ -47,8 +47,10 @@ type SoundSettings = Pick<
 const PAUSE_PATH = 'sounds/pause.mp3';
 const RESUME_PATH = 'sounds/resume.mp3';
 // How far ahead cues are started on the audio clock: enough to ride out a page whose timers a
-// browser slows to one a second, short enough that a changed setting is soon heard.
+// browser wakes once a minute.
 const LOOK_AHEAD_MS = CUE_LEAD_MS;
+// The cues ahead are topped up, and re-mapped to the audio clock, at a new second or this often.
+const TOP_UP_MS = 1000;
 const GO_KEY: PhaseWord = 'go';
 // Two seconds' sounds closer than this would be heard as one.
 const MERGED_MS = 40;
@@ -103,6 +105,10 @@ export class TickSoundService implements CueService {
   private readonly _activeStops = new Map<string, StopPlayback>();
   private _settings: SoundSettings = STORED_SETTING_DEFAULTS;
   private _lastSecond = -1;
+  /** A done set ahead was held for a Reaction word's hush before the run reached its end. */
+  private _doneHeldAhead = false;
+  /** When the cues ahead were last topped up; a cancel asks for a top-up at the next tick. */
+  private _toppedUpAt = -Infinity;
   /** Whether every cue sound's load has ended, in or failed. */
   private _soundsSettled = false;
   /** A second that came while its sound was still loading; it sounds once it is in, if still current. */
@@ -161,6 +167,10 @@ export class TickSoundService implements CueService {
   }
 
   cancelScheduled(): void {
+    // A paused or reset run never reached the end that done was held for.
+    if (this._doneHeldAhead) this._lock.forgetDone();
+    this._doneHeldAhead = false;
+    this._toppedUpAt = -Infinity;
     this._secondAwaitingSound = undefined;
     this._gate.dropHeldWord();
     this._stopEach(this._schedule.cancel());
@@ -208,7 +218,9 @@ export class TickSoundService implements CueService {
         soundedNow = true;
       }
     }
-    if (this._gate.shut) return;
+    if (this._gate.shut || (!soundedNow && now - this._toppedUpAt < TOP_UP_MS)) return;
+    this._toppedUpAt = now;
+    this._audio.realignAhead();
     for (const mark of secondsAhead(milliseconds, shape, now, LOOK_AHEAD_MS)) {
       const key = this._secondKey(mark.second, shape);
       const cue = this._cueOfSecond(mark.second, shape);
@@ -313,9 +325,10 @@ export class TickSoundService implements CueService {
   }
 
   /** The end of a training always sounds: under the cue lock it waits for the lock to end. */
-  announceDone(inMs?: number): void {
+  announceDone(inMs = 0): void {
     if (!this._settings.audioAssist) return;
-    if (this._lock.locked) {
+    if (this._lock.locked && inMs <= 0) {
+      this._doneHeldAhead = false;
       this._lock.holdDone();
       return;
     }
@@ -367,7 +380,8 @@ export class TickSoundService implements CueService {
    * can be started ahead, else by a timer of its own. A cancel drops both.
    */
   private _announceAt(key: string, poolOf: () => SoundPool | undefined, inMs = 0): void {
-    if (!this._settings.audioAssist || this._lock.locked) return;
+    // A cue told of ahead may outlast a Reaction word's hush; one that would fall in it is held.
+    if (!this._settings.audioAssist || (this._lock.locked && inMs <= 0)) return;
     const now = performance.now();
     const at = now + inMs;
     if (this._schedule.has(key, at)) return;
@@ -391,7 +405,16 @@ export class TickSoundService implements CueService {
   private _announceReactionCue(pool: SoundPool | undefined): void {
     if (!this._settings.audioAssist || this._lock.locked || this._gate.shut) return;
     this._playCue(pool);
+    // A done set ahead that would cut into the word waits for the hush to end, as one asked for then.
+    const now = performance.now();
+    const doneInHush = this._schedule.withdraw('done', now, now + CUE_LOCK_MS);
+    this._stopEach(doneInHush);
+    if (doneInHush.length > 0) {
+      this._doneHeldAhead = true;
+      this._lock.holdDone();
+    }
     this._lock.lock(() => this.announceDone());
+    this._audio.realignAhead();
   }
 
   /**

@@ -1,5 +1,6 @@
 import { Notifier } from '../../core/registry';
 import { Duration } from '../../core/utils/duration';
+import { watchAppShown } from '../../platform/app-shown';
 import { CUE_LEAD_MS, type CueService } from '../services/cue-service';
 import { cueServiceProvider } from '../services/cue-service-provider';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
@@ -59,6 +60,8 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   protected readonly resetCompletes: boolean = false;
   protected readonly random: RandomSource;
   private readonly _ticker = new EngineTimer();
+  /** Ends the watch for the app coming back to the front, while the tick runs. */
+  private _unwatchShown: (() => void) | undefined;
   /** Set by the first accepted `setConfig`: the user's choice outranks a late stored one. */
   private _configChosen = false;
 
@@ -229,10 +232,15 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
 
   protected startTicker(): void {
     this._ticker.every(this.tickPeriodMs, () => this.tick());
+    // Back from hidden, where the tick may have slept for a minute, the first frame shows the
+    // clock's true time, not the last one a tick published.
+    this._unwatchShown ??= watchAppShown(() => this.tick());
   }
 
   protected stopTicker(): void {
     this._ticker.cancel();
+    this._unwatchShown?.();
+    this._unwatchShown = undefined;
   }
 
   /**

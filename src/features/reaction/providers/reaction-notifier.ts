@@ -83,6 +83,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     if (this.state.phase !== ReactionPhase.running) return;
     this._clocks.training.start();
     this.sounds.startReactionClock();
+    this._announceDoneAhead();
     // The wait starts over with a fresh draw.
     this._scheduleNextCue();
   }
@@ -140,7 +141,13 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
       remaining: Duration.ZERO,
       isRunning: false,
     });
-    this.completeTraining(done, training, ReactionPhase.running);
+    this.completeTraining(
+      done,
+      training,
+      ReactionPhase.running,
+      undefined,
+      Duration.negate(remaining),
+    );
   }
 
   private _beginDrill(): void {
@@ -151,6 +158,14 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     this.sounds.vibrate('short');
     const remaining = Duration.ofSeconds(this.state.config.durationSeconds);
     this.publish(this.state.copyWith({ phase: ReactionPhase.running, remaining }));
+    this._announceDoneAhead();
+  }
+
+  /** The drill's end is known from its start or resume, so its done is set ahead of it. */
+  private _announceDoneAhead(): void {
+    const { durationSeconds } = this.state.config;
+    const left = Duration.minus(Duration.ofSeconds(durationSeconds), this._clocks.phase.elapsed);
+    if (left > 0) this.sounds.announceDone(Duration.toFractionalMs(left));
   }
 
   /** Every whole second from `intervalMin` to `intervalMax` is equally likely. */
