@@ -9,6 +9,7 @@ import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
 import type { SpeechEngine } from '../../platform/audio/speech-engine';
 import { createDeviceVibrator } from '../../platform/device-vibrator';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
+import { runTimers, type RunTimers } from '../../platform/run-timers';
 import { SerialQueue } from '../../platform/serial-queue';
 import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
@@ -36,6 +37,8 @@ export interface TickSoundServiceCollaborators {
   readonly openStore: () => Promise<KeyValueStore>;
   /** A fair coin, drawn afresh for each done cue. */
   readonly flipCoin: () => boolean;
+  /** The timers of cues that cannot be set on the audio clock. */
+  readonly timers: RunTimers;
 }
 
 /** The settings the cue sounds follow. */
@@ -55,6 +58,9 @@ const GO_KEY: PhaseWord = 'go';
 // Two seconds' sounds closer than this would be heard as one.
 const MERGED_MS = 40;
 const NOTHING = Promise.resolve(undefined);
+// A cue this far past its moment is dropped: heard late it would mislead more than its silence
+// (the phone's timers may stall in the background, and the beat that drives them then may stop).
+const TOO_LATE_MS = 300;
 
 /** A sound to start, and its volume. */
 interface Cue {
@@ -85,6 +91,7 @@ export class TickSoundService implements CueService {
       vibrator: collaborators.vibrator ?? createDeviceVibrator(),
       openStore: collaborators.openStore ?? openKeyValueStore,
       flipCoin: collaborators.flipCoin ?? (() => Math.random() < 0.5),
+      timers: collaborators.timers ?? runTimers,
     });
   }
 
@@ -92,6 +99,7 @@ export class TickSoundService implements CueService {
   private readonly _vibrator: Vibrator;
   private readonly _openStore: () => Promise<KeyValueStore>;
   private readonly _flipCoin: () => boolean;
+  private readonly _timers: RunTimers;
   private readonly _speech: SpeechEngine;
   private readonly _bank: CueSoundBank;
   private readonly _preview: VoicePreview;
@@ -119,6 +127,7 @@ export class TickSoundService implements CueService {
     this._vibrator = collaborators.vibrator;
     this._openStore = collaborators.openStore;
     this._flipCoin = collaborators.flipCoin;
+    this._timers = collaborators.timers;
     this._speech = collaborators.audio.speech;
     this._bank = new CueSoundBank(collaborators.audio);
     this._preview = new VoicePreview(collaborators.audio);
@@ -386,19 +395,17 @@ export class TickSoundService implements CueService {
     const at = now + inMs;
     if (this._schedule.has(key, at)) return;
     const pool = poolOf();
+    if (inMs < -TOO_LATE_MS) return;
     if (inMs <= 0) {
       if (this._gate.shut) this._gate.holdWord(pool);
       else this._playCue(pool);
     } else if (pool?.schedulesAhead) {
       this._startAhead(key, at, { pool, volume: 1.0 });
     } else {
-      const timer = setTimeout(() => this._announce(pool), inMs);
-      this._keepScheduled(
-        key,
-        at,
-        Promise.resolve(async () => clearTimeout(timer)),
-        now,
-      );
+      const cancel = this._timers.once(inMs, (lateMs) => {
+        if (lateMs <= TOO_LATE_MS) this._announce(pool);
+      });
+      this._keepScheduled(key, at, Promise.resolve(async () => cancel()), now);
     }
   }
 

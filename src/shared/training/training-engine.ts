@@ -1,6 +1,7 @@
 import { Notifier } from '../../core/registry';
 import { Duration } from '../../core/utils/duration';
 import { watchAppShown } from '../../platform/app-shown';
+import { runTimers, type RunTimers } from '../../platform/run-timers';
 import { CUE_LEAD_MS, type CueService } from '../services/cue-service';
 import { cueServiceProvider } from '../services/cue-service-provider';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
@@ -38,6 +39,8 @@ export interface RunRecord<S> {
 
 export interface TrainingEngineOptions {
   random?: RandomSource;
+  /** The timers the run's tick and one-shot timers fire from; the app's by default. */
+  timers?: RunTimers;
 }
 
 /** Neither before the training (idle, get-ready) nor after it. */
@@ -59,7 +62,8 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   /** Whether a reset from a training phase is the normal, completed end of a training. */
   protected readonly resetCompletes: boolean = false;
   protected readonly random: RandomSource;
-  private readonly _ticker = new EngineTimer();
+  protected readonly timers: RunTimers;
+  private readonly _ticker: EngineTimer;
   /** Ends the watch for the app coming back to the front, while the tick runs. */
   private _unwatchShown: (() => void) | undefined;
   /** Set by the first accepted `setConfig`: the user's choice outranks a late stored one. */
@@ -68,6 +72,8 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C> extends Notifier
   constructor(options: TrainingEngineOptions = {}) {
     super();
     this.random = options.random ?? mathRandom;
+    this.timers = options.timers ?? runTimers;
+    this._ticker = new EngineTimer(this.timers);
   }
 
   /** The cue sounds, as the registry has them, read at each use as analytics and the recorder are. */

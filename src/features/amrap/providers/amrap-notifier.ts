@@ -24,8 +24,8 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
   protected readonly tickPeriodMs = 200;
   protected readonly schema = amrapConfigSchema;
   private readonly _clocks: TrainingClocks;
-  private readonly _keepGoingTimer = new EngineTimer();
-  private readonly _hurryUpTimer = new EngineTimer();
+  private readonly _keepGoingTimer = new EngineTimer(this.timers);
+  private readonly _hurryUpTimer = new EngineTimer(this.timers);
   private _phaseDuration = Duration.ZERO;
 
   constructor(options: AmrapNotifierOptions = {}) {

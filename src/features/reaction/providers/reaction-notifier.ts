@@ -39,7 +39,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
   // The drill's only sounds are the reaction clock and the cues.
   protected override readonly soundsSeconds = false;
   private readonly _clocks: TrainingClocks;
-  private readonly _cueTimer = new EngineTimer();
+  private readonly _cueTimer = new EngineTimer(this.timers);
   // Kept from one run to the next, so a new run does not open with the last run's cue.
   private _lastDirection: ReactionDirection | null = null;
   private _lastColor: ReactionColor | null = null;
@@ -191,9 +191,9 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
       if (config.playColorSound) this.sounds.announceReactionColor(color);
       this.publish(state.copyWith({ currentColor: color }));
       // Not cancelled by a pause: a paused run keeps showing the colour until the next one.
-      setTimeout(() => {
+      this.timers.once(COLOR_SHOWN_MS, () => {
         if (this.state.isRunning) this.publish(this.state.copyWith({ currentColor: null }));
-      }, COLOR_SHOWN_MS);
+      });
     }
     this._scheduleNextCue();
   }

@@ -31,7 +31,7 @@ export class TabataNotifier extends TrainingEngine<TabataState, TabataConfig> {
   protected readonly tickPeriodMs = 200;
   protected readonly schema = tabataConfigSchema;
   private readonly _stopwatch: Stopwatch;
-  private readonly _keepGoingTimer = new EngineTimer();
+  private readonly _keepGoingTimer = new EngineTimer(this.timers);
   /** The stopwatch reading at which the current phase ends. */
   private _phaseEnd = Duration.ZERO;
   /** The work number that gets the keep-going cue in this run; −1 for none. */
