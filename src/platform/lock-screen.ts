@@ -111,10 +111,14 @@ class ExpoLockScreen implements LockScreen {
           this._run?.showArtwork(url);
         });
     }
-    return new SilentRun(this._makePlayer(SILENCE, { updateInterval: BEAT_MS }), this._artworkUrl, (playing) => {
-      if (playing) this._actions?.play();
-      else this._actions?.pause();
-    });
+    return new SilentRun(
+      this._makePlayer(SILENCE, { updateInterval: BEAT_MS }),
+      this._artworkUrl,
+      (playing) => {
+        if (playing) this._actions?.play();
+        else this._actions?.pause();
+      },
+    );
   }
 }
 

@@ -405,7 +405,12 @@ export class TickSoundService implements CueService {
       const cancel = this._timers.once(inMs, (lateMs) => {
         if (lateMs <= TOO_LATE_MS) this._announce(pool);
       });
-      this._keepScheduled(key, at, Promise.resolve(async () => cancel()), now);
+      this._keepScheduled(
+        key,
+        at,
+        Promise.resolve(async () => cancel()),
+        now,
+      );
     }
   }
 
