@@ -3,6 +3,8 @@ import {
   STORED_SETTINGS,
   type StoredSettings,
 } from '../../core/config/stored-settings';
+import { setOtherAudio } from '../../platform/audio-context';
+import { otherAudioOf, type OtherAudio } from '../../platform/audio-mode';
 import { createAppCueAudioPlatform } from '../../platform/audio/app-cue-audio-platform';
 import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
 import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
@@ -39,12 +41,14 @@ export interface TickSoundServiceCollaborators {
   readonly flipCoin: () => boolean;
   /** The timers of cues that cannot be set on the audio clock. */
   readonly timers: RunTimers;
+  /** Sets the audio mode for what the cues do to other apps' sound. */
+  readonly setOtherAudio: (otherAudio: OtherAudio) => Promise<void>;
 }
 
 /** The settings the cue sounds follow. */
 type SoundSettings = Pick<
   StoredSettings,
-  'audioAssist' | 'tickSound' | 'vibration' | 'voicePrefix'
+  'audioAssist' | 'tickSound' | 'vibration' | 'voicePrefix' | 'otherAudio'
 >;
 
 const PAUSE_PATH = 'sounds/pause.mp3';
@@ -92,6 +96,7 @@ export class TickSoundService implements CueService {
       openStore: collaborators.openStore ?? openKeyValueStore,
       flipCoin: collaborators.flipCoin ?? (() => Math.random() < 0.5),
       timers: collaborators.timers ?? runTimers,
+      setOtherAudio: collaborators.setOtherAudio ?? setOtherAudio,
     });
   }
 
@@ -100,6 +105,7 @@ export class TickSoundService implements CueService {
   private readonly _openStore: () => Promise<KeyValueStore>;
   private readonly _flipCoin: () => boolean;
   private readonly _timers: RunTimers;
+  private readonly _setOtherAudio: (otherAudio: OtherAudio) => Promise<void>;
   private readonly _speech: SpeechEngine;
   private readonly _bank: CueSoundBank;
   private readonly _preview: VoicePreview;
@@ -128,6 +134,7 @@ export class TickSoundService implements CueService {
     this._openStore = collaborators.openStore;
     this._flipCoin = collaborators.flipCoin;
     this._timers = collaborators.timers;
+    this._setOtherAudio = collaborators.setOtherAudio;
     this._speech = collaborators.audio.speech;
     this._bank = new CueSoundBank(collaborators.audio);
     this._preview = new VoicePreview(collaborators.audio);
@@ -153,19 +160,25 @@ export class TickSoundService implements CueService {
     await pools;
   }
 
-  /** Re-reads the sound settings (vibration among them) and loads the chosen voice pack's numbers, if it exists. */
+  /** Re-reads the sound settings (vibration and other apps' sound among them) and loads the chosen voice pack's numbers, if it exists. */
   async reloadSettings(): Promise<void> {
     // A setting that cannot be read counts as absent.
     const store = await unlessFailing(this._openStore);
     const read = async <T>(get: (store: KeyValueStore) => Promise<T | null>) =>
       store ? ((await unlessFailing(() => get(store))) ?? null) : null;
-    const { audioAssist, tickSound, vibration, voicePrefix } = STORED_SETTINGS;
+    const { audioAssist, tickSound, vibration, voicePrefix, otherAudio } = STORED_SETTINGS;
+    const before = this._settings.otherAudio;
     this._settings = {
       audioAssist: (await read((s) => s.getBool(audioAssist.key))) ?? audioAssist.default,
       tickSound: (await read((s) => s.getBool(tickSound.key))) ?? tickSound.default,
       vibration: (await read((s) => s.getBool(vibration.key))) ?? vibration.default,
       voicePrefix: (await read((s) => s.getText(voicePrefix.key))) ?? voicePrefix.default,
+      otherAudio: otherAudioOf(await read((s) => s.getText(otherAudio.key))),
     };
+    // The start-up set the default mode; only a different choice sets it again.
+    if (this._settings.otherAudio !== before) {
+      await unlessFailing(() => this._setOtherAudio(this._settings.otherAudio));
+    }
     await this._bank.loadVoice(this._settings.voicePrefix);
   }
 
