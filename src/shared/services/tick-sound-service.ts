@@ -3,12 +3,12 @@ import {
   STORED_SETTINGS,
   type StoredSettings,
 } from '../../core/config/stored-settings';
-import { setOtherAudio } from '../../platform/audio-context';
-import { otherAudioOf, type OtherAudio } from '../../platform/audio-mode';
 import { createAppCueAudioPlatform } from '../../platform/audio/app-cue-audio-platform';
 import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
 import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
 import type { SpeechEngine } from '../../platform/audio/speech-engine';
+import { setOtherAudio } from '../../platform/audio-context';
+import { otherAudioOf, type OtherAudio } from '../../platform/audio-mode';
 import { createDeviceVibrator } from '../../platform/device-vibrator';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
 import { runTimers, type RunTimers } from '../../platform/run-timers';
