@@ -48,17 +48,22 @@ export class WebAudioOutput {
    * time, from the output stamp where the browser gives a believable one.
    */
   contextTimeOf(at: number): number {
+    return this._stampedTimeOf(at) ?? this.context.currentTime + (at - performance.now()) / 1000;
+  }
+
+  /** `contextTimeOf` from the output stamp alone; undefined where the browser gives none to believe. */
+  private _stampedTimeOf(at: number): number | undefined {
     const now = performance.now();
     const stamp = this.context.getOutputTimestamp?.();
     const stampTime = stamp?.performanceTime;
     if (
-      stamp?.contextTime !== undefined &&
-      stampTime &&
-      Math.abs(stampTime - now) < STAMP_TRUST_MS
+      stamp?.contextTime === undefined ||
+      !stampTime ||
+      Math.abs(stampTime - now) >= STAMP_TRUST_MS
     ) {
-      return stamp.contextTime + (at - stampTime) / 1000;
+      return undefined;
     }
-    return this.context.currentTime + (at - now) / 1000;
+    return stamp.contextTime + (at - stampTime) / 1000;
   }
 
   /** Keeps `start` on its moment from now on, until it begins or is stopped. */
@@ -71,14 +76,20 @@ export class WebAudioOutput {
   }
 
   /**
-   * Pairs the two clocks afresh and moves every start still ahead that has drifted off its
-   * moment; those begun, or too near to move safely, are left and forgotten.
+   * Pairs the two clocks afresh from the output stamp and moves every start still ahead that has
+   * drifted off its moment; those begun, or too near to move safely, are left and forgotten.
    */
   realignAhead(): void {
     const now = performance.now();
     for (const start of this._ahead) {
-      if (start.at - now < SETTLED_MS) this._ahead.delete(start);
-      else start.realign(this.contextTimeOf(start.at));
+      if (start.at - now < SETTLED_MS) {
+        this._ahead.delete(start);
+        continue;
+      }
+      // Without a stamp to believe (a page just woken may hold a stale one) the fallback pairing
+      // leaves out the output's latency: moving a start by it would make it late, not right.
+      const when = this._stampedTimeOf(start.at);
+      if (when !== undefined) start.realign(when);
     }
   }
 }
