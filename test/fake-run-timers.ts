@@ -11,9 +11,11 @@ export class PhoneRunTimers {
   private _onBeat: (() => void) | undefined;
   private readonly _host: HostTimers = {
     now: () => performance.now(),
-    // A timeout due in the background fires nothing: the timers wake it on return.
+    // A timer due in the background fires nothing: the run timers catch up on return.
     setTimeout: (onFire, delayMs) => setTimeout(() => this._inFront && onFire(), delayMs),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    setInterval: (onTick, periodMs) => setInterval(() => this._inFront && onTick(), periodMs),
+    clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   };
   private readonly _presence: AppPresence = {
     inFront: true,

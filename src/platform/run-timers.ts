@@ -23,25 +23,28 @@ export interface HostTimers {
   now(): number;
   setTimeout(onFire: () => void, delayMs: number): unknown;
   clearTimeout(handle: unknown): void;
+  setInterval(onTick: () => void, periodMs: number): unknown;
+  clearInterval(handle: unknown): void;
 }
 
 interface Pending {
   due: number;
   readonly periodMs: number | undefined;
   readonly onFire: (lateMs: number) => void;
+  /** Ends the host's timer behind it. */
+  readonly clear: () => void;
 }
 
 /**
  * Timers that fire from the host's ordinary timers and, while the app is in the background
  * (where React Native pauses those), from a beat that keeps coming there as well. Whichever
- * wakes first fires every timer due, in the order of their moments, each once; a periodic one
- * that fell behind fires once and carries on a period from then. The beat comes about every
- * 100 ms, so in the background each beat is a tick as well, however the period falls.
+ * wakes first fires a timer that is due, each one-shot once; a beat fires every timer due in
+ * the order of their moments, and every periodic one too: the beat comes about every 100 ms, so
+ * in the background each beat is a tick as well, however the period falls.
  */
 export class BeatDrivenTimers implements RunTimers {
   private readonly _pending = new Map<number, Pending>();
   private _lastId = 0;
-  private _armed: unknown;
   private _stopBeat: (() => void) | undefined;
 
   constructor(
@@ -54,19 +57,34 @@ export class BeatDrivenTimers implements RunTimers {
   }
 
   every(periodMs: number, onTick: () => void): CancelTimer {
-    return this._add(periodMs, periodMs, () => onTick());
+    const id = ++this._lastId;
+    const handle = this._host.setInterval(() => this._fire(id), periodMs);
+    return this._add(
+      id,
+      periodMs,
+      periodMs,
+      () => onTick(),
+      () => this._host.clearInterval(handle),
+    );
   }
 
   once(delayMs: number, onFire: (lateMs: number) => void): CancelTimer {
-    return this._add(delayMs, undefined, onFire);
+    const id = ++this._lastId;
+    const handle = this._host.setTimeout(() => this._fire(id), delayMs);
+    return this._add(id, delayMs, undefined, onFire, () => this._host.clearTimeout(handle));
   }
 
-  private _add(delayMs: number, periodMs: number | undefined, onFire: (late: number) => void) {
-    const id = ++this._lastId;
-    this._pending.set(id, { due: this._host.now() + delayMs, periodMs, onFire });
-    this._arm();
+  private _add(
+    id: number,
+    delayMs: number,
+    periodMs: number | undefined,
+    onFire: (lateMs: number) => void,
+    clear: () => void,
+  ): CancelTimer {
+    this._pending.set(id, { due: this._host.now() + delayMs, periodMs, onFire, clear });
     return () => {
-      if (this._pending.delete(id)) this._arm();
+      this._pending.get(id)?.clear();
+      this._pending.delete(id);
     };
   }
 
@@ -75,44 +93,34 @@ export class BeatDrivenTimers implements RunTimers {
       this._stopBeat?.();
       this._stopBeat = undefined;
       // Back in front: what fell due while the host's timers slept fires now.
-      this._fireDue();
+      this._fireDue(false);
     } else {
       this._stopBeat ??= this._beat.start(() => this._fireDue(true));
     }
   }
 
-  /** On a beat, every periodic timer fires too: the beat is the background's tick. */
-  private _fireDue(onBeat = false): void {
+  private _fireDue(onBeat: boolean): void {
     const now = this._host.now();
     const due = [...this._pending].filter(
       ([, t]) => t.due <= now || (onBeat && t.periodMs !== undefined),
     );
     due.sort(([idA, a], [idB, b]) => a.due - b.due || idA - idB);
-    for (const [id, timer] of due) {
-      // An earlier one's callback may have ended it.
-      if (this._pending.get(id) !== timer) continue;
-      const late = Math.max(0, now - timer.due);
-      if (timer.periodMs === undefined) this._pending.delete(id);
-      else timer.due = (late > 0 ? now : timer.due) + timer.periodMs;
-      timer.onFire(late);
-    }
-    this._arm();
+    for (const [id] of due) this._fire(id);
   }
 
-  /** One host timeout, for the earliest moment pending. */
-  private _arm(): void {
-    if (this._armed !== undefined) this._host.clearTimeout(this._armed);
-    this._armed = undefined;
-    let earliest = Infinity;
-    for (const timer of this._pending.values()) earliest = Math.min(earliest, timer.due);
-    if (earliest === Infinity) return;
-    this._armed = this._host.setTimeout(
-      () => {
-        this._armed = undefined;
-        this._fireDue();
-      },
-      Math.max(0, earliest - this._host.now()),
-    );
+  /** Fires the timer `id` if it is still pending (an earlier callback may have ended it). */
+  private _fire(id: number): void {
+    const timer = this._pending.get(id);
+    if (timer === undefined) return;
+    const now = this._host.now();
+    const lateMs = Math.max(0, now - timer.due);
+    if (timer.periodMs === undefined) {
+      this._pending.delete(id);
+      timer.clear();
+    } else {
+      timer.due = now + timer.periodMs;
+    }
+    timer.onFire(lateMs);
   }
 }
 
@@ -120,6 +128,8 @@ const HOST: HostTimers = {
   now: () => performance.now(),
   setTimeout: (onFire, delayMs) => setTimeout(onFire, delayMs),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (onTick, periodMs) => setInterval(onTick, periodMs),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
 /** React Native's app state: "active" is in front; "background" and "inactive" are not. */
