@@ -37,7 +37,13 @@ for (const [output, withoutAudioContext] of OUTPUTS) {
       expect.stringMatching(count),
     ]);
     expect(sounds[3]).toBe('go');
-    expect(sounds.slice(4).every((sound) => sound === 'tick')).toBe(true);
+    // Ticks so far; the minute's end, and the random cues drawn at the go, are set ahead already.
+    const spoken = (sound: string) => sound === 'keep_going' || sound === 'hurry_up';
+    const rest = sounds.slice(4).filter((sound) => !spoken(sound));
+    const ticks = rest.filter((sound) => sound === 'tick');
+    expect(ticks.length).toBeGreaterThanOrEqual(2);
+    const setAhead = rest.slice(ticks.length);
+    expect(setAhead.every((sound) => /^(tick|count_[1-5]|done|great_job)$/.test(sound))).toBe(true);
 
     await page.getByTestId('amrap.running.pause').click();
     await expect.poll(async () => (await soundsHeard(page)).at(-1)).toBe('pause');

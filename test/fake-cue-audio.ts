@@ -42,6 +42,8 @@ export class FakeCueAudio implements CueAudioPlatform {
   private readonly _stalled = new Set<{ sound: string; volume: number; at: number }>();
   private _clockStopped = false;
   readonly speech = new FakeSpeechEngine(this);
+  /** How often the service asked for the starts set ahead to be re-mapped to the audio clock. */
+  realigns = 0;
   readonly assets: AssetBundle = {
     load: async (key) => {
       this.log.push(`load ${key}`);
@@ -55,6 +57,10 @@ export class FakeCueAudio implements CueAudioPlatform {
     for (const key of [...this.existing]) {
       if (key.startsWith(`${ASSET_FOLDER}sounds/voices/${prefix}_`)) this.existing.delete(key);
     }
+  }
+
+  realignAhead(): void {
+    this.realigns += 1;
   }
 
   async createSoundPool(path: string, players: number): Promise<SoundPool> {

@@ -1,3 +1,4 @@
+import type { RunTimers } from '../src/platform/run-timers';
 import { TickSoundService } from '../src/shared/services/tick-sound-service';
 
 import { FakeCueAudio } from './fake-cue-audio';
@@ -5,15 +6,17 @@ import { MemoryKeyValueStore } from './memory-key-value-store';
 
 /**
  * The real cue service after `init`, over fake audio that starts sounds at once or, with
- * `schedulesAhead`, at a moment ahead as the web's audio clock does; what init did is forgotten.
+ * `schedulesAhead`, at a moment ahead as the web's audio clock does, with the settings in `store`
+ * and its timers on `timers`; what init did is forgotten.
  */
-export async function readyCueSounds(schedulesAhead = false) {
+export async function readyCueSounds(
+  schedulesAhead = false,
+  store: MemoryKeyValueStore = new MemoryKeyValueStore(),
+  timers?: RunTimers,
+) {
   const audio = new FakeCueAudio();
   audio.schedulesAhead = schedulesAhead;
-  const sounds = TickSoundService.create({
-    audio,
-    openStore: async () => new MemoryKeyValueStore(),
-  });
+  const sounds = TickSoundService.create({ audio, openStore: async () => store, timers });
   await sounds.init();
   audio.clear();
   return { audio, sounds };

@@ -1,8 +1,11 @@
 import { setAudioModeAsync } from 'expo-audio';
 
+import { audioModeFor, type OtherAudio } from './audio-mode';
+
 /**
- * Sets how every sound of the app shares the device's audio: cues lower other apps' sound while
- * they play rather than stopping it, and sound with the ringer on silent. expo-audio offers no
+ * Sets how every sound of the app shares the device's audio: by default cues lower other apps'
+ * sound while they play rather than stopping it (Settings may choose mixing or pausing instead),
+ * and sound with the ringer on silent. expo-audio offers no
  * lower level than this; what it leaves out of the Android and iOS settings we want:
  * - Android usage "assistance sonification" (13) and content type "sonification" (4): its players
  *   always play with the media usage, so cues follow the media volume.
@@ -20,16 +23,16 @@ import { setAudioModeAsync } from 'expo-audio';
  * is in the background, so they stop until it returns.
  */
 export async function configureAudioContext(): Promise<void> {
+  await setOtherAudio('duck');
+}
+
+/** Whether the app can choose what its cues do to other apps' sound (the phone can). */
+export const CHOOSES_OTHER_AUDIO: boolean = true;
+
+/** Sets the audio mode for the user's choice of what the cues do to other apps' sound. */
+export async function setOtherAudio(otherAudio: OtherAudio): Promise<void> {
   try {
-    await setAudioModeAsync({
-      // iOS: session category playback; Android: still sounds with the ringer on silent.
-      playsInSilentMode: true,
-      // Android: audio focus gain-transient-may-duck; iOS: the duck-others option.
-      interruptionMode: 'duckOthers',
-      shouldPlayInBackground: true,
-      shouldRouteThroughEarpiece: false,
-      allowsRecording: false,
-    });
+    await setAudioModeAsync(audioModeFor(otherAudio));
   } catch {
     // Without it the cues still sound, in the platform's default audio mode.
   }

@@ -1,3 +1,4 @@
+import type { OtherAudio } from './audio-mode';
 import type { WebTwin } from './web-twin';
 
 /**
@@ -17,6 +18,12 @@ export async function configureAudioContext(): Promise<void> {
     if (isRefusedPlayback(event.reason)) event.preventDefault();
   });
 }
+
+/** A browser gives a page no say over other tabs' and apps' sound, so Settings offers no choice. */
+export const CHOOSES_OTHER_AUDIO: boolean = false;
+
+/** Nothing to set in a browser (see above). */
+export async function setOtherAudio(_otherAudio: OtherAudio): Promise<void> {}
 
 const REFUSED_PLAYBACK = new Set(['AbortError', 'NotAllowedError']);
 

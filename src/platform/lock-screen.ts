@@ -7,6 +7,8 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
+import { playerBeat } from './player-beat';
+
 /** What the lock screen and the media notification show of a run. */
 export interface NowPlaying {
   /** The mode: "AMRAP". */
@@ -41,6 +43,8 @@ const APP_ICON: number = require('../../assets/icons/icon-512.png');
 // b'\x80' * 40000): a loop comes round seldom, and nothing is ever heard.
 const SILENCE: number = require('../../assets/lock-screen/silence.wav');
 const ALBUM = 'Tivaro Timer';
+// How often the playing silent player reports its status: the beat of a run in the background.
+const BEAT_MS = 100;
 // A training has no length to scrub through or skip in: no bar and no seek buttons.
 const OPTIONS: AudioLockScreenOptions = {
   isLiveStream: true,
@@ -109,10 +113,14 @@ class ExpoLockScreen implements LockScreen {
           this._run?.showArtwork(url);
         });
     }
-    return new SilentRun(this._makePlayer(SILENCE), this._artworkUrl, (playing) => {
-      if (playing) this._actions?.play();
-      else this._actions?.pause();
-    });
+    return new SilentRun(
+      this._makePlayer(SILENCE, { updateInterval: BEAT_MS }),
+      this._artworkUrl,
+      (playing) => {
+        if (playing) this._actions?.play();
+        else this._actions?.pause();
+      },
+    );
   }
 }
 
@@ -172,6 +180,7 @@ class SilentRun {
   }
 
   private _hear({ isLoaded, isBuffering, playing }: AudioStatus): void {
+    playerBeat.beat();
     // A player loading or waiting for data between loops says nothing of the controls.
     if (!isLoaded || isBuffering) return;
     const changed = playing !== this._heard;

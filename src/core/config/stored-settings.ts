@@ -1,7 +1,9 @@
 // The table itself is JSON so that the build scripts, plain Node modules, read the same keys.
+import { otherAudioOf, type OtherAudio } from '../../platform/audio-mode';
+
 import table from './stored-settings.json';
 
-/** The user's seven settings, as the key-value store keeps them. */
+/** The user's eight settings, as the key-value store keeps them. */
 export interface StoredSettings {
   /** Spoken count-downs and announcements, the Reaction cues included. */
   readonly audioAssist: boolean;
@@ -11,6 +13,8 @@ export interface StoredSettings {
   readonly vibration: boolean;
   /** The voice pack: the stem of the voice sound files. */
   readonly voicePrefix: string;
+  /** What the cues do to other apps' sound (on a phone): "duck", "mix" or "pause". */
+  readonly otherAudio: OtherAudio;
   /** Colour palette, 0 to 2. */
   readonly themeIndex: number;
   /** 0 follows the system, 1 light, 2 dark. */
@@ -28,7 +32,10 @@ export interface StoredSetting<T> {
 /** Each setting's stored key (the same names go into "settings_changed") and its default. */
 export const STORED_SETTINGS: {
   readonly [F in keyof StoredSettings]: StoredSetting<StoredSettings[F]>;
-} = table;
+} = {
+  ...table,
+  otherAudio: { ...table.otherAudio, default: otherAudioOf(table.otherAudio.default) },
+};
 
 /** What a fresh installation starts with. */
 export const STORED_SETTING_DEFAULTS = Object.fromEntries(

@@ -19,6 +19,7 @@ export function createAppCueAudioPlatform(): CueAudioPlatform {
     ...media,
     createSoundPool: (path, players) =>
       WebAudioSoundPool.create(path, output).catch(() => media.createSoundPool(path, players)),
+    realignAhead: () => output.realignAhead(),
   };
 }
 

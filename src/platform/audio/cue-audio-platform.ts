@@ -10,4 +10,9 @@ export interface CueAudioPlatform {
   createPlayer(): Promise<CuePlayer>;
   readonly assets: AssetBundle;
   readonly speech: SpeechEngine;
+  /**
+   * Pairs the output's clock with `performance.now()` afresh and moves the sounds set ahead that
+   * have drifted off their moments; where nothing is set ahead, nothing to do.
+   */
+  realignAhead(): void;
 }

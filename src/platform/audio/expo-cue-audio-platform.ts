@@ -11,5 +11,7 @@ export function createExpoCueAudioPlatform(): CueAudioPlatform {
     createPlayer: async () => new ExpoCuePlayer(),
     assets: bundledSounds,
     speech: new ExpoSpeechEngine(),
+    // expo-audio's players cannot start at a moment ahead: nothing is ever set ahead to move.
+    realignAhead: () => {},
   };
 }

@@ -1,7 +1,6 @@
 import type { StopPlayback } from '../../platform/audio/sound-pool';
 
 interface ScheduledCue {
-  readonly key: string;
   readonly at: number;
   readonly stop: Promise<StopPlayback | undefined>;
 }
@@ -14,13 +13,16 @@ const SAME_MOMENT_MS = 250;
  */
 const KEPT_AFTER_MS = 2000;
 
-/** The cues started ahead on the audio clock, each under a key that names what it sounds. */
+/**
+ * The cues started ahead on the audio clock, each under a key that names what it sounds. Cues are
+ * set minutes ahead, so they are looked up by key, not searched.
+ */
 export class CueSchedule {
-  private _cues: ScheduledCue[] = [];
+  private _cues = new Map<string, ScheduledCue[]>();
 
   /** Whether the cue `key` is already set for (about) the moment `at`. */
   has(key: string, at: number): boolean {
-    return this._cues.some((cue) => cue.key === key && Math.abs(cue.at - at) < SAME_MOMENT_MS);
+    return this._cues.get(key)?.some((cue) => Math.abs(cue.at - at) < SAME_MOMENT_MS) ?? false;
   }
 
   /**
@@ -34,21 +36,39 @@ export class CueSchedule {
     stop: Promise<StopPlayback | undefined>,
     now: number,
   ): Promise<StopPlayback | undefined>[] {
-    const forgotten = this._cues.filter((cue) => cue.at <= now - KEPT_AFTER_MS);
-    this._cues = this._cues.filter((cue) => cue.at > now - KEPT_AFTER_MS);
-    this._cues.push({ key, at, stop });
-    return forgotten.map((cue) => cue.stop);
+    const forgotten = this._take((cue) => cue.at <= now - KEPT_AFTER_MS);
+    const same = this._cues.get(key);
+    if (same) same.push({ at, stop });
+    else this._cues.set(key, [{ at, stop }]);
+    return forgotten;
   }
 
   /** Whether the cue `key` is set at all, for whatever moment. */
   holds(key: string): boolean {
-    return this._cues.some((cue) => cue.key === key);
+    return this._cues.has(key);
+  }
+
+  /** Takes out the cue `key` set for a moment from `from` to `until`; yields their stops. */
+  withdraw(key: string, from: number, until: number): Promise<StopPlayback | undefined>[] {
+    return this._take((cue, cueKey) => cueKey === key && cue.at >= from && cue.at <= until);
   }
 
   /** Forgets every cue; yields the stops of all, so that those sounding now end too. */
   cancel(): Promise<StopPlayback | undefined>[] {
-    const stops = this._cues.map((cue) => cue.stop);
-    this._cues = [];
+    return this._take(() => true);
+  }
+
+  private _take(
+    taken: (cue: ScheduledCue, key: string) => boolean,
+  ): Promise<StopPlayback | undefined>[] {
+    const stops: Promise<StopPlayback | undefined>[] = [];
+    for (const [key, cues] of this._cues) {
+      const kept = cues.filter((cue) => !taken(cue, key));
+      if (kept.length === cues.length) continue;
+      for (const cue of cues) if (taken(cue, key)) stops.push(cue.stop);
+      if (kept.length > 0) this._cues.set(key, kept);
+      else this._cues.delete(key);
+    }
     return stops;
   }
 }

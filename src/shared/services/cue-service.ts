@@ -11,6 +11,8 @@ export interface NextPhase {
   readonly totalSeconds: number;
   /** The word it begins with, if any. */
   readonly word?: PhaseWord;
+  /** The highest second its end counts aloud, when it counts fewer than the tick's own phase. */
+  readonly countFrom?: number;
 }
 
 export interface TickOptions {
@@ -27,10 +29,11 @@ export interface TickOptions {
 }
 
 /**
- * How early an engine tells of a cue whose moment it knows (keep-going, hurry-up), so that the cue
- * can be set on the audio clock however late the page's timers run.
+ * How early an engine tells of a cue whose moment it knows (keep-going, hurry-up), and how far
+ * ahead the seconds and phase words are set on the audio clock: two minutes, so that a page whose
+ * timers a browser wakes only once a minute still has every cue set before its moment.
  */
-export const CUE_LEAD_MS = 3000;
+export const CUE_LEAD_MS = 120_000;
 
 /** What the engines and screens ask of the cue sounds. Every call returns at once. */
 export interface CueService {

@@ -1,7 +1,7 @@
 import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
 
 // Long enough for a Reaction word to be heard whole before anything else may sound.
-const CUE_LOCK_MS = 1500;
+export const CUE_LOCK_MS = 1500;
 const CLOCK_VOLUME = 0.75;
 
 /** The hush after a Reaction word, and the done cue that waits for its end. */

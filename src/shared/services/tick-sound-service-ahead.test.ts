@@ -1,5 +1,6 @@
 import { FakeCueAudio } from '../../../test/fake-cue-audio';
 import { advance, flushPromises } from '../../../test/fake-timers';
+import { MemoryKeyValueStore } from '../../../test/memory-key-value-store';
 import { readyCueSounds } from '../../../test/ready-cue-sounds';
 
 import type { NextPhase, TickOptions } from './cue-service';
@@ -240,5 +241,54 @@ describe('the next phase on the audio clock', () => {
       await advance(3000);
       expect(heardFrom(audio, begun)).toEqual([`${TICK}@0`, `${REST}@700`]);
     });
+  });
+});
+
+describe('cues set minutes ahead, for a page whose timers sleep', () => {
+  const END = /^sounds\/voices\/(done|great_job)\.mp3$/;
+  const AMRAP: TickOptions = {
+    phaseTotalSeconds: 360,
+    nextPhase: { totalSeconds: 0, word: 'done' },
+  };
+
+  async function tickSoundOff() {
+    const store = new MemoryKeyValueStore();
+    await store.setBool('tick_sound', false);
+    const { audio, sounds } = await readyCueSounds(true, store);
+    return { service: sounds, audio, begun: performance.now() };
+  }
+
+  it('sounds an AMRAP end count-down and done on their seconds with one tick a minute and none in the last one', async () => {
+    const subject = await tickSoundOff();
+    // The page wakes once a minute; the last wake-up is 119.8 s before the end.
+    await tickAt(subject, [200, 60_200, 120_200, 180_200, 240_200], (e) => 360_000 - e, AMRAP);
+    await advance(subject.begun + 370_000 - performance.now());
+    const heard = subject.audio.heard.map((h) => ({ sound: h.sound, at: h.at - subject.begun }));
+    expect(heard.slice(0, 5)).toEqual(
+      // A phase's second n begins with n + 1 s left.
+      [5, 4, 3, 2, 1].map((n) => ({ sound: count(n), at: 360_000 - (n + 1) * 1000 })),
+    );
+    expect(heard.slice(5)).toEqual([{ sound: expect.stringMatching(END), at: 360_000 }]);
+    // Each wake-up re-maps what is set ahead to the audio clock.
+    expect(subject.audio.realigns).toBe(5);
+  });
+
+  it('holds a done set ahead for the hush of a Reaction word just before it, and drops it on a pause', async () => {
+    const subject = await tickSoundOff();
+    subject.service.announceDone(10_000);
+    await advance(9_200);
+    subject.service.announceReactionDirection('left');
+    await advance(3_000);
+    const heard = () => subject.audio.heard.map((h) => `${h.sound}@${h.at - subject.begun}`);
+    // The hush is 1.5 s from the word; done sounds at its end, once.
+    expect(heard()).toEqual(['sounds/voices/left.mp3@9200', expect.stringMatching(/@10700$/)]);
+
+    subject.audio.clear();
+    subject.service.announceDone(10_000);
+    await advance(9_200);
+    subject.service.announceReactionDirection('left');
+    subject.service.cancelScheduled();
+    await advance(3_000);
+    expect(subject.audio.heard.map((h) => h.sound)).toEqual(['sounds/voices/left.mp3']);
   });
 });

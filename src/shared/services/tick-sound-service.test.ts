@@ -628,3 +628,20 @@ describe('previewVoice', () => {
     expect(audio.heardSounds()).toEqual(['speech: 3', 'speech: 2', 'speech: 1']);
   });
 });
+
+describe('other apps’ sound', () => {
+  it('sets the audio mode for a stored choice at init and after a change, and not again while it stays', async () => {
+    const store = new MemoryKeyValueStore({ other_audio: 'mix' });
+    const modes: string[] = [];
+    const service = TickSoundService.create({
+      audio: new FakeCueAudio(),
+      openStore: async () => store,
+      setOtherAudio: async (choice) => void modes.push(choice),
+    });
+    await service.init();
+    await service.reloadSettings();
+    await store.setText('other_audio', 'duck');
+    await service.reloadSettings();
+    expect(modes).toEqual(['mix', 'duck']);
+  });
+});

@@ -7,8 +7,11 @@ import { createAppCueAudioPlatform } from '../../platform/audio/app-cue-audio-pl
 import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
 import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
 import type { SpeechEngine } from '../../platform/audio/speech-engine';
+import { setOtherAudio } from '../../platform/audio-context';
+import { otherAudioOf, type OtherAudio } from '../../platform/audio-mode';
 import { createDeviceVibrator } from '../../platform/device-vibrator';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
+import { runTimers, type RunTimers } from '../../platform/run-timers';
 import { SerialQueue } from '../../platform/serial-queue';
 import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
@@ -25,7 +28,7 @@ import {
 } from './cue-service';
 import { CueSoundBank, type SpokenWord } from './cue-sound-bank';
 import { beginningOf, secondOf, secondsAhead, type CountShape } from './cue-timeline';
-import { ReactionClock, ReactionCueLock } from './reaction-cue-lock';
+import { CUE_LOCK_MS, ReactionClock, ReactionCueLock } from './reaction-cue-lock';
 import type { ReactionColor, ReactionDirection } from './reaction-cues';
 import { VoicePreview } from './voice-preview';
 
@@ -36,23 +39,32 @@ export interface TickSoundServiceCollaborators {
   readonly openStore: () => Promise<KeyValueStore>;
   /** A fair coin, drawn afresh for each done cue. */
   readonly flipCoin: () => boolean;
+  /** The timers of cues that cannot be set on the audio clock. */
+  readonly timers: RunTimers;
+  /** Sets the audio mode for what the cues do to other apps' sound. */
+  readonly setOtherAudio: (otherAudio: OtherAudio) => Promise<void>;
 }
 
 /** The settings the cue sounds follow. */
 type SoundSettings = Pick<
   StoredSettings,
-  'audioAssist' | 'tickSound' | 'vibration' | 'voicePrefix'
+  'audioAssist' | 'tickSound' | 'vibration' | 'voicePrefix' | 'otherAudio'
 >;
 
 const PAUSE_PATH = 'sounds/pause.mp3';
 const RESUME_PATH = 'sounds/resume.mp3';
 // How far ahead cues are started on the audio clock: enough to ride out a page whose timers a
-// browser slows to one a second, short enough that a changed setting is soon heard.
+// browser wakes once a minute.
 const LOOK_AHEAD_MS = CUE_LEAD_MS;
+// The cues ahead are topped up, and re-mapped to the audio clock, at a new second or this often.
+const TOP_UP_MS = 1000;
 const GO_KEY: PhaseWord = 'go';
 // Two seconds' sounds closer than this would be heard as one.
 const MERGED_MS = 40;
 const NOTHING = Promise.resolve(undefined);
+// A cue this far past its moment is dropped: heard late it would mislead more than its silence
+// (the phone's timers may stall in the background, and the beat that drives them then may stop).
+const TOO_LATE_MS = 300;
 
 /** A sound to start, and its volume. */
 interface Cue {
@@ -83,6 +95,8 @@ export class TickSoundService implements CueService {
       vibrator: collaborators.vibrator ?? createDeviceVibrator(),
       openStore: collaborators.openStore ?? openKeyValueStore,
       flipCoin: collaborators.flipCoin ?? (() => Math.random() < 0.5),
+      timers: collaborators.timers ?? runTimers,
+      setOtherAudio: collaborators.setOtherAudio ?? setOtherAudio,
     });
   }
 
@@ -90,6 +104,8 @@ export class TickSoundService implements CueService {
   private readonly _vibrator: Vibrator;
   private readonly _openStore: () => Promise<KeyValueStore>;
   private readonly _flipCoin: () => boolean;
+  private readonly _timers: RunTimers;
+  private readonly _setOtherAudio: (otherAudio: OtherAudio) => Promise<void>;
   private readonly _speech: SpeechEngine;
   private readonly _bank: CueSoundBank;
   private readonly _preview: VoicePreview;
@@ -103,6 +119,10 @@ export class TickSoundService implements CueService {
   private readonly _activeStops = new Map<string, StopPlayback>();
   private _settings: SoundSettings = STORED_SETTING_DEFAULTS;
   private _lastSecond = -1;
+  /** A done set ahead was held for a Reaction word's hush before the run reached its end. */
+  private _doneHeldAhead = false;
+  /** When the cues ahead were last topped up; a cancel asks for a top-up at the next tick. */
+  private _toppedUpAt = -Infinity;
   /** Whether every cue sound's load has ended, in or failed. */
   private _soundsSettled = false;
   /** A second that came while its sound was still loading; it sounds once it is in, if still current. */
@@ -113,6 +133,8 @@ export class TickSoundService implements CueService {
     this._vibrator = collaborators.vibrator;
     this._openStore = collaborators.openStore;
     this._flipCoin = collaborators.flipCoin;
+    this._timers = collaborators.timers;
+    this._setOtherAudio = collaborators.setOtherAudio;
     this._speech = collaborators.audio.speech;
     this._bank = new CueSoundBank(collaborators.audio);
     this._preview = new VoicePreview(collaborators.audio);
@@ -139,19 +161,25 @@ export class TickSoundService implements CueService {
     await pools;
   }
 
-  /** Re-reads the sound settings (vibration among them) and loads the chosen voice pack's numbers, if it exists. */
+  /** Re-reads the sound settings (vibration and other apps' sound among them) and loads the chosen voice pack's numbers, if it exists. */
   async reloadSettings(): Promise<void> {
     // A setting that cannot be read counts as absent.
     const store = await unlessFailing(this._openStore);
     const read = async <T>(get: (store: KeyValueStore) => Promise<T | null>) =>
       store ? ((await unlessFailing(() => get(store))) ?? null) : null;
-    const { audioAssist, tickSound, vibration, voicePrefix } = STORED_SETTINGS;
+    const { audioAssist, tickSound, vibration, voicePrefix, otherAudio } = STORED_SETTINGS;
+    const before = this._settings.otherAudio;
     this._settings = {
       audioAssist: (await read((s) => s.getBool(audioAssist.key))) ?? audioAssist.default,
       tickSound: (await read((s) => s.getBool(tickSound.key))) ?? tickSound.default,
       vibration: (await read((s) => s.getBool(vibration.key))) ?? vibration.default,
       voicePrefix: (await read((s) => s.getText(voicePrefix.key))) ?? voicePrefix.default,
+      otherAudio: otherAudioOf(await read((s) => s.getText(otherAudio.key))),
     };
+    // The start-up set the default mode; only a different choice sets it again.
+    if (this._settings.otherAudio !== before) {
+      await unlessFailing(() => this._setOtherAudio(this._settings.otherAudio));
+    }
     await this._bank.loadVoice(this._settings.voicePrefix);
   }
 
@@ -162,6 +190,10 @@ export class TickSoundService implements CueService {
   }
 
   cancelScheduled(): void {
+    // A paused or reset run never reached the end that done was held for.
+    if (this._doneHeldAhead) this._lock.forgetDone();
+    this._doneHeldAhead = false;
+    this._toppedUpAt = -Infinity;
     this._secondAwaitingSound = undefined;
     this._gate.dropHeldWord();
     this._stopEach(this._schedule.cancel());
@@ -215,7 +247,9 @@ export class TickSoundService implements CueService {
         soundedNow = true;
       }
     }
-    if (this._gate.shut) return;
+    if (this._gate.shut || (!soundedNow && now - this._toppedUpAt < TOP_UP_MS)) return;
+    this._toppedUpAt = now;
+    this._audio.realignAhead();
     for (const mark of secondsAhead(milliseconds, shape, now, LOOK_AHEAD_MS)) {
       const key = this._secondKey(mark.second, shape);
       const cue = this._cueOfSecond(mark.second, shape);
@@ -250,7 +284,7 @@ export class TickSoundService implements CueService {
    * begin within the look-ahead; a second that begins with a go is heard in the go.
    */
   private _startNextPhaseAhead(
-    { totalSeconds, word }: NextPhase,
+    { totalSeconds, word, countFrom: ownCount }: NextPhase,
     begins: number,
     now: number,
     countFrom: number,
@@ -260,7 +294,7 @@ export class TickSoundService implements CueService {
       isPrepare: false,
       prepareSeconds: 0,
       phaseTotalSeconds: totalSeconds,
-      countFrom,
+      countFrom: ownCount ?? countFrom,
     };
     for (let second = totalSeconds - 1; second >= 0; second -= 1) {
       const at = beginningOf(second, totalSeconds * 1000, shape, begins);
@@ -327,9 +361,10 @@ export class TickSoundService implements CueService {
   }
 
   /** The end of a training always sounds: under the cue lock it waits for the lock to end. */
-  announceDone(inMs?: number): void {
+  announceDone(inMs = 0): void {
     if (!this._settings.audioAssist) return;
-    if (this._lock.locked) {
+    if (this._lock.locked && inMs <= 0) {
+      this._doneHeldAhead = false;
       this._lock.holdDone();
       return;
     }
@@ -395,22 +430,26 @@ export class TickSoundService implements CueService {
    * can be started ahead, else by a timer of its own. A cancel drops both.
    */
   private _announceAt(key: string, poolOf: () => SoundPool | undefined, inMs = 0): void {
-    if (!this._settings.audioAssist || this._lock.locked) return;
+    // A cue told of ahead may outlast a Reaction word's hush; one that would fall in it is held.
+    if (!this._settings.audioAssist || (this._lock.locked && inMs <= 0)) return;
     const now = performance.now();
     const at = now + inMs;
     if (this._schedule.has(key, at)) return;
     const pool = poolOf();
+    if (inMs < -TOO_LATE_MS) return;
     if (inMs <= 0) {
       if (this._gate.shut) this._gate.holdWord(() => this._playCue(pool));
       else this._playCue(pool);
     } else if (pool?.schedulesAhead) {
       this._startAhead(key, at, { pool, volume: 1.0 });
     } else {
-      const timer = setTimeout(() => this._announce(pool), inMs);
+      const cancel = this._timers.once(inMs, (lateMs) => {
+        if (lateMs <= TOO_LATE_MS) this._announce(pool);
+      });
       this._keepScheduled(
         key,
         at,
-        Promise.resolve(async () => clearTimeout(timer)),
+        Promise.resolve(async () => cancel()),
         now,
       );
     }
@@ -419,7 +458,16 @@ export class TickSoundService implements CueService {
   private _announceReactionCue(pool: SoundPool | undefined): void {
     if (!this._settings.audioAssist || this._lock.locked || this._gate.shut) return;
     this._playCue(pool);
+    // A done set ahead that would cut into the word waits for the hush to end, as one asked for then.
+    const now = performance.now();
+    const doneInHush = this._schedule.withdraw('done', now, now + CUE_LOCK_MS);
+    this._stopEach(doneInHush);
+    if (doneInHush.length > 0) {
+      this._doneHeldAhead = true;
+      this._lock.holdDone();
+    }
     this._lock.lock(() => this.announceDone());
+    this._audio.realignAhead();
   }
 
   /**

@@ -1,9 +1,14 @@
+import { runTimers, type CancelTimer, type RunTimers } from '../../platform/run-timers';
+
 /**
- * One cancellable timer of an engine: periodic (the tick) or one-shot (an announcement).
- * Setting it again replaces what was pending, so the period always starts over from now.
+ * One cancellable timer of an engine: periodic (the tick) or one-shot (an announcement), on the
+ * run timers, which keep firing in the phone's background. Setting it again replaces what was
+ * pending, so the period always starts over from now.
  */
 export class EngineTimer {
-  private _cancel: (() => void) | undefined;
+  private _cancel: CancelTimer | undefined;
+
+  constructor(private readonly _timers: RunTimers = runTimers) {}
 
   get isActive(): boolean {
     return this._cancel !== undefined;
@@ -11,17 +16,15 @@ export class EngineTimer {
 
   every(periodMs: number, onTick: () => void): void {
     this.cancel();
-    const handle = setInterval(onTick, periodMs);
-    this._cancel = () => clearInterval(handle);
+    this._cancel = this._timers.every(periodMs, onTick);
   }
 
   once(delayMs: number, onFire: () => void): void {
     this.cancel();
-    const handle = setTimeout(() => {
+    this._cancel = this._timers.once(delayMs, () => {
       this._cancel = undefined;
       onFire();
-    }, delayMs);
-    this._cancel = () => clearTimeout(handle);
+    });
   }
 
   cancel(): void {

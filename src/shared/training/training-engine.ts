@@ -1,6 +1,8 @@
 import { Notifier } from '../../core/registry';
 import { Duration } from '../../core/utils/duration';
 import { systemClock } from '../../data/clock';
+import { watchAppShown } from '../../platform/app-shown';
+import { runTimers, type RunTimers } from '../../platform/run-timers';
 import { CUE_LEAD_MS, type CueService, type NextPhase } from '../services/cue-service';
 import { cueServiceProvider } from '../services/cue-service-provider';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
@@ -46,6 +48,8 @@ export interface RunRecord<S> {
 
 export interface TrainingEngineOptions {
   random?: RandomSource;
+  /** The timers the run's tick and one-shot timers fire from; the app's by default. */
+  timers?: RunTimers;
 }
 
 /** How often a running run is kept in the store, besides at each of its changes. */
@@ -73,7 +77,10 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
   /** Whether a reset from a training phase is the normal, completed end of a training. */
   protected readonly resetCompletes: boolean = false;
   protected readonly random: RandomSource;
-  private readonly _ticker = new EngineTimer();
+  protected readonly timers: RunTimers;
+  private readonly _ticker: EngineTimer;
+  /** Ends the watch for the app coming back to the front, while the tick runs. */
+  private _unwatchShown: (() => void) | undefined;
   private _journalMade: RunJournal | undefined;
   /** When the run was last handed to the journal, in wall-clock milliseconds. */
   private _keptAt = 0;
@@ -83,6 +90,8 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
   constructor(options: TrainingEngineOptions = {}) {
     super();
     this.random = options.random ?? mathRandom;
+    this.timers = options.timers ?? runTimers;
+    this._ticker = new EngineTimer(this.timers);
   }
 
   /** The cue sounds, as the registry has them, read at each use as analytics and the recorder are. */
@@ -400,10 +409,15 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
 
   protected startTicker(): void {
     this._ticker.every(this.tickPeriodMs, () => this.tick());
+    // Back from hidden, where the tick may have slept for a minute, the first frame shows the
+    // clock's true time, not the last one a tick published.
+    this._unwatchShown ??= watchAppShown(() => this.tick());
   }
 
   protected stopTicker(): void {
     this._ticker.cancel();
+    this._unwatchShown?.();
+    this._unwatchShown = undefined;
   }
 
   /**

@@ -31,8 +31,8 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
   protected readonly tickPeriodMs = 200;
   protected readonly schema = amrapConfigSchema;
   private readonly _clocks: TrainingClocks;
-  private readonly _keepGoingTimer = new EngineTimer();
-  private readonly _hurryUpTimer = new EngineTimer();
+  private readonly _keepGoingTimer = new EngineTimer(this.timers);
+  private readonly _hurryUpTimer = new EngineTimer(this.timers);
   private _phaseDuration = Duration.ZERO;
 
   constructor(options: AmrapNotifierOptions = {}) {
@@ -224,9 +224,14 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     if (totalSeconds <= 30) return;
     const draw = this.random.nextInt(Math.ceil(totalSeconds / 3));
     const delaySeconds = Math.trunc(totalSeconds / 3 + draw);
-    this.announceAhead(this._keepGoingTimer, this._clocks.training, delaySeconds * 1000, (inMs) => {
-      if (this.state.isRunning) this.sounds.announceKeepGoing(inMs);
-    });
+    this.announceAhead(
+      this._keepGoingTimer,
+      this._clocks.training,
+      this._fromNow(delaySeconds * 1000),
+      (inMs) => {
+        if (this.state.isRunning) this.sounds.announceKeepGoing(inMs);
+      },
+    );
   }
 
   /** Somewhere from half the cap to 3 s before its end, on a whole millisecond. */
@@ -236,10 +241,24 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     const high = (totalSeconds - 3) * 1000;
     if (high <= low) return;
     const delayMs = low + this.random.nextInt(high - low);
-    this.announceAhead(this._hurryUpTimer, this._clocks.training, delayMs, (inMs) => {
-      const state = this.state;
-      if (state.isRunning && state.phase === AmrapPhase.running) this.sounds.announceHurryUp(inMs);
-    });
+    this.announceAhead(
+      this._hurryUpTimer,
+      this._clocks.training,
+      this._fromNow(delayMs),
+      (inMs) => {
+        const state = this.state;
+        if (state.isRunning && state.phase === AmrapPhase.running)
+          this.sounds.announceHurryUp(inMs);
+      },
+    );
+  }
+
+  /**
+   * How far from now the moment `intoTrainingMs` into the training lies: a late hand-off starts
+   * the training clock already that far in, and the cue keeps to the training's true start.
+   */
+  private _fromNow(intoTrainingMs: number): number {
+    return intoTrainingMs - Duration.toFractionalMs(this._clocks.training.elapsed);
   }
 
   private _prepare(): Duration {

@@ -106,8 +106,8 @@ describe('IntervalsNotifier', () => {
     h.engine.start();
     await advance(2_800);
     const told = h.cues.ticks().map((t) => t.options?.nextPhase);
-    expect(told[0]).toEqual({ totalSeconds: 15 });
-    expect(told.at(-1)).toEqual({ totalSeconds: 15 });
+    expect(told[0]).toEqual({ totalSeconds: 15, countFrom: 3 });
+    expect(told.at(-1)).toEqual({ totalSeconds: 15, countFrom: 3 });
   });
 
   describe('pause', () => {

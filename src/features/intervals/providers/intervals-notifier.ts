@@ -132,7 +132,11 @@ export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, Inte
   private _following(state: IntervalsState): NextPhase {
     const next = state.phase === IntervalsPhase.prepare ? state.block : state.nextBlock;
     if (next === undefined) return { totalSeconds: 0, word: 'done' };
-    return { totalSeconds: next.seconds, word: next.name === undefined ? 'go' : undefined };
+    return {
+      totalSeconds: next.seconds,
+      word: next.name === undefined ? 'go' : undefined,
+      countFrom: COUNT_FROM,
+    };
   }
 
   /** `inMs`: where the block began, from now (negative: a late tick found it begun). */

@@ -60,7 +60,10 @@ describe('ReactionNotifier', () => {
       'analytics.training_started',
       'cue.startReactionClock',
       'cue.announceGo',
+      'cue.announceDone',
     ]);
+    // The end is told of at the go, for its moment 180 s on.
+    expect(h.log.calls.at(-1)?.args).toEqual([180_000]);
     expect(h.state()).toMatchObject({ phase: 'running', remaining: seconds(180) });
     expect(h.recorder.starts[0].config).toEqual({
       version: 1,

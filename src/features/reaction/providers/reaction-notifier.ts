@@ -40,7 +40,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
   // The drill's only sounds are the reaction clock and the cues.
   protected override readonly soundsSeconds = false;
   private readonly _clocks: TrainingClocks;
-  private readonly _cueTimer = new EngineTimer();
+  private readonly _cueTimer = new EngineTimer(this.timers);
   // Kept from one run to the next, so a new run does not open with the last run's cue.
   private _lastDirection: ReactionDirection | null = null;
   private _lastColor: ReactionColor | null = null;
@@ -84,6 +84,7 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     if (this.state.phase !== ReactionPhase.running) return;
     this._clocks.training.start();
     this.sounds.startReactionClock();
+    this._announceDoneAhead();
     // The wait starts over with a fresh draw.
     this._scheduleNextCue();
   }
@@ -167,7 +168,13 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
       remaining: Duration.ZERO,
       isRunning: false,
     });
-    this.completeTraining(done, training, ReactionPhase.running);
+    this.completeTraining(
+      done,
+      training,
+      ReactionPhase.running,
+      undefined,
+      Duration.negate(remaining),
+    );
   }
 
   private _prepare(): Duration {
@@ -182,6 +189,14 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
     this.sounds.vibrate('short');
     const remaining = Duration.ofSeconds(this.state.config.durationSeconds);
     this.publish(this.state.copyWith({ phase: ReactionPhase.running, remaining }));
+    this._announceDoneAhead();
+  }
+
+  /** The drill's end is known from its start or resume, so its done is set ahead of it. */
+  private _announceDoneAhead(): void {
+    const { durationSeconds } = this.state.config;
+    const left = Duration.minus(Duration.ofSeconds(durationSeconds), this._clocks.phase.elapsed);
+    if (left > 0) this.sounds.announceDone(Duration.toFractionalMs(left));
   }
 
   /** Every whole second from `intervalMin` to `intervalMax` is equally likely. */
@@ -207,9 +222,9 @@ export class ReactionNotifier extends TrainingEngine<ReactionState, ReactionConf
       if (config.playColorSound) this.sounds.announceReactionColor(color);
       this.publish(state.copyWith({ currentColor: color }));
       // Not cancelled by a pause: a paused run keeps showing the colour until the next one.
-      setTimeout(() => {
+      this.timers.once(COLOR_SHOWN_MS, () => {
         if (this.state.isRunning) this.publish(this.state.copyWith({ currentColor: null }));
-      }, COLOR_SHOWN_MS);
+      });
     }
     this._scheduleNextCue();
   }

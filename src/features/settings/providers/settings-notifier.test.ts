@@ -69,6 +69,7 @@ describe('SettingsNotifier', () => {
             tickSound: true,
             vibration: true,
             voicePrefix: 'Morvela',
+            otherAudio: 'duck',
             themeIndex: 2,
             themeModeIndex: 2,
             analyticsEnabled: false,
@@ -83,6 +84,7 @@ describe('SettingsNotifier', () => {
         tick_sound: false,
         vibration: false,
         voice_prefix: 'Other',
+        other_audio: 'pause',
         theme_index: 0,
         theme_mode_index: 1,
         analytics_enabled: true,
@@ -95,6 +97,7 @@ describe('SettingsNotifier', () => {
             tickSound: false,
             vibration: false,
             voicePrefix: 'Other',
+            otherAudio: 'pause',
             themeIndex: 0,
             themeModeIndex: 1,
             analyticsEnabled: true,
@@ -110,6 +113,7 @@ describe('SettingsNotifier', () => {
       ['theme_index', 'dark', { themeIndex: 2 }],
       ['audio_assist', 0, { audioAssist: true }],
       ['analytics_enabled', 'yes', { analyticsEnabled: false }],
+      ['other_audio', 'louder', { otherAudio: 'duck' }],
     ])('loads a stored %s of %j as %j', async (key, value, expected) => {
       const { state } = await loaded({ [key]: value });
       expect(state()).toEqual(AsyncValue.data(SettingsState.defaults.copyWith(expected)));
@@ -144,6 +148,7 @@ describe('SettingsNotifier', () => {
       ['setTickSound', (n) => n.setTickSound(true), 'tick_sound', true],
       ['setVibration', (n) => n.setVibration(true), 'vibration', true],
       ['setVoice', (n) => n.setVoice('Morvela'), 'voice_prefix', 'Morvela'],
+      ['setOtherAudio', (n) => n.setOtherAudio('duck'), 'other_audio', 'duck'],
       ['setTheme', (n) => n.setTheme(2), 'theme_index', 2],
       ['setThemeMode', (n) => n.setThemeMode(2), 'theme_mode_index', 2],
       ['setAnalyticsEnabled', (n) => n.setAnalyticsEnabled(false), 'analytics_enabled', false],

@@ -1,5 +1,6 @@
 import { STORED_SETTINGS } from '../../../core/config/stored-settings';
 import { AsyncValue, Notifier, notifierProvider } from '../../../core/registry';
+import { otherAudioOf, type OtherAudio } from '../../../platform/audio-mode';
 import type { KeyValueStore } from '../../../platform/key-value-store';
 import { analyticsConsentPromptProvider } from '../../../shared/services/analytics-consent-prompt';
 import { analyticsServiceProvider } from '../../../shared/services/analytics-service-provider';
@@ -31,6 +32,7 @@ async function readSettings(store: KeyValueStore): Promise<SettingsState> {
     tickSound: (await store.getBool(key('tickSound'))) ?? defaults.tickSound,
     vibration: (await store.getBool(key('vibration'))) ?? defaults.vibration,
     voicePrefix: (await store.getText(key('voicePrefix'))) ?? defaults.voicePrefix,
+    otherAudio: otherAudioOf(await store.getText(key('otherAudio'))),
     themeIndex: Math.min(Math.max(themeIndex, 0), THEME_COUNT - 1),
     // Kept as stored: the app root decides what an unknown mode means.
     themeModeIndex: (await store.getInt(key('themeModeIndex'))) ?? defaults.themeModeIndex,
@@ -70,6 +72,10 @@ export class SettingsNotifier extends Notifier<AsyncValue<SettingsState>> {
 
   setVoice(voicePrefix: string): Promise<void> {
     return this._update('voicePrefix', voicePrefix);
+  }
+
+  setOtherAudio(otherAudio: OtherAudio): Promise<void> {
+    return this._update('otherAudio', otherAudio);
   }
 
   setTheme(themeIndex: number): Promise<void> {

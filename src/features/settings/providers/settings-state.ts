@@ -1,7 +1,7 @@
 import { STORED_SETTING_DEFAULTS, type StoredSettings } from '../../../core/config/stored-settings';
 import { immutableRecord } from '../../../core/utils/immutable-record';
 
-/** The seven settings without the operations of the record. */
+/** The eight settings without the operations of the record. */
 export type SettingsFields = StoredSettings;
 
 /** The user's settings as one immutable record; a change makes a new one. */

@@ -40,6 +40,15 @@ describe('SettingsActions sound settings', () => {
     ]);
   });
 
+  it('chooseOtherAudio stores the choice, then has the cue sounds re-read it', async () => {
+    const { store, cues, actions } = await setUp();
+    await actions.chooseOtherAudio('pause');
+    expect(cues.log.calls).toEqual([
+      expect.objectContaining({ name: 'reloadSettings', args: [{ other_audio: 'pause' }] }),
+    ]);
+    expect(store.snapshot()).toEqual({ other_audio: 'pause' });
+  });
+
   it('chooseVoice stores the voice, reloads, then starts the preview without waiting', async () => {
     const { cues, actions, settings } = await setUp({ voice_prefix: 'Morvela' });
     cues.previewHangs = true;

@@ -1,3 +1,4 @@
+import type { OtherAudio } from '../../../platform/audio-mode';
 import type { CueService } from '../../../shared/services/cue-service';
 import type { SettingsNotifier } from '../providers/settings-notifier';
 
@@ -10,6 +11,7 @@ export type SettingsSetters = Pick<
   | 'setTickSound'
   | 'setVibration'
   | 'setVoice'
+  | 'setOtherAudio'
   | 'setTheme'
   | 'setThemeMode'
   | 'setAnalyticsEnabled'
@@ -47,6 +49,11 @@ export class SettingsActions {
 
   changeVibration(enabled: boolean): Promise<void> {
     return this._changeSound(() => this._settings.setVibration(enabled));
+  }
+
+  /** The cue sounds set the audio mode for it as they re-read their settings. */
+  chooseOtherAudio(otherAudio: OtherAudio): Promise<void> {
+    return this._changeSound(() => this._settings.setOtherAudio(otherAudio));
   }
 
   changeAnalytics(enabled: boolean): Promise<void> {

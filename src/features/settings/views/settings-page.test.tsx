@@ -22,6 +22,7 @@ function recordingActions(): Actions & { calls: [keyof Actions, unknown][] } {
     changeVibration: note('changeVibration'),
     changeAnalytics: note('changeAnalytics'),
     chooseVoice: note('chooseVoice'),
+    chooseOtherAudio: note('chooseOtherAudio'),
     chooseThemeMode: note('chooseThemeMode'),
     chooseTheme: note('chooseTheme'),
   };
@@ -70,6 +71,7 @@ describe('SettingsPage states', () => {
     expect(isOn('settings.vibration')).toBe(true);
     expect(isOn('settings.analytics')).toBe(false);
     expect(checkedRows()).toEqual([
+      'settings.otherAudio.duck',
       'settings.voice.Morvela',
       'settings.theme.dark',
       'settings.palette.crimson',
@@ -108,8 +110,14 @@ describe('SettingsPage states', () => {
   });
 
   it('marks the stored choices, whichever they are', async () => {
-    await renderPage(loaded({ themeModeIndex: 1, themeIndex: 0, voicePrefix: 'Other' }));
-    expect(checkedRows()).toEqual(['settings.theme.light', 'settings.palette.electric']);
+    await renderPage(
+      loaded({ themeModeIndex: 1, themeIndex: 0, voicePrefix: 'Other', otherAudio: 'mix' }),
+    );
+    expect(checkedRows()).toEqual([
+      'settings.otherAudio.mix',
+      'settings.theme.light',
+      'settings.palette.electric',
+    ]);
   });
 });
 
@@ -120,6 +128,8 @@ describe('SettingsPage controls', () => {
     ['settings.vibration', 'changeVibration', false],
     ['settings.analytics', 'changeAnalytics', true],
     ['settings.voice.Morvela', 'chooseVoice', 'Morvela'],
+    ['settings.otherAudio.mix', 'chooseOtherAudio', 'mix'],
+    ['settings.otherAudio.pause', 'chooseOtherAudio', 'pause'],
     ['settings.theme.system', 'chooseThemeMode', 0],
     ['settings.theme.light', 'chooseThemeMode', 1],
     ['settings.theme.dark', 'chooseThemeMode', 2],

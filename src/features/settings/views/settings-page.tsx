@@ -6,6 +6,8 @@ import { argbToCss } from '../../../core/theme/color';
 import { tivaroPalettes } from '../../../core/theme/palettes';
 import { themeModeInUse } from '../../../core/theme/theme-choice';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { CHOOSES_OTHER_AUDIO } from '../../../platform/audio-context';
+import type { OtherAudio } from '../../../platform/audio-mode';
 import { PageAppBar } from '../../../shared/widgets/layout/page-app-bar';
 import { TivaroScrollView } from '../../../shared/widgets/layout/tivaro-scroll-view';
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
@@ -23,6 +25,12 @@ export interface VoiceOption {
 }
 
 const VOICE_OPTIONS: readonly VoiceOption[] = [{ id: 'Morvela', label: 'Morvela' }];
+
+const OTHER_AUDIO_OPTIONS: readonly { choice: OtherAudio; label: string }[] = [
+  { choice: 'duck', label: 'Lower other audio' },
+  { choice: 'mix', label: 'Mix with it' },
+  { choice: 'pause', label: 'Pause it during the run' },
+];
 
 const THEME_MODES = [
   { label: 'System', testID: 'settings.theme.system' },
@@ -98,6 +106,22 @@ export function SettingsPage({ settings, actions, onBack, onRetry }: SettingsPag
             testID="settings.vibration"
           />
         </TivaroConfigCard>
+        {CHOOSES_OTHER_AUDIO ? (
+          <View testID="settings.otherAudio">
+            <TivaroSectionLabel text="Other Audio" />
+            <TivaroConfigCard>
+              {OTHER_AUDIO_OPTIONS.map(({ choice, label }) => (
+                <SettingsChoiceRow
+                  key={choice}
+                  label={label}
+                  chosen={choice === state.otherAudio}
+                  onChoose={() => void actions.chooseOtherAudio(choice)}
+                  testID={`settings.otherAudio.${choice}`}
+                />
+              ))}
+            </TivaroConfigCard>
+          </View>
+        ) : null}
 
         <TivaroSectionLabel text="Privacy" />
         <TivaroConfigCard>

@@ -88,7 +88,12 @@ describe('TabataNotifier', () => {
     await advance(200);
     expect(h.cues.ticks().at(-1)).toEqual({
       milliseconds: 19_800,
-      options: { isPrepare: false, prepareSeconds: 3, phaseTotalSeconds: 20 },
+      options: {
+        isPrepare: false,
+        prepareSeconds: 3,
+        phaseTotalSeconds: 20,
+        nextPhase: { totalSeconds: 10, word: 'rest' },
+      },
     });
 
     await advance(233_000 - 3_200 - 200);
@@ -243,9 +248,11 @@ describe('TabataNotifier', () => {
       h.engine.start();
       await advance(32_000);
       h.engine.pause();
+      const paused = h.cues.own.names().lastIndexOf('cancelScheduled');
       h.engine.start();
       await runToDone(h);
-      expect(announcements(h)).not.toContain('announceKeepGoing');
+      // Told of ahead when its work began, it is dropped by the pause's cancel, never told again.
+      expect(h.cues.own.names().slice(paused)).not.toContain('announceKeepGoing');
     });
   });
 

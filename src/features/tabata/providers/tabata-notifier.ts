@@ -24,7 +24,7 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
   protected readonly mode = 'tabata';
   protected readonly tickPeriodMs = 200;
   protected readonly schema = tabataConfigSchema;
-  private readonly _keepGoingTimer = new EngineTimer();
+  private readonly _keepGoingTimer = new EngineTimer(this.timers);
   /** The work number that gets the keep-going cue in this run; −1 for none. */
   private _keepGoingWorkIndex = -1;
 
