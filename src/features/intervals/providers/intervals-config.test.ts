@@ -32,7 +32,7 @@ describe('the compact form of an EMOM', () => {
       map({ intervalSeconds: 7, intervals: 500, movements: [' Row ', 3, '', 'Run'] }),
     );
     expect(read).toEqual(
-      new IntervalsConfig({
+      IntervalsConfig.defaults.copyWith({
         prepareSeconds: 5,
         intervalSeconds: 15,
         intervals: 99,
