@@ -110,6 +110,44 @@ describe('Intervals running page', () => {
     expect(h.lockScreen.current).toBeUndefined();
   });
 
+  it('runs a custom sequence: the block, its kind, the next one, the time left, the lock screen', async () => {
+    const h = await renderIntervals({
+      format: 'custom',
+      prepareSeconds: 0,
+      sequence: [
+        { type: 'block', name: 'Warm-up', seconds: 10, kind: 'work' },
+        {
+          type: 'group',
+          repeats: 2,
+          blocks: [
+            { type: 'block', name: 'Burpees', seconds: 5, kind: 'work' },
+            { type: 'block', name: null, seconds: 5, kind: 'rest' },
+          ],
+        },
+      ],
+    });
+    expect(byId('summary.detail')).toHaveTextContent('Custom · 5 blocks · 0:30', { exact: true });
+    await tap('intervals.config.start');
+    expect(byId('intervals.running.status')).toHaveTextContent('Block 1 of 5', { exact: true });
+    expect(byId('intervals.running.movement')).toHaveTextContent('Warm-up');
+    expect(byId('intervals.running.next')).toHaveTextContent('Next: Burpees 0:05', { exact: true });
+    expect(byId('intervals.running.left')).toHaveTextContent('0:30 left in the workout');
+    await pass(15_200);
+    expect(byId('intervals.running.label')).toHaveTextContent('REST');
+    expect(screen.queryByTestId('intervals.running.movement')).toBeNull();
+    expect(byId('intervals.running.next')).toHaveTextContent('Next: Burpees 0:05');
+    expect(byId('intervals.running.left')).toHaveTextContent('0:15 left in the workout');
+    expect(h.lockScreen.current).toEqual({
+      title: 'Custom 0:30',
+      detail: 'Block 3 of 5 · 0:15 left',
+      playing: true,
+    });
+    await pass(10_000);
+    expect(byId('intervals.running.next')).toHaveTextContent('Last block', { exact: true });
+    await pass(5_000);
+    expect(byId('intervals.running.summary.score')).toHaveTextContent('5 of 5 blocks');
+  });
+
   it('shows no movement lines for plain intervals', async () => {
     await renderIntervals({ prepareSeconds: 0 });
     await tap('intervals.config.start');
