@@ -1,8 +1,8 @@
+import { WARM_UP_AND_TWO_ROUNDS } from '../../../../test/custom-sequences';
 import { advance, flushPromises } from '../../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../../test/memory-key-value-store';
 import { configuredHarness, trainingHarness } from '../../../../test/training-harness';
 import { Duration } from '../../../core/utils/duration';
-import type { CustomSequence } from '../../../shared/training/custom/custom-sequence';
 import { Stopwatch } from '../../../shared/training/stopwatch';
 
 import { IntervalsConfig, type IntervalsConfigFields } from './intervals-config';
@@ -115,19 +115,8 @@ describe('IntervalsNotifier', () => {
   });
 
   describe('a custom sequence', () => {
-    // Three blocks as edited, five as run: a named warm-up, then 2 × (Burpees, an unnamed rest).
-    const sequence: CustomSequence = [
-      { type: 'block', name: 'Warm-up', seconds: 10, kind: 'work' },
-      {
-        type: 'group',
-        repeats: 2,
-        blocks: [
-          { type: 'block', name: 'Burpees', seconds: 5, kind: 'work' },
-          { type: 'block', name: null, seconds: 5, kind: 'rest' },
-        ],
-      },
-    ];
-    const custom = () => ready({ format: 'custom', sequence, prepareSeconds: 0 });
+    const custom = () =>
+      ready({ format: 'custom', sequence: WARM_UP_AND_TWO_ROUNDS, prepareSeconds: 0 });
 
     it('speaks each name at its block start, rests unnamed, counts each end and ends in done', async () => {
       const h = await custom();

@@ -2,6 +2,7 @@ import '../../../../test/sheet-stand-ins';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { WARM_UP_AND_TWO_ROUNDS } from '../../../../test/custom-sequences';
 import {
   byId,
   pass,
@@ -114,17 +115,7 @@ describe('Intervals running page', () => {
     const h = await renderIntervals({
       format: 'custom',
       prepareSeconds: 0,
-      sequence: [
-        { type: 'block', name: 'Warm-up', seconds: 10, kind: 'work' },
-        {
-          type: 'group',
-          repeats: 2,
-          blocks: [
-            { type: 'block', name: 'Burpees', seconds: 5, kind: 'work' },
-            { type: 'block', name: null, seconds: 5, kind: 'rest' },
-          ],
-        },
-      ],
+      sequence: WARM_UP_AND_TWO_ROUNDS,
     });
     expect(byId('summary.detail')).toHaveTextContent('Custom · 5 blocks · 0:30', { exact: true });
     await tap('intervals.config.start');

@@ -33,13 +33,14 @@ export function BlockRow({
   const title = blockTitle(block);
   const duration = formatMinutesSeconds(block.seconds);
   const stripe = phaseColor(block.kind, brightness);
+  const described = block.name === null ? title : `${title}, ${kindLabel(block.kind)}`;
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.stripe, { backgroundColor: stripe }]} />
       <Pressable
         onPress={onEdit}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${kindLabel(block.kind)}, ${duration}. Edit`}
+        accessibilityLabel={`Edit ${described}, ${duration}`}
         style={styles.texts}
         testID={`${testID}.edit`}
       >
