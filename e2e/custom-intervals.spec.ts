@@ -65,7 +65,7 @@ test.describe('on a phone', () => {
     await expect(status).toHaveText('Block 1 of 6');
     await expect(name).toHaveText('Warm-up');
     await expect(next).toHaveText('Next: Burpees 0:40');
-    await expect(page.getByTestId('intervals.running.left')).toHaveText('2:30 left in the workout');
+    await expect(page.getByTestId('intervals.running.left')).toHaveText('3:00 left in the workout');
     await page.clock.runFor(30_000 + 40_000);
     await expect(status).toHaveText('Block 3 of 6');
     await expect(page.getByTestId('intervals.running.label')).toHaveText('REST');

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,12 +19,15 @@ export const blockTitle = (block: SequenceBlock) => block.name ?? kindLabel(bloc
  */
 export function BlockRow({
   block,
+  grip,
   onEdit,
   onDuration,
   actions,
   testID,
 }: {
   block: SequenceBlock;
+  /** The handle a finger drags the row by. */
+  grip: ReactNode;
   onEdit: () => void;
   onDuration: () => void;
   actions: ItemActions;
@@ -36,6 +40,7 @@ export function BlockRow({
   const described = block.name === null ? title : `${title}, ${kindLabel(block.kind)}`;
   return (
     <View style={styles.row} testID={testID}>
+      {grip}
       <View style={[styles.stripe, { backgroundColor: stripe }]} />
       <Pressable
         onPress={onEdit}
@@ -47,7 +52,10 @@ export function BlockRow({
         <Text style={components.listItem.titleStyle} numberOfLines={1} testID={`${testID}.title`}>
           {title}
         </Text>
-        <Text style={components.listItem.subtitleStyle}>{kindLabel(block.kind)}</Text>
+        {/* An unnamed block's title is its kind already. */}
+        {block.name === null ? null : (
+          <Text style={components.listItem.subtitleStyle}>{kindLabel(block.kind)}</Text>
+        )}
       </Pressable>
       <Pressable
         onPress={onDuration}
@@ -65,7 +73,7 @@ export function BlockRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 4, gap: 8 },
-  stripe: { width: 4, alignSelf: 'stretch', borderRadius: 2, marginLeft: 12 },
+  stripe: { width: 4, alignSelf: 'stretch', borderRadius: 2 },
   texts: { flex: 1, minHeight: 48, justifyContent: 'center' },
   duration: { minWidth: 48, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
 });

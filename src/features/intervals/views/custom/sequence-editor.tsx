@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import {
   editBlock,
   move,
   remove,
+  reorder,
   setRepeats,
   type EditResult,
   type SequencePath,
@@ -35,7 +36,10 @@ import { TivaroConfigCard } from '../../../../shared/widgets/training-page/tivar
 
 import { BlockRow, blockTitle } from './block-row';
 import { BlockSheet } from './block-sheet';
+import { DragHandle } from './drag-handle';
+import { DragRow } from './drag-row';
 import { ItemActionButtons, type ItemActions } from './item-actions';
+import { useDragOrder } from './use-drag-order';
 
 const NEW_BLOCK = { name: null, seconds: 30, kind: 'work' } as const;
 const NEW_GROUP = [
@@ -79,10 +83,11 @@ export function SequenceEditor({
     duplicate: () => apply(duplicate(sequence, path)),
     remove: () => apply(remove(sequence, path), what),
   });
-  const blockRow = (block: SequenceBlock, path: SequencePath) => (
+  const blockRow = (block: SequenceBlock, path: SequencePath, grip: ReactNode) => (
     <BlockRow
       key={pathId(path)}
       block={block}
+      grip={grip}
       testID={pathId(path)}
       actions={actionsOf(path, blockTitle(block))}
       onEdit={() =>
@@ -105,59 +110,36 @@ export function SequenceEditor({
       }
     />
   );
-  const groupCard = (group: SequenceGroup, item: number) => (
-    <View
-      key={pathId({ item })}
-      style={[styles.group, { borderColor: colors.outlineVariant }]}
-      testID={pathId({ item })}
-    >
-      <View style={styles.groupHead}>
-        <TivaroButton
-          mode="outlined"
-          icon="sync"
-          accessibilityLabel={`Repeat ${group.repeats} times. Change`}
-          onPress={() =>
-            void showTivaroBottomSheet<void>(sheets, (close) => (
-              <StepperSheet
-                title="Repeat"
-                initialValue={group.repeats}
-                min={1}
-                max={MAX_REPEATS}
-                step={1}
-                onSelected={(repeats) => apply(setRepeats(sequence, item, repeats))}
-                close={() => close()}
-              />
-            ))
-          }
-          testID={`${pathId({ item })}.repeats`}
-        >
-          {`Repeat × ${group.repeats}`}
-        </TivaroButton>
-        <ItemActionButtons
-          what="group"
-          actions={actionsOf({ item }, 'Group')}
-          testID={pathId({ item })}
-        />
-      </View>
-      {group.blocks.map((block, b) => blockRow(block, { item, block: b }))}
-      <TivaroButton
-        mode="outlined"
-        icon="plus"
-        style={styles.add}
-        onPress={() => apply(addBlock(sequence, NEW_BLOCK, { item, block: group.blocks.length }))}
-        testID={`${pathId({ item })}.add`}
-      >
-        Add block to group
-      </TivaroButton>
-    </View>
+  const order = useDragOrder(sequence.length, (from, before) =>
+    apply(reorder(sequence, { item: from }, { item: before })),
+  );
+  const grip = (index: number, path: SequencePath) => (
+    <DragHandle handlers={order.handle(index)} testID={`${pathId(path)}.grip`} />
   );
   return (
     <View style={styles.column}>
       <TivaroConfigCard testID="intervals.custom">
         {sequence.map((entry, item) => (
-          <Fragment key={item}>
-            {entry.type === 'block' ? blockRow(entry, { item }) : groupCard(entry, item)}
-          </Fragment>
+          <DragRow key={item} order={order} index={item}>
+            {entry.type === 'block' ? (
+              blockRow(entry, { item }, grip(item, { item }))
+            ) : (
+              <GroupCard
+                group={entry}
+                item={item}
+                grip={grip(item, { item })}
+                actions={actionsOf({ item }, 'Group')}
+                onRepeats={(repeats) => apply(setRepeats(sequence, item, repeats))}
+                onAdd={() =>
+                  apply(addBlock(sequence, NEW_BLOCK, { item, block: entry.blocks.length }))
+                }
+                onDrop={(from, before) =>
+                  apply(reorder(sequence, { item, block: from }, { item, block: before }))
+                }
+                blockRow={blockRow}
+              />
+            )}
+          </DragRow>
         ))}
       </TivaroConfigCard>
       <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
@@ -185,10 +167,85 @@ export function SequenceEditor({
   );
 }
 
+/** A group: its repeats and actions, its blocks (dragged along the group), and an add of its own. */
+function GroupCard({
+  group,
+  item,
+  grip,
+  actions,
+  onRepeats,
+  onAdd,
+  onDrop,
+  blockRow,
+}: {
+  group: SequenceGroup;
+  item: number;
+  grip: ReactNode;
+  actions: ItemActions;
+  onRepeats: (repeats: number) => void;
+  onAdd: () => void;
+  onDrop: (from: number, before: number) => void;
+  blockRow: (block: SequenceBlock, path: SequencePath, grip: ReactNode) => ReactNode;
+}) {
+  const sheets = useSheetContext();
+  const { colors } = useTivaroTheme();
+  const order = useDragOrder(group.blocks.length, onDrop);
+  const id = pathId({ item });
+  return (
+    <View style={[styles.group, { borderColor: colors.outlineVariant }]} testID={id}>
+      <View style={styles.groupHead}>
+        {grip}
+        <TivaroButton
+          mode="outlined"
+          icon="sync"
+          accessibilityLabel={`Repeat ${group.repeats} times. Change`}
+          onPress={() =>
+            void showTivaroBottomSheet<void>(sheets, (close) => (
+              <StepperSheet
+                title="Repeat"
+                initialValue={group.repeats}
+                min={1}
+                max={MAX_REPEATS}
+                step={1}
+                onSelected={onRepeats}
+                close={() => close()}
+              />
+            ))
+          }
+          testID={`${id}.repeats`}
+        >
+          {`Repeat × ${group.repeats}`}
+        </TivaroButton>
+        <View style={styles.spacer} />
+        <ItemActionButtons what="group" actions={actions} testID={id} />
+      </View>
+      {group.blocks.map((block, b) => (
+        <DragRow key={b} order={order} index={b}>
+          {blockRow(
+            block,
+            { item, block: b },
+            <DragHandle handlers={order.handle(b)} testID={`${pathId({ item, block: b })}.grip`} />,
+          )}
+        </DragRow>
+      ))}
+      <TivaroButton
+        mode="outlined"
+        icon="plus"
+        style={styles.add}
+        onPress={onAdd}
+        testID={`${id}.add`}
+      >
+        Add block to group
+      </TivaroButton>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   column: { gap: 12 },
   group: { borderWidth: 1, borderRadius: 12, margin: 8, paddingBottom: 4 },
-  groupHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  groupHead: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
+  spacer: { flex: 1 },
   add: { alignSelf: 'flex-start', marginLeft: 8 },
   adds: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
 });
