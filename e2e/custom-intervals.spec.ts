@@ -4,6 +4,7 @@ import { expect, openApp, test } from './fixtures';
 import { historyRowTitles, openFromDrawer } from './support/app-actions';
 import { accessibilityProblems } from './support/axe';
 import { listenToSpeech, spoken, storeBeforeStart } from './support/page-setup';
+import { fingerDrag, restingBox } from './support/touch';
 import { openTrainingTab } from './support/training-run';
 
 /** The custom side chosen, as the app's store keeps a text: as its JSON. */
@@ -85,6 +86,22 @@ test.describe('on a phone', () => {
     await expect(page.getByTestId(/^history\.row\.[^.]+\.subtitle$/)).toContainText(
       'Custom · 6 of 6 blocks',
     );
+    expect(problems.errors).toEqual([]);
+  });
+
+  test('a block dragged by its grip moves past the rows it crosses', async ({ page, problems }) => {
+    await storeBeforeStart(page, {
+      ...CUSTOM,
+      intervals_sequence: JSON.stringify('[[30,0,"A"],[30,0,"B"],[30,1,"C"]]'),
+    });
+    await page.clock.install();
+    await openApp(page, '/intervals');
+    await expect(blockTitles(page)).toHaveText(['A', 'B', 'C']);
+    const grip = await restingBox(page.getByTestId('intervals.custom.2.grip'));
+    const first = await restingBox(page.getByTestId('intervals.custom.0.grip'));
+    const middle = (box: typeof grip) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await fingerDrag(page, middle(grip), { x: middle(grip).x, y: first.y + 4 });
+    await expect(blockTitles(page)).toHaveText(['C', 'A', 'B']);
     expect(problems.errors).toEqual([]);
   });
 
