@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
 import {
@@ -8,7 +8,10 @@ import {
 } from '../../../../shared/training/custom/custom-sequence';
 import { SHORT_NAME_MAX_LENGTH, shortName } from '../../../../shared/training/short-name';
 import { TivaroTextField } from '../../../../shared/widgets/layout/tivaro-text-field';
-import { SheetSetButton } from '../../../../shared/widgets/sheets/sheet-set-button';
+import {
+  closeAfterKeyboard,
+  SheetSetButton,
+} from '../../../../shared/widgets/sheets/sheet-set-button';
 
 import { kindLabel } from './block-kind-label';
 
@@ -51,11 +54,7 @@ export function BlockSheet({
       />
       <SheetSetButton
         onSet={() => onSelected({ name: shortName(name), kind })}
-        close={() => {
-          // As in the movements sheet: the field's focus goes first, the sheet a frame later.
-          Keyboard.dismiss();
-          requestAnimationFrame(close);
-        }}
+        close={closeAfterKeyboard(close)}
         style={styles.set}
         testID="intervals.block.set"
       />
