@@ -3,32 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { expectSlidIn, historyRowTitles, openFromDrawer } from './support/app-actions';
 import { accessibilityProblems } from './support/axe';
+import { listenToSpeech, spoken, storeBeforeStart } from './support/page-setup';
 import { openTrainingTab } from './support/training-run';
 
 test.use({ hasTouch: true, isMobile: true });
 
 /** Three intervals of 0:15 after a 3 s get-ready, stored as the app stores them. */
 const SHORT_EMOM = { intervals_interval_seconds: '15', intervals_count: '3' };
-
-async function storeBeforeStart(page: Page, stored: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
-}
-
-/** Writes down what the page asks the device's speech engine to say. */
-async function listenToSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const heard: string[] = [];
-    (window as unknown as { __spoken: string[] }).__spoken = heard;
-    window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
-      heard.push(utterance.text);
-    };
-  });
-}
-
-const spoken = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 
 /** Types the names into the movements sheet, one field each, and sets them. */
 async function setMovements(page: Page, names: readonly string[]): Promise<void> {

@@ -200,6 +200,7 @@ describe('the workouts of each mode in a link', () => {
       ReactionConfig.defaults.copyWith({ cueMode: 'color', playColorSound: false, intervalMax: 9 }),
     ],
     ['For Time', STOPWATCH_WORKOUTS.link, { prepareSeconds: 5, capSeconds: 1200 }],
+    ['Custom', INTERVALS_WORKOUTS.link, IntervalsConfig.defaults.copyWith({ format: 'custom' })],
     [
       'EMOM',
       INTERVALS_WORKOUTS.link,

@@ -28,7 +28,17 @@ describe('scoreText', () => {
       { roundsCompleted: 3, totalRounds: 12, workSeconds: 120 },
       'EMOM · 12 × 2:00 · 3 of 12',
     ],
-    ['intervals', { roundsCompleted: 3, totalRounds: 12, workSeconds: null }, null],
+    [
+      'intervals',
+      { roundsCompleted: 3, totalRounds: 12, workSeconds: null },
+      'Custom · 3 of 12 blocks',
+    ],
+    [
+      'intervals',
+      { roundsCompleted: null, totalRounds: 26, workSeconds: null },
+      'Custom · 0 of 26 blocks',
+    ],
+    ['intervals', { roundsCompleted: 3, totalRounds: null, workSeconds: 60 }, null],
     ['reaction', { roundsCompleted: 4, reps: 2 }, null],
     ['rowing', { roundsCompleted: 4 }, null],
     ['constructor', { roundsCompleted: 4 }, null],

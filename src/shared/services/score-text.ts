@@ -34,11 +34,13 @@ const SCORE_TELLERS: Partial<Record<string, ScoreTeller>> = {
     ];
     return parts.length > 0 ? parts.join(' · ') : null;
   },
-  // EMOM's intervals are all as long as its work interval; a run without one has no EMOM score.
-  intervals: ({ roundsCompleted, totalRounds, workSeconds }) =>
-    totalRounds == null || workSeconds == null
-      ? null
-      : `EMOM · ${totalRounds} × ${formatMinutesSeconds(workSeconds)} · ${roundsCompleted ?? 0} of ${totalRounds}`,
+  // EMOM's intervals are all as long as its work interval; a custom run's blocks have no one length.
+  intervals: ({ roundsCompleted, totalRounds, workSeconds }) => {
+    if (totalRounds == null) return null;
+    const done = `${roundsCompleted ?? 0} of ${totalRounds}`;
+    if (workSeconds == null) return `Custom · ${done} blocks`;
+    return `EMOM · ${totalRounds} × ${formatMinutesSeconds(workSeconds)} · ${done}`;
+  },
 };
 
 /** The score of a training of `mode` ("6 rounds + 7 reps", "5 laps"), or null when it has none. */

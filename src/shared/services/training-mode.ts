@@ -64,7 +64,10 @@ export function trainingModeInfo(id: string): TrainingModeInfo | undefined {
 /** Values of configuration maps and analytics properties. */
 export type ConfigValue = number | boolean | string;
 
-/** A mode's configuration as handed to the recorder; "version" comes first. */
+/**
+ * A mode's configuration as handed to the recorder; "version" comes first. Lists hold names, or a
+ * custom sequence's compact values.
+ */
 export type TrainingConfigMap = Readonly<
-  { version: 1 } & Record<string, ConfigValue | readonly string[]>
+  { version: 1 } & Record<string, ConfigValue | readonly unknown[]>
 >;

@@ -1,3 +1,4 @@
+import { WARM_UP_AND_TWO_ROUNDS } from '../../../test/custom-sequences';
 import { advance, flushPromises } from '../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../test/memory-key-value-store';
 import { lowestDraws } from '../../../test/pinned-random';
@@ -69,6 +70,19 @@ const MODES = {
     });
     return { h, configure: () => h.engine.setConfig(config) };
   },
+  // 3 s get-ready, then a custom sequence: Warm-up 0:10, 2 × (Burpees 0:05, rest 0:05): 33 s.
+  custom: (store: MemoryKeyValueStore) => {
+    const h = trainingHarness(
+      intervalsProvider,
+      (f) => new IntervalsNotifier({ stopwatch: new Stopwatch(f.clock.now) }),
+      store,
+    );
+    const config = IntervalsConfig.defaults.copyWith({
+      format: 'custom',
+      sequence: WARM_UP_AND_TWO_ROUNDS,
+    });
+    return { h, configure: () => h.engine.setConfig(config) };
+  },
   // 3 s get-ready, then counting up.
   stopwatch: (store: MemoryKeyValueStore) => {
     const h = trainingHarness(
@@ -90,6 +104,9 @@ const MODES = {
   },
 };
 type Mode = keyof typeof MODES;
+
+/** The mode a set-up runs in: a custom sequence is the Intervals tab's. */
+const modeIdOf = (mode: Mode) => (mode === 'custom' ? 'intervals' : mode);
 
 function harnessOf(
   mode: Mode,
@@ -268,6 +285,31 @@ describe.each<[string, Case]>([
     },
   ],
   [
+    'a custom sequence running within its span catches up over the blocks it missed',
+    {
+      mode: 'custom',
+      runMs: 14_000,
+      paused: false,
+      awayMs: 6_000,
+      // 20 s: past the get-ready, the warm-up and the first Burpees, 2 s into the first rest.
+      choices: both,
+      resumed: { phase: 'work', blockIndex: 2, remaining: seconds(3), isRunning: true },
+      // Kept last as the first Burpees began, at 13 s: the warm-up done.
+      saved: { training: seconds(10), completed: false, roundsCompleted: 1 },
+    },
+  ],
+  [
+    'a custom sequence running past its end is saved as completed, every block done',
+    {
+      mode: 'custom',
+      runMs: 14_000,
+      paused: false,
+      awayMs: 600_000,
+      choices: ['save', 'discard'],
+      saved: { training: seconds(30), completed: true, roundsCompleted: 5 },
+    },
+  ],
+  [
     'a running Stopwatch counts the time away; its save keeps it up to the last write',
     {
       mode: 'stopwatch',
@@ -319,7 +361,7 @@ describe.each<[string, Case]>([
       h.engine.resumeInterrupted(run);
       expect(h.state()).toMatchObject(resumed);
       expect(h.recorder.restores).toEqual([
-        expect.objectContaining({ session: run.snapshot.session, mode: c.mode }),
+        expect.objectContaining({ session: run.snapshot.session, mode: modeIdOf(c.mode) }),
       ]);
       await flushPromises();
       const [kept] = await readRunSnapshots(store);
@@ -336,7 +378,7 @@ describe.each<[string, Case]>([
       expect.objectContaining({
         training: c.saved.training,
         completed: c.saved.completed,
-        mode: c.mode,
+        mode: modeIdOf(c.mode),
       }),
     ]);
     if (c.saved.roundsCompleted !== undefined) {
@@ -347,7 +389,7 @@ describe.each<[string, Case]>([
     expect(h.analytics.eventNames()).toEqual([
       c.saved.completed && c.mode !== 'stopwatch' ? 'training_completed' : 'training_reset',
     ]);
-    expect(store.raw.has(runSnapshotKey(c.mode))).toBe(false);
+    expect(store.raw.has(runSnapshotKey(modeIdOf(c.mode)))).toBe(false);
   });
 });
 

@@ -1,3 +1,5 @@
+import { WARM_UP_AND_TWO_ROUNDS } from '../../../../test/custom-sequences';
+
 import { IntervalsConfig, intervalsConfigSchema } from './intervals-config';
 
 const { sessionConfig, readSessionConfig } = intervalsConfigSchema;
@@ -32,12 +34,36 @@ describe('the compact form of an EMOM', () => {
       map({ intervalSeconds: 7, intervals: 500, movements: [' Row ', 3, '', 'Run'] }),
     );
     expect(read).toEqual(
-      new IntervalsConfig({
+      IntervalsConfig.defaults.copyWith({
         prepareSeconds: 5,
         intervalSeconds: 15,
         intervals: 99,
         movements: ['Row', 'Run'],
       }),
     );
+  });
+});
+
+describe('the compact form of a custom sequence', () => {
+  const custom = IntervalsConfig.defaults.copyWith({
+    format: 'custom',
+    prepareSeconds: 10,
+    sequence: WARM_UP_AND_TWO_ROUNDS,
+  });
+
+  it('reads back what it writes, as a saved workout keeps it', () => {
+    expect(readSessionConfig(JSON.parse(JSON.stringify(sessionConfig(custom))))).toEqual(custom);
+  });
+
+  it.each([
+    ['no sequence', { version: 1, format: 'custom', prepareSeconds: 0 }],
+    ['an empty sequence', { version: 1, format: 'custom', prepareSeconds: 0, sequence: [] }],
+    [
+      'a block of another kind',
+      { version: 1, format: 'custom', prepareSeconds: 0, sequence: [[30, 2]] },
+    ],
+    ['no get-ready', { version: 1, format: 'custom', sequence: [[30, 0]] }],
+  ])('is refused with %s', (_, stored) => {
+    expect(readSessionConfig(stored)).toBeNull();
   });
 });

@@ -5,8 +5,21 @@ import {
   type ConfigSchema,
   type SessionMap,
 } from '../../../shared/training/config-schema';
+import {
+  sequenceTotals,
+  type CustomSequence,
+} from '../../../shared/training/custom/custom-sequence';
 
-import { emomBlocks, type TimedBlock } from './timed-block';
+import {
+  DEFAULT_SEQUENCE,
+  readSequenceValues,
+  sequenceValues,
+  storedSequence,
+} from './stored-sequence';
+import { customBlocks, emomBlocks, type TimedBlock } from './timed-block';
+
+/** EMOM's equal intervals, or a sequence of blocks of one's own. */
+export type IntervalsFormat = 'emom' | 'custom';
 
 export interface IntervalsConfigFields {
   /** Get-ready time before the first interval, 0 to 60 s. */
@@ -17,6 +30,9 @@ export interface IntervalsConfigFields {
   readonly intervals: number;
   /** Up to 8 names, each trimmed and 1 to 30 characters; none for plain intervals. */
   readonly movements: readonly string[];
+  readonly format: IntervalsFormat;
+  /** The custom run: never empty, at most 500 blocks once its repeats are counted. */
+  readonly sequence: CustomSequence;
 }
 
 export const INTERVAL_SECONDS_MIN = 15;
@@ -33,6 +49,8 @@ export class IntervalsConfig extends immutableRecord<IntervalsConfigFields>() {
     intervalSeconds: 60,
     intervals: 10,
     movements: [],
+    format: 'emom',
+    sequence: DEFAULT_SEQUENCE,
   });
 
   copyWith(changes: Partial<IntervalsConfigFields>): IntervalsConfig {
@@ -41,6 +59,7 @@ export class IntervalsConfig extends immutableRecord<IntervalsConfigFields>() {
 
   /** The run's timed blocks, in order. */
   get blocks(): readonly TimedBlock[] {
+    if (this.format === 'custom') return customBlocks(this.sequence);
     return emomBlocks(this.intervalSeconds, this.intervals, this.movements);
   }
 }
@@ -61,6 +80,8 @@ function normalized(c: IntervalsConfigFields): IntervalsConfig {
     intervalSeconds: Math.round(interval / INTERVAL_STEP_SECONDS) * INTERVAL_STEP_SECONDS,
     intervals: clampWhole(c.intervals, 1, INTERVALS_MAX),
     movements: normalizedMovements(c.movements),
+    format: c.format === 'custom' ? 'custom' : 'emom',
+    sequence: readSequenceValues(sequenceValues(c.sequence)) ?? DEFAULT_SEQUENCE,
   });
 }
 
@@ -74,11 +95,28 @@ function readStoredMovements(config: IntervalsConfig, text: string): IntervalsCo
   }
 }
 
+/** The stored text of the sequence; one that does not read as a sequence within bounds keeps the current. */
+function readStoredSequence(config: IntervalsConfig, text: string): IntervalsConfig {
+  const sequence = storedSequence(text);
+  return sequence ? config.copyWith({ sequence }) : config;
+}
+
 function readSessionConfig(map: SessionMap): IntervalsConfig | null {
+  return map.format === 'custom' ? readCustomSession(map) : readEmomSession(map);
+}
+
+function readEmomSession(map: SessionMap): IntervalsConfig | null {
   const read = sessionNumbers(map, ['prepareSeconds', 'intervalSeconds', 'intervals']);
   const { format, movements } = map;
   if (read === null || format !== 'emom' || !Array.isArray(movements)) return null;
-  return normalized({ ...read, movements });
+  return normalized({ ...IntervalsConfig.defaults, ...read, movements });
+}
+
+function readCustomSession(map: SessionMap): IntervalsConfig | null {
+  const read = sessionNumbers(map, ['prepareSeconds']);
+  const sequence = readSequenceValues(map.sequence);
+  if (read === null || sequence === null) return null;
+  return normalized({ ...IntervalsConfig.defaults, ...read, format: 'custom', sequence });
 }
 
 export const intervalsConfigSchema: ConfigSchema<IntervalsConfig> = {
@@ -89,6 +127,9 @@ export const intervalsConfigSchema: ConfigSchema<IntervalsConfig> = {
     { property: 'interval_seconds', value: (c) => c.intervalSeconds },
     { property: 'intervals', value: (c) => c.intervals },
     { property: 'movement_count', value: (c) => c.movements.length },
+    { property: 'format', value: (c) => c.format },
+    // The block names stay on the phone too.
+    { property: 'block_count', value: (c) => sequenceTotals(c.sequence).blocks },
   ],
   storedKeys: [
     {
@@ -112,16 +153,39 @@ export const intervalsConfigSchema: ConfigSchema<IntervalsConfig> = {
       value: (c) => JSON.stringify(c.movements),
       assign: readStoredMovements,
     },
+    {
+      kind: 'text',
+      key: 'intervals_format',
+      value: (c) => c.format,
+      assign: (c, format) => c.copyWith({ format: format === 'custom' ? 'custom' : 'emom' }),
+    },
+    {
+      kind: 'text',
+      key: 'intervals_sequence',
+      value: (c) => JSON.stringify(sequenceValues(c.sequence)),
+      assign: readStoredSequence,
+    },
   ],
   normalize: normalized,
-  sessionConfig: (c) => ({
-    version: 1,
-    // Room for other formats of timed blocks on the same tab.
+  sessionConfig: (c) =>
+    c.format === 'custom'
+      ? {
+          version: 1 as const,
+          format: 'custom',
+          prepareSeconds: c.prepareSeconds,
+          sequence: sequenceValues(c.sequence),
+        }
+      : emomSession(c),
+  readSessionConfig,
+};
+
+function emomSession(c: IntervalsConfig) {
+  return {
+    version: 1 as const,
     format: 'emom',
     prepareSeconds: c.prepareSeconds,
     intervalSeconds: c.intervalSeconds,
     intervals: c.intervals,
     movements: c.movements,
-  }),
-  readSessionConfig,
-};
+  };
+}

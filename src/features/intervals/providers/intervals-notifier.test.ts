@@ -1,3 +1,4 @@
+import { WARM_UP_AND_TWO_ROUNDS } from '../../../../test/custom-sequences';
 import { advance, flushPromises } from '../../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../../test/memory-key-value-store';
 import { configuredHarness, trainingHarness } from '../../../../test/training-harness';
@@ -6,6 +7,9 @@ import { Stopwatch } from '../../../shared/training/stopwatch';
 
 import { IntervalsConfig, type IntervalsConfigFields } from './intervals-config';
 import { IntervalsNotifier, intervalsProvider } from './intervals-notifier';
+import { DEFAULT_SEQUENCE, sequenceValues } from './stored-sequence';
+
+const DEFAULT = sequenceValues(DEFAULT_SEQUENCE);
 
 const seconds = Duration.ofSeconds;
 
@@ -110,6 +114,74 @@ describe('IntervalsNotifier', () => {
     expect(told.at(-1)).toEqual({ totalSeconds: 15, countFrom: 3 });
   });
 
+  describe('a custom sequence', () => {
+    const custom = () =>
+      ready({ format: 'custom', sequence: WARM_UP_AND_TWO_ROUNDS, prepareSeconds: 0 });
+
+    it('speaks each name at its block start, rests unnamed, counts each end and ends in done', async () => {
+      const h = await custom();
+      h.engine.start();
+      expect(h.state()).toMatchObject({ phase: 'work', blockIndex: 0, remaining: seconds(10) });
+      await advance(10_000);
+      expect(h.state()).toMatchObject({ blockIndex: 1, remaining: seconds(5) });
+      expect(h.state().block).toEqual({ name: 'Burpees', seconds: 5, kind: 'work' });
+      await advance(20_000);
+      expect(h.state()).toMatchObject({ phase: 'done', blockIndex: 4 });
+      expect(heard(h)).toEqual([
+        'say Warm-up',
+        'say Burpees',
+        'announceRest',
+        'say Burpees',
+        'announceRest',
+        'announceDone',
+      ]);
+      const ticks = h.cues.ticks();
+      expect(ticks.every((t) => t.options?.countFrom === 3)).toBe(true);
+      // What each block's last seconds set ahead: nothing before a name, the rest word, done.
+      const told = ticks.map((t) => t.options?.nextPhase).filter((next) => next !== undefined);
+      expect([...new Set(told.map((next) => next.word ?? 'name'))]).toEqual([
+        'name',
+        'rest',
+        'done',
+      ]);
+      expect(h.recorder.starts[0].config).toEqual({
+        version: 1,
+        format: 'custom',
+        prepareSeconds: 0,
+        sequence: [
+          [10, 0, 'Warm-up'],
+          [
+            2,
+            [
+              [5, 0, 'Burpees'],
+              [5, 1],
+            ],
+          ],
+        ],
+      });
+      expect(h.recorder.finishes).toEqual([
+        {
+          training: seconds(30),
+          completed: true,
+          mode: 'intervals',
+          figures: { roundsCompleted: 5, workSeconds: undefined, totalRounds: 5 },
+        },
+      ]);
+    });
+
+    it('a reset in the fourth block keeps the three done of five', async () => {
+      const h = await custom();
+      h.engine.start();
+      await advance(21_000);
+      h.engine.reset();
+      await flushPromises();
+      expect(h.recorder.finishes[0]).toMatchObject({
+        completed: false,
+        figures: { roundsCompleted: 3, totalRounds: 5 },
+      });
+    });
+  });
+
   describe('pause', () => {
     it('just after a boundary the last tick missed, announces the interval on resume', async () => {
       const h = await ready({ movements: ['Swings', 'Burpees'] });
@@ -192,7 +264,7 @@ describe('IntervalsNotifier', () => {
       await flushPromises();
       const names = ['  Swings ', '', 'x'.repeat(40), ...'abcdefgh'.split('')];
       h.engine.setConfig(
-        new IntervalsConfig({
+        IntervalsConfig.defaults.copyWith({
           prepareSeconds: 99,
           intervalSeconds: 122,
           intervals: 0,
@@ -202,13 +274,20 @@ describe('IntervalsNotifier', () => {
       await flushPromises();
       const movements = ['Swings', 'x'.repeat(30), ...'abcdef'.split('')];
       expect(h.state().config).toEqual(
-        new IntervalsConfig({ prepareSeconds: 60, intervalSeconds: 120, intervals: 1, movements }),
+        IntervalsConfig.defaults.copyWith({
+          prepareSeconds: 60,
+          intervalSeconds: 120,
+          intervals: 1,
+          movements,
+        }),
       );
       expect(store.snapshot()).toEqual({
         intervals_prepare_seconds: 60,
         intervals_interval_seconds: 120,
         intervals_count: 1,
         intervals_movements: JSON.stringify(movements),
+        intervals_format: 'emom',
+        intervals_sequence: '[[8,[[40,0],[20,1]]]]',
       });
       // Events carry how many names there are, never the names.
       expect(JSON.stringify(h.analytics.events)).not.toContain('Swings');
@@ -218,6 +297,41 @@ describe('IntervalsNotifier', () => {
         'intervals',
         'movement_count',
       ]);
+    });
+
+    it.each([
+      [
+        'a sequence within bounds',
+        '[[90,1,"Row"],[3,[[20,0]]]]',
+        [
+          [90, 1, 'Row'],
+          [3, [[20, 0]]],
+        ],
+      ],
+      [
+        'values out of bounds brought in',
+        '[[2,0],[0,[[9999,1]]]]',
+        [
+          [5, 0],
+          [1, [[3600, 1]]],
+        ],
+      ],
+      [
+        'past 500 blocks: the current kept',
+        '[[99,[[5,0],[5,0],[5,0],[5,0],[5,0],[5,1]]]]',
+        DEFAULT,
+      ],
+      ['an empty sequence: the current kept', '[]', DEFAULT],
+      ['a text that is not JSON: the current kept', '[[5,0]', DEFAULT],
+      ['a group in a group: the current kept', '[[2,[[2,[[5,0]]]]]]', DEFAULT],
+    ])('reads the stored sequence: %s', async (_, text, values) => {
+      const h = intervals(
+        new MemoryKeyValueStore({ intervals_format: 'custom', intervals_sequence: text }),
+      );
+      await flushPromises();
+      const { config } = h.state();
+      expect(config.format).toBe('custom');
+      expect(sequenceValues(config.sequence)).toEqual(values);
     });
 
     it.each([

@@ -12,6 +12,9 @@ import type { TimedBlock } from './timed-block';
 /** Each block's end is counted aloud from its third-last second, so a name or go follows close. */
 const COUNT_FROM = 3;
 
+/** The word an unnamed block begins with. */
+const wordOf = (block: TimedBlock) => (block.kind === 'rest' ? 'rest' : 'go');
+
 /** A run of timed blocks, one after the other, each begun by its name or a go. */
 export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, IntervalsConfig> {
   protected readonly mode = 'intervals';
@@ -134,7 +137,7 @@ export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, Inte
     if (next === undefined) return { totalSeconds: 0, word: 'done' };
     return {
       totalSeconds: next.seconds,
-      word: next.name === undefined ? 'go' : undefined,
+      word: next.name === undefined ? wordOf(next) : undefined,
       countFrom: COUNT_FROM,
     };
   }
@@ -142,8 +145,9 @@ export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, Inte
   /** `inMs`: where the block began, from now (negative: a late tick found it begun). */
   private _announceBlock(block: TimedBlock, inMs?: number): void {
     this.sounds.vibrate('short');
-    if (block.name === undefined) this.sounds.announceGo(inMs);
-    else this.sounds.announceMovement(block.name);
+    if (block.name !== undefined) this.sounds.announceMovement(block.name);
+    else if (wordOf(block) === 'rest') this.sounds.announceRest(inMs);
+    else this.sounds.announceGo(inMs);
   }
 
   /** The last block ended: the duration is the planned one, whatever the tick lag. */
@@ -157,7 +161,8 @@ export class IntervalsNotifier extends FixedPhaseEndsEngine<IntervalsState, Inte
   private _figures(state: IntervalsState): RoundFigures {
     return {
       roundsCompleted: state.completedBlocks,
-      workSeconds: state.config.intervalSeconds,
+      // A custom run's blocks have lengths of their own.
+      workSeconds: state.config.format === 'emom' ? state.config.intervalSeconds : undefined,
       totalRounds: state.blocks.length,
     };
   }

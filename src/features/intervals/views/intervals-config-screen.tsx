@@ -1,30 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { SegmentedButtons, Text } from 'react-native-paper';
+
+import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { formatMinutesSeconds } from '../../../core/utils/format-duration';
+import {
+  sequenceTotals,
+  type CustomSequence,
+} from '../../../shared/training/custom/custom-sequence';
+import { useFloatingSnackBar } from '../../../shared/widgets/layout/floating-snack-bar';
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
-import { showTimePickerSheet } from '../../../shared/widgets/sheets/show-time-picker-sheet';
-import { showTivaroBottomSheet } from '../../../shared/widgets/sheets/show-tivaro-bottom-sheet';
-import { StepperSheet } from '../../../shared/widgets/sheets/stepper-sheet';
 import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
 import { PrepareTile } from '../../../shared/widgets/training-page/prepare-tile';
 import { TivaroConfigCard } from '../../../shared/widgets/training-page/tivaro-config-card';
-import { TivaroConfigTile } from '../../../shared/widgets/training-page/tivaro-config-tile';
 import { TrainingConfigPage } from '../../../shared/widgets/training-page/training-config-page';
 import { TrainingSummary } from '../../../shared/widgets/training-page/training-summary';
-import {
-  INTERVAL_SECONDS_MAX,
-  INTERVAL_SECONDS_MIN,
-  INTERVALS_MAX,
-  type IntervalsConfigFields,
-} from '../providers/intervals-config';
+import type { IntervalsConfigFields, IntervalsFormat } from '../providers/intervals-config';
 import type { IntervalsNotifier } from '../providers/intervals-notifier';
 import type { IntervalsState } from '../providers/intervals-state';
 
-import { INTERVALS_SUMMARY_TITLE, intervalsSummaryDetail, movementsRow } from './intervals-summary';
-import { MovementsSheet } from './movements-sheet';
+import { SequenceEditor } from './custom/sequence-editor';
+import { EmomSettings } from './emom-settings';
+import { INTERVALS_SUMMARY_TITLE, intervalsSummaryDetail } from './intervals-summary';
 
-/**
- * EMOM's set-up: the get-ready, the interval and how many, and the movements. The page will open
- * with a switch between EMOM and other kinds of interval run once there is more than one.
- */
+const FORMATS: readonly { value: IntervalsFormat; label: string }[] = [
+  { value: 'emom', label: 'EMOM' },
+  { value: 'custom', label: 'Custom' },
+];
+
+/** The Intervals set-up: EMOM's equal intervals, or a custom sequence of blocks. */
 export function IntervalsConfigScreen({
   state,
   engine,
@@ -33,76 +36,69 @@ export function IntervalsConfigScreen({
   engine: IntervalsNotifier;
 }) {
   const sheets = useSheetContext();
+  const { show, snackBar } = useFloatingSnackBar('intervals.snackBar');
   const { config } = state;
-  const movements = movementsRow(config.movements);
   const save = (changes: Partial<IntervalsConfigFields>) =>
     engine.setConfig(config.copyWith(changes));
+  const isCustom = config.format === 'custom';
   return (
-    <TrainingConfigPage title="Intervals" onStart={() => engine.start()} testID="intervals.config">
+    <TrainingConfigPage
+      title="Intervals"
+      onStart={() => engine.start()}
+      testID="intervals.config"
+      pinned={isCustom ? <SequenceTotals sequence={config.sequence} /> : undefined}
+      floating={snackBar}
+    >
+      <SegmentedButtons
+        value={config.format}
+        onValueChange={(format) => save({ format: format === 'custom' ? 'custom' : 'emom' })}
+        buttons={FORMATS.map(({ value, label }) => ({
+          value,
+          label,
+          testID: `intervals.config.format.${value}`,
+        }))}
+        style={styles.formats}
+      />
       <TrainingSummary title={INTERVALS_SUMMARY_TITLE} detail={intervalsSummaryDetail(config)} />
-      <TivaroSectionLabel text="EMOM" />
-      <TivaroConfigCard>
-        <PrepareTile
-          prepareSeconds={config.prepareSeconds}
-          sheets={sheets}
-          onSelected={(prepareSeconds) => save({ prepareSeconds })}
-          testID="intervals.config.prepare"
-        />
-        <TivaroConfigTile
-          title="Interval"
-          subtitle="In steps of 5 seconds"
-          value={formatMinutesSeconds(config.intervalSeconds)}
-          icon="timer-outline"
-          testID="intervals.config.interval"
-          onTap={() =>
-            showTimePickerSheet(sheets, {
-              title: 'Interval',
-              initialSeconds: config.intervalSeconds,
-              minSeconds: INTERVAL_SECONDS_MIN,
-              maxSeconds: INTERVAL_SECONDS_MAX,
-              onSelected: (intervalSeconds) => save({ intervalSeconds }),
-            })
-          }
-        />
-        <TivaroConfigTile
-          title="Intervals"
-          value={String(config.intervals)}
-          icon="sync"
-          testID="intervals.config.intervals"
-          onTap={() =>
-            void showTivaroBottomSheet<void>(sheets, (close) => (
-              <StepperSheet
-                title="Intervals"
-                initialValue={config.intervals}
-                min={1}
-                max={INTERVALS_MAX}
-                step={1}
-                onSelected={(intervals) => save({ intervals })}
-                close={() => close()}
-              />
-            ))
-          }
-        />
-      </TivaroConfigCard>
-      <TivaroSectionLabel text="Movements" />
-      <TivaroConfigCard>
-        <TivaroConfigTile
-          title="Movements"
-          subtitle={movements.subtitle}
-          value={movements.value}
-          icon="format-list-numbered"
-          testID="intervals.config.movements"
-          onTap={() =>
-            void showTivaroBottomSheet<void>(sheets, (close) => (
-              <MovementsSheet
-                initial={config.movements}
-                onSelected={(movements) => save({ movements })}
-                close={() => close()}
-              />
-            ))
-          }
-        />
-      </TivaroConfigCard>
+      {isCustom ? (
+        <>
+          <TivaroSectionLabel text="Custom" />
+          <TivaroConfigCard>
+            <PrepareTile
+              prepareSeconds={config.prepareSeconds}
+              sheets={sheets}
+              onSelected={(prepareSeconds) => save({ prepareSeconds })}
+              testID="intervals.config.prepare"
+            />
+          </TivaroConfigCard>
+          <TivaroSectionLabel text="Blocks" />
+          <SequenceEditor
+            sequence={config.sequence}
+            onChange={(sequence) => save({ sequence })}
+            show={show}
+          />
+        </>
+      ) : (
+        <EmomSettings config={config} save={save} />
+      )}
     </TrainingConfigPage>
   );
 }
+
+/** The whole run's length and blocks, repeats counted, in view while the list scrolls. */
+function SequenceTotals({ sequence }: { sequence: CustomSequence }) {
+  const { colors } = useTivaroTheme();
+  const totals = sequenceTotals(sequence);
+  return (
+    <View style={[styles.totals, { backgroundColor: colors.surfaceContainer }]}>
+      <Text variant="titleMedium" testID="intervals.custom.totals" accessibilityLiveRegion="polite">
+        {`${formatMinutesSeconds(totals.seconds)} · ${totals.blocks} ${totals.blocks === 1 ? 'block' : 'blocks'}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  formats: { marginTop: 8, marginBottom: 12 },
+  totals: { paddingHorizontal: 20, paddingVertical: 8, alignItems: 'center' },
+});

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useWatch, type Entry } from '../../../core/registry';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { Duration } from '../../../core/utils/duration';
-import { formatCountDown } from '../../../core/utils/format-duration';
+import { formatCountDown, formatMinutesSeconds } from '../../../core/utils/format-duration';
 import {
   LockScreenControls,
   nowPlayingOf,
@@ -21,11 +22,37 @@ import {
 import type { IntervalsNotifier } from '../providers/intervals-notifier';
 import type { IntervalsState } from '../providers/intervals-state';
 
-const PREPARE_LABEL = 'GET READY';
-const WORK_LABEL = 'WORK';
+import { intervalsWorkoutName } from './intervals-summary';
 
-const intervalOf = (state: IntervalsState) =>
-  `Interval ${state.blockIndex + 1} of ${state.blocks.length}`;
+const PREPARE_LABEL = 'GET READY';
+
+const isCustom = (state: IntervalsState) => state.config.format === 'custom';
+
+/** "Interval 3 of 10" in an EMOM, "Block 7 of 26" in a custom run. */
+const placeOf = (state: IntervalsState) =>
+  `${isCustom(state) ? 'Block' : 'Interval'} ${state.blockIndex + 1} of ${state.blocks.length}`;
+
+const phaseLabelOf = (state: IntervalsState) =>
+  state.phase === 'prepare' ? PREPARE_LABEL : state.block.kind === 'rest' ? 'REST' : 'WORK';
+
+/** Seconds left in the whole run: the current block's and those after it. */
+function secondsLeft(state: IntervalsState): number {
+  const after = state.blocks.slice(state.blockIndex + 1).reduce((sum, b) => sum + b.seconds, 0);
+  const current = state.phase === 'prepare' ? state.block.seconds : 0;
+  return after + current + Math.ceil(Duration.toMs(state.remaining) / 1000);
+}
+
+/** The block after this one as a custom run shows it: "Next: Rest 0:20", its name when it has one. */
+function nextOf(state: IntervalsState): string | undefined {
+  const next = state.phase === 'prepare' ? state.block : state.nextBlock;
+  if (isCustom(state)) {
+    if (next === undefined) return 'Last block';
+    const name = next.name ?? (next.kind === 'rest' ? 'Rest' : 'Work');
+    return `Next: ${name} ${formatMinutesSeconds(next.seconds)}`;
+  }
+  if (!state.blocks.some((block) => block.name !== undefined)) return undefined;
+  return state.nextBlock ? `Next: ${state.nextBlock.name ?? ''}` : 'Last interval';
+}
 
 function intervalsRing(state: IntervalsState): TimerRingReading {
   const isDone = state.phase === 'done';
@@ -34,8 +61,8 @@ function intervalsRing(state: IntervalsState): TimerRingReading {
   return {
     progress: lengthMs > 0 && !isDone ? Duration.toMs(state.remaining) / lengthMs : 0,
     timeText: isDone ? 'Done!' : formatCountDown(state.remaining),
-    phase: isPrepare ? 'prepare' : 'work',
-    label: isPrepare ? PREPARE_LABEL : WORK_LABEL,
+    phase: isPrepare ? 'prepare' : state.block.kind,
+    label: phaseLabelOf(state),
     isDone,
     isPaused: !state.isRunning && !isDone,
   };
@@ -43,28 +70,34 @@ function intervalsRing(state: IntervalsState): TimerRingReading {
 
 /** The page around the ring: it changes with the interval and the pause, not with each tick. */
 function intervalsPage(state: IntervalsState) {
-  const { nextBlock } = state;
-  const named = state.blocks.some((block) => block.name !== undefined);
   const isPaused = !state.isRunning && state.phase !== 'done';
-  const label = state.phase === 'prepare' ? PREPARE_LABEL : WORK_LABEL;
+  const place = placeOf(state);
   return {
     action: mainActionKind(state.phase === 'done', state.isRunning),
     isDone: state.phase === 'done',
     // The ring shows the pause in place of its label, so the line under it names the phase.
-    status: isPaused ? `${label} · ${intervalOf(state)}` : intervalOf(state),
+    status: isPaused ? `${phaseLabelOf(state)} · ${place}` : place,
     name: state.block.name,
-    next: !named ? undefined : nextBlock ? `Next: ${nextBlock.name ?? ''}` : 'Last interval',
+    next: nextOf(state),
+    title: isCustom(state) ? intervalsWorkoutName(state.config) : 'EMOM',
     trainingSeconds: state.blocks.reduce((sum, block) => sum + block.seconds, 0),
-    score: `${state.completedBlocks} of ${state.blocks.length} intervals`,
+    score: `${state.completedBlocks} of ${state.blocks.length} ${isCustom(state) ? 'blocks' : 'intervals'}`,
   };
 }
 
-const intervalsNowPlaying = (state: IntervalsState) =>
-  nowPlayingOf(
-    state.phase === 'prepare' ? PREPARE_LABEL : intervalOf(state),
-    formatCountDown(state.remaining),
-    state,
-  );
+/** The whole run's time left: shown in a custom run, where the blocks differ in length. */
+const intervalsLeft = (state: IntervalsState) =>
+  isCustom(state) && state.phase !== 'done'
+    ? `${formatMinutesSeconds(secondsLeft(state))} left in the workout`
+    : undefined;
+
+function intervalsNowPlaying(state: IntervalsState) {
+  if (!isCustom(state) || state.phase === 'prepare') {
+    const label = state.phase === 'prepare' ? PREPARE_LABEL : placeOf(state);
+    return nowPlayingOf(label, formatCountDown(state.remaining), state);
+  }
+  return nowPlayingOf(placeOf(state), `${formatMinutesSeconds(secondsLeft(state))} left`, state);
+}
 
 /**
  * The ring counting down the current interval; where the run stands, the movement now and the
@@ -76,7 +109,7 @@ export function IntervalsRunningScreen(run: RunningPageProps<IntervalsNotifier>)
   const { page, reset, main } = useRunningPage(run, intervalsPage);
   return (
     <TrainingRunningPage title="Intervals" onBack={reset} testID="intervals.running">
-      <LockScreenControls title="EMOM" read={intervalsNowPlaying} {...run} />
+      <LockScreenControls title={page.title} read={intervalsNowPlaying} {...run} />
       <WatchedTimerRing entry={entry} read={intervalsRing} testID="intervals.running" />
       {page.isDone ? (
         <View style={styles.done}>
@@ -111,12 +144,29 @@ export function IntervalsRunningScreen(run: RunningPageProps<IntervalsNotifier>)
               {page.next}
             </Text>
           )}
+          <WorkoutTimeLeft entry={entry} />
         </View>
       )}
       <View style={styles.controls}>
         <TrainingControls main={main} onReset={reset} testID="intervals.running" />
       </View>
     </TrainingRunningPage>
+  );
+}
+
+/** A line of its own, as it changes every second while the page around it does not. */
+function WorkoutTimeLeft({ entry }: { entry: Entry<IntervalsState> }) {
+  const { colors } = useTivaroTheme();
+  const left = useWatch(entry, intervalsLeft);
+  if (left === undefined) return null;
+  return (
+    <Text
+      variant="bodyMedium"
+      style={[styles.centred, { color: colors.onSurfaceVariant }]}
+      testID="intervals.running.left"
+    >
+      {left}
+    </Text>
   );
 }
 

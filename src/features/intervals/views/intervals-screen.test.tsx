@@ -2,6 +2,7 @@ import '../../../../test/sheet-stand-ins';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { WARM_UP_AND_TWO_ROUNDS } from '../../../../test/custom-sequences';
 import {
   byId,
   pass,
@@ -108,6 +109,34 @@ describe('Intervals running page', () => {
     await pass(15_000);
     expect(h.state().phase).toBe('done');
     expect(h.lockScreen.current).toBeUndefined();
+  });
+
+  it('runs a custom sequence: the block, its kind, the next one, the time left, the lock screen', async () => {
+    const h = await renderIntervals({
+      format: 'custom',
+      prepareSeconds: 0,
+      sequence: WARM_UP_AND_TWO_ROUNDS,
+    });
+    expect(byId('summary.detail')).toHaveTextContent('Custom · 5 blocks · 0:30', { exact: true });
+    await tap('intervals.config.start');
+    expect(byId('intervals.running.status')).toHaveTextContent('Block 1 of 5', { exact: true });
+    expect(byId('intervals.running.movement')).toHaveTextContent('Warm-up');
+    expect(byId('intervals.running.next')).toHaveTextContent('Next: Burpees 0:05', { exact: true });
+    expect(byId('intervals.running.left')).toHaveTextContent('0:30 left in the workout');
+    await pass(15_200);
+    expect(byId('intervals.running.label')).toHaveTextContent('REST');
+    expect(screen.queryByTestId('intervals.running.movement')).toBeNull();
+    expect(byId('intervals.running.next')).toHaveTextContent('Next: Burpees 0:05');
+    expect(byId('intervals.running.left')).toHaveTextContent('0:15 left in the workout');
+    expect(h.lockScreen.current).toEqual({
+      title: 'Custom 0:30',
+      detail: 'Block 3 of 5 · 0:15 left',
+      playing: true,
+    });
+    await pass(10_000);
+    expect(byId('intervals.running.next')).toHaveTextContent('Last block', { exact: true });
+    await pass(5_000);
+    expect(byId('intervals.running.summary.score')).toHaveTextContent('5 of 5 blocks');
   });
 
   it('shows no movement lines for plain intervals', async () => {

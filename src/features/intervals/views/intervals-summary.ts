@@ -1,18 +1,33 @@
 import { formatMinutesSeconds } from '../../../core/utils/format-duration';
+import { sequenceTotals } from '../../../shared/training/custom/custom-sequence';
 import type { IntervalsConfig } from '../providers/intervals-config';
 
 export const INTERVALS_SUMMARY_TITLE =
   'A movement at the top of every interval; rest in what is left.';
 
-/** "EMOM · 10 × 1:00", with the movements when there are any: "… · 2 movements". */
-export function intervalsSummaryDetail({ intervals, intervalSeconds, movements }: IntervalsConfig) {
-  const shape = `EMOM · ${intervals} × ${formatMinutesSeconds(intervalSeconds)}`;
-  if (movements.length === 0) return shape;
-  return `${shape} · ${movements.length} ${movements.length === 1 ? 'movement' : 'movements'}`;
+const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+/** "Custom · 26 blocks · 20:00": the whole run, repeats counted. */
+function customShape({ sequence }: IntervalsConfig): string {
+  const totals = sequenceTotals(sequence);
+  return `Custom · ${plural(totals.blocks, 'block')} · ${formatMinutesSeconds(totals.seconds)}`;
 }
 
-/** A short name for the configuration, as athletes write it: "EMOM 10 × 1:00". */
-export function intervalsWorkoutName({ intervals, intervalSeconds }: IntervalsConfig): string {
+/** "EMOM · 10 × 1:00", with the movements when there are any: "… · 2 movements". */
+export function intervalsSummaryDetail(config: IntervalsConfig) {
+  if (config.format === 'custom') return customShape(config);
+  const { intervals, intervalSeconds, movements } = config;
+  const shape = `EMOM · ${intervals} × ${formatMinutesSeconds(intervalSeconds)}`;
+  if (movements.length === 0) return shape;
+  return `${shape} · ${plural(movements.length, 'movement')}`;
+}
+
+/** A short name for the configuration, as athletes write it: "EMOM 10 × 1:00", "Custom 20:00". */
+export function intervalsWorkoutName(config: IntervalsConfig): string {
+  const { intervals, intervalSeconds } = config;
+  if (config.format === 'custom') {
+    return `Custom ${formatMinutesSeconds(sequenceTotals(config.sequence).seconds)}`;
+  }
   return `EMOM ${intervals} × ${formatMinutesSeconds(intervalSeconds)}`;
 }
 

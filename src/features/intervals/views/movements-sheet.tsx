@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { TivaroButton } from '../../../shared/widgets/layout/tivaro-button';
 import { TivaroTextField } from '../../../shared/widgets/layout/tivaro-text-field';
-import { SheetSetButton } from '../../../shared/widgets/sheets/sheet-set-button';
+import {
+  closeAfterKeyboard,
+  SheetSetButton,
+} from '../../../shared/widgets/sheets/sheet-set-button';
 import {
   MOVEMENT_NAME_MAX_LENGTH,
   MOVEMENTS_MAX,
@@ -76,12 +79,7 @@ export function MovementsSheet({
       ) : null}
       <SheetSetButton
         onSet={() => onSelected(normalizedMovements(names))}
-        close={() => {
-          // A field that loses the focus while the sheet goes down brings the sheet back up:
-          // the focus goes first, and the sheet a frame later.
-          Keyboard.dismiss();
-          requestAnimationFrame(close);
-        }}
+        close={closeAfterKeyboard(close)}
         style={styles.set}
         testID="intervals.movements.set"
       />

@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Keyboard, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TivaroButton } from '../layout/tivaro-button';
 
@@ -27,4 +27,15 @@ export function SheetSetButton({
       Set
     </TivaroButton>
   );
+}
+
+/**
+ * A sheet with a text field shuts this way: a field that loses the focus while the sheet goes
+ * down brings the sheet back up, so the focus goes first, and the sheet a frame later.
+ */
+export function closeAfterKeyboard(close: () => void): () => void {
+  return () => {
+    Keyboard.dismiss();
+    requestAnimationFrame(close);
+  };
 }

@@ -10,6 +10,11 @@ const PHASE_COLORS: Record<'work' | 'rest' | 'prepare', Record<Brightness, numbe
   prepare: { light: 0xff006878, dark: 0xff68d3df },
 };
 
+/** A phase's colour, as the ring wears it; rows of a phase's kind wear it too. */
+export function phaseColor(phase: keyof typeof PHASE_COLORS, brightness: Brightness): string {
+  return argbToCss(PHASE_COLORS[phase][brightness]);
+}
+
 export const PAUSED_LABEL = '\u2161 PAUSED';
 
 export type RingCentre = 'content' | 'thumbUp' | 'texts';
@@ -40,7 +45,7 @@ export function ringAppearance(
   let ringColor: string;
   if (isPaused) ringColor = colors.onSurfaceVariant;
   else if (phase === 'idle') ringColor = colors.outline;
-  else ringColor = argbToCss(PHASE_COLORS[phase][brightness]);
+  else ringColor = phaseColor(phase, brightness);
   return {
     ringColor,
     trackColor: colors.surfaceContainerHighest,

@@ -22,10 +22,16 @@ export function TrainingConfigPage({
   title,
   onStart,
   testID,
+  pinned,
+  floating,
   children,
 }: {
   title: string;
   onStart: () => void;
+  /** Stays in view above the scrolling settings (a total they add up to). */
+  pinned?: ReactNode;
+  /** Floats over the foot of the page (a snack bar). */
+  floating?: ReactNode;
   /** The page's prefix: "<testID>.page", "<testID>.menu", "<testID>.start". */
   testID: string;
   children: ReactNode;
@@ -43,6 +49,7 @@ export function TrainingConfigPage({
         <Appbar.Content title={<AppBarTitle title={title} />} />
         {actions}
       </Appbar.Header>
+      {pinned}
       <View style={styles.page}>
         <TivaroScrollView
           // The settings scroll on under the start bar, so the last row can still come clear of it.
@@ -53,6 +60,7 @@ export function TrainingConfigPage({
         <View style={styles.startBar} pointerEvents="box-none">
           <TrainingStartBar onStart={onStart} testID={`${testID}.start`} />
         </View>
+        {floating}
       </View>
     </View>
   );
