@@ -58,10 +58,12 @@ test('a reload 13 s into an AMRAP resumes it at the second the wall clock says, 
   await expectNavigationBar(page, false);
   for (let second = 0; second < 3; second += 1) await page.clock.runFor(1_000);
   await expect(time).toHaveText('00:40');
-  // Those of the seconds passed, and those already set ahead on the audio clock.
+  // Those of the seconds passed, and those already set ahead on the audio clock: the run's end,
+  // its count-down and done, is known from the resume on. Nothing of its beginning sounds again.
   const heard = (await soundsHeard(page)).slice(heardBefore);
-  expect(heard.length).toBeGreaterThanOrEqual(3);
-  expect(new Set(heard)).toEqual(new Set(['tick']));
+  expect(heard.filter((sound) => sound === 'tick').length).toBeGreaterThanOrEqual(3);
+  const ofTheEnd = /^(count_[1-5]|done|great_job)$/;
+  expect(heard.filter((sound) => sound !== 'tick' && !ofTheEnd.test(sound))).toEqual([]);
   expect(problems.errors).toEqual([]);
 });
 
