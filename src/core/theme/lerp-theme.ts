@@ -1,3 +1,5 @@
+import { isJsonObject } from '../utils/is-json-object';
+
 import { lerpColor, parseCss } from './color';
 
 /**
@@ -14,14 +16,10 @@ function lerpValue(from: unknown, to: unknown, t: number): unknown {
     if (from === to || !parseCss(from) || !parseCss(to)) return to;
     return lerpColor(from, to, t);
   }
-  if (isRecord(from) && isRecord(to)) {
+  if (isJsonObject(from) && isJsonObject(to)) {
     const mixed: Record<string, unknown> = {};
     for (const key of Object.keys(to)) mixed[key] = lerpValue(from[key], to[key], t);
     return mixed;
   }
   return to;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import { Duration } from '../../core/utils/duration';
+import { isJsonObject } from '../../core/utils/is-json-object';
 import { trainingModeInfo, type TrainingMode } from '../services/training-mode';
 
 import type { SessionMap } from './config-schema';
@@ -77,19 +78,13 @@ function encodeTally({ rounds, lapSplits }: RunTally): NonNullable<StoredSnapsho
   };
 }
 
-type Fields = Readonly<Record<string, unknown>>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isMoment(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 function decodeSession(value: unknown): SnapshotSession | null | undefined {
   if (value === null) return null;
-  if (!isFields(value) || typeof value.recordId !== 'string' || !isMoment(value.startedAt)) {
+  if (!isJsonObject(value) || typeof value.recordId !== 'string' || !isMoment(value.startedAt)) {
     return undefined;
   }
   return { recordId: value.recordId, startedAt: new Date(value.startedAt) };
@@ -102,7 +97,7 @@ function isCount(value: unknown): value is number {
 /** The tally kept, absent for none; null for one that is not one of ours. */
 function decodeTally(value: unknown): RunTally | undefined | null {
   if (value === undefined) return undefined;
-  if (!isFields(value)) return null;
+  if (!isJsonObject(value)) return null;
   const { rounds, lapSplitsMs } = value;
   if (rounds !== undefined && !isCount(rounds)) return null;
   if (lapSplitsMs !== undefined && !(Array.isArray(lapSplitsMs) && lapSplitsMs.every(isMoment))) {
@@ -125,14 +120,14 @@ export function decodeRunSnapshot(text: string): RunSnapshot | null {
   } catch {
     return null;
   }
-  if (!isFields(parsed) || parsed.version !== RUN_SNAPSHOT_VERSION) return null;
+  if (!isJsonObject(parsed) || parsed.version !== RUN_SNAPSHOT_VERSION) return null;
   const { mode, config, phase, running, elapsedMs, writtenAt } = parsed;
   const modeInfo = typeof mode === 'string' ? trainingModeInfo(mode) : undefined;
   const session = decodeSession(parsed.session);
   const tally = decodeTally(parsed.tally);
   const wellFormed =
     modeInfo !== undefined &&
-    isFields(config) &&
+    isJsonObject(config) &&
     typeof phase === 'string' &&
     typeof running === 'boolean' &&
     isMoment(elapsedMs) &&

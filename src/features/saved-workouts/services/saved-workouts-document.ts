@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/utils/is-json-object';
 import type { TrainingConfigMap } from '../../../shared/services/training-mode';
 import type { SessionMap } from '../../../shared/training/config-schema';
 
@@ -22,17 +23,15 @@ export function savedWorkoutsKey(mode: SavedWorkoutMode): string {
   return `saved_workouts_${mode}`;
 }
 
-const isObject = (value: unknown): value is SessionMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function _readEntry<C>(
   entry: unknown,
   readConfig: (map: SessionMap) => C | null,
 ): SavedWorkout<C> | null {
-  if (!isObject(entry)) return null;
+  if (!isJsonObject(entry)) return null;
   const { id, name, savedAt, config } = entry;
   if (typeof id !== 'string' || id === '' || typeof name !== 'string') return null;
-  if (nameProblem(name) !== null || typeof savedAt !== 'string' || !isObject(config)) return null;
+  if (nameProblem(name) !== null || typeof savedAt !== 'string' || !isJsonObject(config))
+    return null;
   const time = new Date(savedAt);
   if (Number.isNaN(time.getTime())) return null;
   const read = readConfig(config);
@@ -55,7 +54,7 @@ export function decodeSavedWorkouts<C>(
   } catch {
     return [];
   }
-  if (!isObject(document) || !Array.isArray(document.workouts)) return [];
+  if (!isJsonObject(document) || !Array.isArray(document.workouts)) return [];
   const read = document.workouts
     .map((entry) => _readEntry(entry, readConfig))
     .filter((workout) => workout !== null)

@@ -1,12 +1,9 @@
+import { isJsonObject } from '../../../core/utils/is-json-object';
 import type { ConfigSchema } from '../config-schema';
 
 import type { LinkModeCodec } from './workout-link';
 
 type SessionSchema<C> = Pick<ConfigSchema<C>, 'sessionConfig' | 'readSessionConfig'>;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A mode's link values: its history configuration map without its version, keys and all, read
@@ -22,7 +19,7 @@ export function schemaLinkCodec<C>(mode: string, schema: SessionSchema<C>): Link
     },
     read: (values) => {
       const [map] = values;
-      return values.length === 1 && isPlainObject(map) ? schema.readSessionConfig(map) : null;
+      return values.length === 1 && isJsonObject(map) ? schema.readSessionConfig(map) : null;
     },
   };
 }
