@@ -242,3 +242,62 @@ test('Space starts a run and lands on Pause, so the next Space pauses; the dialo
   await expect(page.getByTestId('history.clear.dialog')).toBeHidden();
   await expect(page.getByTestId(/^history\.row\.[^.]+$/)).toHaveCount(1);
 });
+
+test('the round counter and the done page’s score are reached by Tab and worked by Enter', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    },
+    { ...SHORT_AMRAP, amrap_total_seconds: '60' },
+  );
+  await page.clock.install();
+  await openApp(page);
+  await page.getByTestId('amrap.config.start').focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('amrap.running.pause')).toBeFocused();
+
+  /** Tabs from the focus (backwards with Shift) until `testID` has it, in a page's worth of stops. */
+  async function tabTo(testID: string, key = 'Tab') {
+    for (let i = 0; i < 20 && (await focusedTestID(page)) !== testID; i += 1) {
+      await page.keyboard.press(key);
+    }
+    await expect(page.getByTestId(testID)).toBeFocused();
+  }
+
+  // The counter stands above the buttons under the ring.
+  await tabTo('amrap.running.addRound', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('amrap.running.ringCaption')).toHaveText('2 rounds');
+  await tabTo('amrap.running.removeRound');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('amrap.running.ringCaption')).toHaveText('1 round');
+
+  await page.clock.runFor(61_000);
+  await dialogUp(page, 'consent.dialog');
+  await page.getByTestId('consent.notNow').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('consent.dialog')).toBeHidden();
+  await page.getByTestId('amrap.running.again').focus();
+  await tabTo('amrap.running.scoreReps.plus', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('amrap.running.summary.score')).toHaveText('1 round + 1 rep');
+});
+
+test('the Stopwatch’s Lap is the next tab stop after Pause and Enter takes a lap', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('stopwatch_prepare_seconds', '0'));
+  await page.clock.install();
+  await openApp(page, '/stopwatch');
+  await page.getByTestId('stopwatch.config.start').focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('stopwatch.running.pause')).toBeFocused();
+  await page.clock.runFor(2_000);
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('stopwatch.running.lap')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('stopwatch.running.laps.1')).toBeVisible();
+});
