@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { riseUntilShown } from './support/sheets';
 import { openTrainingTab } from './support/training-run';
 
 test('a default AMRAP training runs from the configuration page to its end, and again', async ({
@@ -46,10 +47,7 @@ test('a default AMRAP training runs from the configuration page to its end, and 
 test('a time cap chosen on the wheels is the one the run counts down', async ({ page }) => {
   await openTrainingTab(page, 'amrap');
   await page.getByTestId('amrap.config.timeCap').click();
-  // The sheets' code may still be on its way, in real time; once it is in, the sheet rises on
-  // animation frames, which the page's clock drives too.
-  await page.getByTestId('sheet.layer').waitFor({ state: 'attached' });
-  await page.clock.runFor(500);
+  await riseUntilShown(page, 'timePicker.set');
   const value = page.getByTestId('timePicker.value');
   await expect(value).toHaveText('01:00');
   // A turn of the seconds wheel by five items.

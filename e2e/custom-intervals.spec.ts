@@ -4,6 +4,7 @@ import { expect, openApp, test } from './fixtures';
 import { historyRowTitles, openFromDrawer } from './support/app-actions';
 import { accessibilityProblems } from './support/axe';
 import { listenToSpeech, spoken, storeBeforeStart } from './support/page-setup';
+import { riseUntilShown } from './support/sheets';
 import { fingerDrag, restingBox } from './support/touch';
 import { openTrainingTab } from './support/training-run';
 
@@ -15,10 +16,9 @@ const blockTitles = (page: Page): Locator => page.getByTestId(/^intervals\.custo
 /** Opens a sheet by tapping `opener`, does `fill` in it, and waits for it to go down again. */
 async function inSheet(page: Page, opener: string, sheet: string, fill: () => Promise<void>) {
   await page.getByTestId(opener).tap();
-  await page.getByTestId('sheet.layer').waitFor({ state: 'attached' });
-  // The sheet comes up and goes down on animation frames, which the page's clock drives.
-  await page.clock.runFor(500);
+  await riseUntilShown(page, `${sheet}.set`);
   await fill();
+  // It goes down on animation frames, which the page's clock drives.
   await page.clock.runFor(2_000);
   await expect(page.getByTestId(sheet)).toBeHidden();
 }

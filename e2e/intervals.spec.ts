@@ -4,6 +4,7 @@ import { expect, openApp, test } from './fixtures';
 import { expectSlidIn, historyRowTitles, openFromDrawer } from './support/app-actions';
 import { accessibilityProblems } from './support/axe';
 import { listenToSpeech, spoken, storeBeforeStart } from './support/page-setup';
+import { riseUntilShown } from './support/sheets';
 import { openTrainingTab } from './support/training-run';
 
 test.use({ hasTouch: true, isMobile: true });
@@ -14,8 +15,7 @@ const SHORT_EMOM = { intervals_interval_seconds: '15', intervals_count: '3' };
 /** Types the names into the movements sheet, one field each, and sets them. */
 async function setMovements(page: Page, names: readonly string[]): Promise<void> {
   await page.getByTestId('intervals.config.movements').tap();
-  await page.getByTestId('sheet.layer').waitFor({ state: 'attached' });
-  await page.clock.runFor(500);
+  await riseUntilShown(page, 'intervals.movements.set');
   for (const [at, name] of names.entries()) {
     if (at > 0) await page.getByTestId('intervals.movements.add').tap();
     await page.getByTestId(`intervals.movements.${at}`).fill(name);

@@ -1,16 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { riseUntilShown } from './support/sheets';
 import { openTrainingTab } from './support/training-run';
-
-/** Runs the page's clock, on which the sheet rises, until `testID` is on the screen. */
-async function riseUntilShown(page: Page, testID: string): Promise<void> {
-  // The sheet measures itself first, in real time; only then do frames move it.
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(page.getByTestId(testID)).toBeInViewport({ timeout: 100 });
-  }).toPass();
-}
 
 test('a sheet tapped open before its code has arrived rises once it is in, over the page', async ({
   page,
@@ -65,5 +55,23 @@ test('changing tabs under an open sheet closes it, and the tab left is found as 
   // The tab's sheets still open afterwards.
   await page.getByTestId('amrap.config.prepare').click();
   await riseUntilShown(page, 'timePicker.set');
+  expect(problems.errors).toEqual([]);
+});
+
+test('a sheet told to close before it has risen goes down once it has, and stays down', async ({
+  page,
+  problems,
+}) => {
+  await openTrainingTab(page, 'amrap');
+  await page.getByTestId('amrap.config.timeCap').click();
+  // Its content is drawn a frame after the tap, before the sheet has moved.
+  await expect(async () => {
+    await page.clock.runFor(16);
+    await expect(page.getByTestId('timePicker.set')).toBeAttached({ timeout: 50 });
+  }).toPass();
+  // Escape, as a keyboard can press it before the sheet has risen.
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(2_000);
+  await expect(page.getByTestId('timePicker')).toHaveCount(0);
   expect(problems.errors).toEqual([]);
 });

@@ -60,9 +60,18 @@ export function TivaroSheetModal({ sheet, onClosed }: { sheet: OpenSheet; onClos
     modal.current?.present();
   }, []);
 
+  // A dismissal asked for before the sheet has started up is dropped by the library, which then
+  // finishes the rise: once the sheet stands open, it is asked again. The rise reports its end to
+  // the callback it started with, so that callback reads a ref, not the state of its render.
+  const closingAsked = useRef(false);
   useEffect(() => {
-    if (closing) modal.current?.dismiss();
+    if (!closing) return;
+    closingAsked.current = true;
+    modal.current?.dismiss();
   }, [closing]);
+  const onChange = useCallback((index: number) => {
+    if (closingAsked.current && index >= 0) modal.current?.dismiss();
+  }, []);
 
   const close = useCallback(
     (value?: unknown) => {
@@ -97,6 +106,7 @@ export function TivaroSheetModal({ sheet, onClosed }: { sheet: OpenSheet; onClos
       accessible={null}
       accessibilityRole={null}
       accessibilityLabel={null}
+      onChange={onChange}
       onDismiss={onDismiss}
       backgroundStyle={{
         backgroundColor,
