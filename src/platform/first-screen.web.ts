@@ -36,6 +36,21 @@ export function revealApp(): void {
   void document.fonts.ready.then(() => requestAnimationFrame(onFrame));
 }
 
+/** index.html paints a copy of the page the app opens on from these records. */
+export const KEEPS_FIRST_SCREEN: boolean = true;
+
+let stillStartTaken = false;
+
+/**
+ * True once, for the first start button mounted, when index.html painted a copy with the button
+ * at rest: the app's button then stands still in its place instead of sliding in under the copy.
+ */
+export function takeStillStartButton(): boolean {
+  if (stillStartTaken) return false;
+  stillStartTaken = true;
+  return document.documentElement.hasAttribute('data-first-screen');
+}
+
 export type SameExportsAsNative = WebTwin<
   typeof import('./first-screen'),
   typeof import('./first-screen.web')
