@@ -10,7 +10,7 @@ export function revealApp(): void {}
  */
 export const KEEPS_FIRST_SCREEN: boolean = false;
 
-/** True once, for the first start button, when a copy of it was shown: never on a phone. */
-export function takeStillStartButton(): boolean {
+/** Whether a copy of the page shows this start button at rest: never on a phone. */
+export function copyShowsStartButton(_testID: string | undefined): boolean {
   return false;
 }

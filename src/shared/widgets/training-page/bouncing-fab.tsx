@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { withOpacity } from '../../../core/theme/color';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
-import { takeStillStartButton } from '../../../platform/first-screen';
+import { copyShowsStartButton } from '../../../platform/first-screen';
 import { USE_NATIVE_DRIVER } from '../../../platform/native-driver';
 import { DecorativeIcon } from '../layout/decorative-icon';
 
@@ -16,7 +16,7 @@ const SIZE = 96;
  */
 export function BouncingFab({ onPressed, testID }: { onPressed: () => void; testID?: string }) {
   const { colors } = useTivaroTheme();
-  const [still] = useState(takeStillStartButton);
+  const [still] = useState(() => copyShowsStartButton(testID));
   const [slide] = useState(() => new Animated.Value(still ? 1 : 0));
   const ctrl = useRef<Animated.CompositeAnimation | null>(null);
 
