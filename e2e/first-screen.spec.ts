@@ -141,45 +141,66 @@ function watchTheTakeover() {
 
 const VOLT_LIGHT = { theme_index: 1, theme_mode_index: 1 };
 const CRIMSON_LIGHT = { theme_mode_index: 1 };
-const PAGES: { mode: string; look: string; stored: Stored; shows: [string, string] }[] = [
+const PAGES: {
+  mode: string;
+  look: string;
+  stored: Stored;
+  shows: [string, string];
+  /** The file of the sound a start sounds at once, as the record keeps it; null for none. */
+  firstCue: RegExp | null;
+}[] = [
   {
     mode: 'amrap',
     look: 'Crimson, dark',
     stored: { amrap_total_seconds: 150, amrap_prepare_seconds: 0 },
     shows: ['amrap.config.timeCap.value', '2m 30s'],
+    firstCue: null,
   },
   {
     mode: 'tabata',
     look: 'Volt, light',
     stored: { ...VOLT_LIGHT, tabata_work_seconds: 45, tabata_rounds: 4, tick_sound: false },
     shows: ['tabata.config.work.value', '45s'],
+    firstCue: /^\/.*Morvela_3\b.*\.m4a$/,
   },
   {
     mode: 'stopwatch',
     look: 'Crimson, light',
     stored: { ...CRIMSON_LIGHT, stopwatch_prepare_seconds: 12 },
     shows: ['stopwatch.config.prepare.value', '12s'],
+    firstCue: /^\/.*ping\b.*\.m4a$/,
   },
   {
     mode: 'reaction',
     look: 'Volt, dark',
     stored: { theme_index: 1, theme_mode_index: 2, audio_assist: false },
     shows: ['reaction.config.prepare.value', '3s'],
+    firstCue: null,
   },
   {
     mode: 'intervals',
     look: 'Ember, light',
     stored: { theme_index: 0, theme_mode_index: 1, intervals_interval_seconds: 75 },
     shows: ['intervals.config.interval.value', '1:15'],
+    firstCue: /^\/.*Morvela_3\b.*\.m4a$/,
   },
 ];
 
-for (const { mode, look, stored, shows } of PAGES) {
+for (const { mode, look, stored, shows, firstCue } of PAGES) {
   test(`the ${mode} page with values of its own, in ${look}, is painted before the app's script as the app draws it, and handed over still`, async ({
     page,
   }) => {
     await seed(page, stored);
     await keepRecord(page, `/${mode}`, mode);
+    // The sound of the tap, as the app fetches it.
+    const cue = await page.evaluate(async (key) => {
+      const { start } = JSON.parse(JSON.parse(localStorage.getItem(key)!) as string) as {
+        start: { firstCue: { url: string; volume: number } | null };
+      };
+      return start.firstCue && { ...start.firstCue, ok: (await fetch(start.firstCue.url)).ok };
+    }, `first_screen_${mode}`);
+    if (firstCue === null) expect(cue).toBeNull();
+    else expect(cue).toEqual({ url: expect.stringMatching(firstCue), volume: 1, ok: true });
     await page.addInitScript(watchTheTakeover);
     await withoutTheApp(page, `/${mode}`);
     await expect(page.locator('html')).toHaveAttribute('data-first-screen', mode);
