@@ -232,13 +232,28 @@ for (const { mode, look, stored, shows, firstCue } of PAGES) {
   });
 }
 
-test('a first visit, with nothing stored, paints the AMRAP page as the build drew it', async ({
+test('a first visit, with nothing stored, paints the AMRAP page as the build drew it, its start button the only target', async ({
   page,
 }) => {
   await seed(page, {});
   await withoutTheApp(page, '/');
   await expect(page.locator('html')).toHaveAttribute('data-first-screen', 'amrap');
-  await expect(page.locator('#first-screen-view [data-first-screen-start]')).toBeVisible();
+  const button = page.locator('#first-screen-view [data-first-screen-start]');
+  await expect(button).toBeVisible();
+  // Taps go through the copy to the app, but for its start button's.
+  const hit = (point: { x: number; y: number }) =>
+    page.evaluate(({ x, y }) => {
+      const target = document.elementFromPoint(x, y);
+      return target?.closest('[data-first-screen-start]')
+        ? 'start'
+        : target?.closest('#first-screen-view')
+          ? 'copy'
+          : 'app';
+    }, point);
+  const box = (await button.boundingBox())!;
+  const tile = (await page.locator('[data-first-screen="amrap.config.timeCap"]').boundingBox())!;
+  expect(await hit({ x: box.x + box.width / 2, y: box.y + box.height / 2 })).toBe('start');
+  expect(await hit({ x: tile.x + 20, y: tile.y + tile.height / 2 })).toBe('app');
 });
 
 test.describe('the page paints no copy of the first screen', () => {
@@ -291,6 +306,11 @@ test.describe('the page paints no copy of the first screen', () => {
       stored: {},
       kept: true,
       then: { run_in_progress_amrap: '{}' },
+    },
+    {
+      name: "with another mode's run kept, which the app asks about first",
+      path: '/amrap',
+      stored: { run_in_progress_tabata: '{}' },
     },
     { name: 'in a palette it does not know', path: '/amrap', stored: { theme_index: 7 } },
   ];
