@@ -1,8 +1,10 @@
-// Writes the first screen into a web export's index.html, so that a start paints it before the
-// app's script has run: the export is opened in Chromium for every palette in light and dark, the
-// laid-out AMRAP page is copied with react-native-web's style rules, and the colours that differ
-// between the looks become CSS variables with one small table per look. The page's inline script
-// shows the copy in the stored look; the app removes it once its own first screen is drawn.
+// Writes the first screens into a web export's index.html, so that a start paints one before the
+// app's script has run: the export is opened in Chromium on every mode's configuration page in
+// every palette in light and dark, each laid-out page is copied (its start button at rest) with
+// react-native-web's style rules, and the colours that differ between the looks become CSS
+// variables with one small table per look. The page's inline script shows the copy of the page
+// the app opens on, in the stored look, with the texts the app last kept for it; the app removes
+// it once its own first screen is drawn.
 // scripts/finish-web-build.mjs runs it first of the build's finishing steps.
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -30,14 +32,20 @@ const MODES = [
   { index: 2, brightness: 'dark' },
 ];
 const VIEWPORT = { width: 412, height: 915 };
-// The configuration page names its start button after itself.
-const START_BUTTON = `${TEST_IDS.amrapConfigPage}.start`;
+// Each mode's configuration page, by its route; each names its start button after itself.
+const PAGES = Object.entries(TEST_IDS.configPages).map(([mode, testId]) => ({
+  mode,
+  startButton: `${testId}.start`,
+}));
 const NAVIGATION_BAR = TEST_IDS.navigationBar;
+// Where the app keeps a page's texts; the copy of a page is told which ones it fills in.
+const recordKey = (mode) => `first_screen_${mode}`;
+// Modes drawn at once, each in every look: a page waits mostly for its own start, but thirty
+// pages at once crowd a shared machine.
+const MODES_AT_ONCE = 2;
 // What the copy reads: react-native-web's style rules and Expo's icon fonts.
 const STYLE_SHEET = 'react-native-stylesheet';
 const FONT_SHEET = 'expo-generated-fonts';
-// How far the start button's glow reaches above its bar.
-const BUTTON_GLOW = 32;
 // The properties that may change with the look; anything else must be the same in every look.
 const LOOK_PROPERTIES = [
   'color',
@@ -72,8 +80,8 @@ function readLook(properties) {
 /**
  * The root's content as markup that paints like it does now: the given look properties of the
  * given elements as variables, boxes drawn to the layout's size in relative units, ids of its own,
- * no test ids (the app's elements keep those), and without the start button, which the app
- * slides in itself; with the band its bar and glow take, measured from the bottom.
+ * test ids kept as data-first-screen (the app's elements keep the test ids), and the start button
+ * at rest, marked data-first-screen-start and out of the keyboard's way (the app's takes the keys).
  */
 function copyFirstScreen({
   variables,
@@ -81,7 +89,6 @@ function copyFirstScreen({
   navigationBar,
   styleSheet,
   fontSheet,
-  buttonGlow,
   copyFontPrefix,
 }) {
   const root = document.getElementById('root');
@@ -115,19 +122,6 @@ function copyFirstScreen({
       }
     }
   });
-  // The start button's bar is left open, so that its entrance shows wherever the app is by then.
-  const button = root.querySelector(`[data-testid="${startButton}"]`);
-  let bar = button;
-  while (bar.parentElement && getComputedStyle(bar).position !== 'absolute')
-    bar = bar.parentElement;
-  const barBox = bar.getBoundingClientRect();
-  // Down to the navigation bar, which the button rises from behind.
-  const navigation = root.querySelector(`[data-testid="${navigationBar}"]`).getBoundingClientRect();
-  const open = {
-    top: innerHeight - barBox.top + buttonGlow,
-    bottom: innerHeight - Math.min(barBox.bottom, navigation.top),
-  };
-  copy.querySelector(`[data-testid="${startButton}"]`)?.remove();
   for (const element of copy.querySelectorAll('[id]')) element.id = `first-screen-${element.id}`;
   for (const element of copy.querySelectorAll('*')) {
     for (const attribute of [...element.attributes]) {
@@ -142,6 +136,9 @@ function copyFirstScreen({
     }
     element.removeAttribute('tabindex');
   }
+  const button = copy.querySelector(`[data-first-screen="${startButton}"]`);
+  button.setAttribute('data-first-screen-start', '');
+  button.setAttribute('tabindex', '-1');
   const rules = [...document.getElementById(styleSheet).sheet.cssRules].map((rule) => rule.cssText);
   // The icon fonts: the copy draws its few glyphs with a subset of each, under a name of its own.
   const fonts = [...document.getElementById(fontSheet).sheet.cssRules]
@@ -162,7 +159,38 @@ function copyFirstScreen({
     copies[index].style.setProperty('height', `${box.height}px`);
     font.text += original.textContent;
   });
-  return { markup: copy.innerHTML, rules: rules.join('\n'), fonts, open };
+  return { markup: copy.innerHTML, rules, fonts };
+}
+
+/**
+ * react-native-web's rules of every page as one sheet. Its sheet is in groups, each opened by a
+ * marker rule, whose order decides which rule wins; within a group the rules are atomic. So each
+ * group takes every page's rules of that group, each rule once, in the groups' order.
+ */
+export function mergeStyleRules(sheets) {
+  const groups = new Map();
+  for (const rules of sheets) {
+    let group = '';
+    for (const rule of rules) {
+      const marker = rule.match(/^\[stylesheet-group="([^"]*)"\]/);
+      if (marker) group = marker[1];
+      if (!groups.has(group)) groups.set(group, new Set());
+      groups.get(group).add(rule);
+    }
+  }
+  const order = [...groups.keys()].sort((a, b) => Number(a) - Number(b));
+  return order.flatMap((group) => [...groups.get(group)]).join('\n');
+}
+
+/** Each icon font once, with the glyphs of every page. */
+function mergeFonts(fontLists) {
+  const byUrl = new Map();
+  for (const font of fontLists.flat()) {
+    const known = byUrl.get(font.url);
+    if (known) known.text += font.text;
+    else byUrl.set(font.url, { ...font });
+  }
+  return [...byUrl.values()];
 }
 
 /** Each icon font as an inline subset of the glyphs the copy shows. */
@@ -180,8 +208,13 @@ async function copyFontsCss(out, fonts) {
   return faces.join('\n');
 }
 
-async function openAtRest(browser, origin, palette, mode) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+async function openAtRest(browser, origin, { palette, mode, page: { mode: route, startButton } }) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(
     (stored) => {
       for (const [key, value] of Object.entries(stored)) {
@@ -195,25 +228,33 @@ async function openAtRest(browser, origin, palette, mode) {
     },
   );
   const page = await context.newPage();
-  await page.goto(`${origin}/amrap`);
+  await page.goto(`${origin}/${route}`);
   // The navigation bar is drawn with the page; the button comes when the page is at rest.
   await page.getByTestId(NAVIGATION_BAR).waitFor({ timeout: 60_000 });
   await page
-    .getByTestId(START_BUTTON)
+    .getByTestId(startButton)
     .waitFor({ timeout: 10_000 })
     .catch(() => {
-      throw new Error(`The first screen has changed: no element with test id "${START_BUTTON}".`);
+      throw new Error(`The first screen has changed: no element with test id "${startButton}".`);
     });
-  // Past the button's entrance, with the icon fonts in.
+  // Past the button's entrance, with the icon fonts in, and the page's texts kept.
   await page.waitForTimeout(1_000);
   await page.evaluate(() => document.fonts.ready);
-  return { context, page };
+  const record = await page
+    .waitForFunction((key) => localStorage.getItem(key), recordKey(route), { timeout: 10_000 })
+    .then((kept) => kept.jsonValue())
+    .catch(() => {
+      throw new Error(`The first screen has changed: the ${route} page keeps no record.`);
+    });
+  return { context, page, texts: Object.keys(JSON.parse(JSON.parse(record)).texts) };
 }
 
-/** Which look properties of which elements differ between the looks, one variable each. */
-function lookVariables(looks) {
+/**
+ * Which look properties of which elements of one page differ between the looks, one variable
+ * each; `byValues` names each set of values once across the pages.
+ */
+function lookVariables(looks, byValues) {
   const [first] = looks;
-  const byValues = new Map();
   const variables = [];
   first.forEach((element, index) => {
     for (const look of looks) {
@@ -224,24 +265,35 @@ function lookVariables(looks) {
     LOOK_PROPERTIES.forEach((property, p) => {
       const values = looks.map((look) => look[index][p + 1]);
       if (values.every((value) => value === values[0])) return;
+      // A reference to a gradient of the page (its id differs between renders): the copy's own
+      // attribute names its renamed copy.
+      if (values.some((value) => value.includes('url('))) return;
       const key = values.join('|');
       if (!byValues.has(key)) byValues.set(key, { name: `--fs${byValues.size}`, values });
       variables.push([index, property, byValues.get(key).name]);
     });
   });
-  return { variables, tables: [...byValues.values()] };
+  return variables;
 }
 
 /**
- * The copy over the app, but for the band of the start button's bar: there the page's surface
- * shows until the app is in, and then the app's button sliding in.
+ * A page's copy as index.html keeps it, with the test ids of the texts the app keeps for it: a
+ * kept record of other texts is of a page drawn otherwise, which the copy is not.
  */
-function openBandCss({ top, bottom }) {
-  const from = `calc(100% - ${top}px)`;
-  const to = `calc(100% - ${bottom}px)`;
-  const corners = ['0 0', '100% 0', '100% 100%', '0 100%', '0 0'];
-  const band = [`0 ${from}`, `100% ${from}`, `100% ${to}`, `0 ${to}`, `0 ${from}`];
-  return `#first-screen-view{clip-path:polygon(evenodd,${[...corners, ...band].join(',')})}`;
+function pageTemplate({ mode, markup, texts }) {
+  return (
+    `<template id="first-screen-page-${mode}" data-texts="${texts.join(' ')}">` +
+    `<div id="first-screen-view" aria-hidden="true">${markup}</div></template>`
+  );
+}
+
+/** `work` for each item, `atOnce` items at a time, in the items' order. */
+async function inTurns(items, atOnce, work) {
+  const results = [];
+  for (let i = 0; i < items.length; i += atOnce) {
+    results.push(...(await Promise.all(items.slice(i, i + atOnce).map(work))));
+  }
+  return results;
 }
 
 function lookTablesCss(names, tables) {
@@ -298,44 +350,47 @@ export async function writeFirstScreen(out, { required = firstScreenRequired(pro
     env: { ...process.env, TMPDIR: socketFolder() },
   });
   try {
-    // Every look at once: each waits mostly for its own page's start.
-    const variants = PALETTES.flatMap((palette) => MODES.map((mode) => ({ palette, mode })));
-    const opened = await Promise.all(
-      variants.map(({ palette, mode }) => openAtRest(browser, origin, palette, mode)),
-    );
-    const looks = await Promise.all(
-      opened.map(({ page }) => page.evaluate(readLook, LOOK_PROPERTIES)),
-    );
-    const [base, ...others] = opened;
-    await Promise.all(others.map(({ context }) => context.close()));
-    const { variables, tables } = lookVariables(looks);
-    const { markup, rules, fonts, open } = await base.page.evaluate(copyFirstScreen, {
-      variables,
-      startButton: START_BUTTON,
-      navigationBar: NAVIGATION_BAR,
-      styleSheet: STYLE_SHEET,
-      fontSheet: FONT_SHEET,
-      buttonGlow: BUTTON_GLOW,
-      copyFontPrefix: COPY_FONT_PREFIX,
+    const looks = PALETTES.flatMap((palette) => MODES.map((mode) => ({ palette, mode })));
+    const names = looks.map(({ palette, mode }) => `${palette}-${mode.brightness}`);
+    const byValues = new Map();
+    const copies = await inTurns(PAGES, MODES_AT_ONCE, async (page) => {
+      const opened = await Promise.all(
+        looks.map((look) => openAtRest(browser, origin, { ...look, page })),
+      );
+      try {
+        const drawn = await Promise.all(
+          opened.map((open) => open.page.evaluate(readLook, LOOK_PROPERTIES)),
+        );
+        const copy = await opened[0].page.evaluate(copyFirstScreen, {
+          variables: lookVariables(drawn, byValues),
+          startButton: page.startButton,
+          navigationBar: NAVIGATION_BAR,
+          styleSheet: STYLE_SHEET,
+          fontSheet: FONT_SHEET,
+          copyFontPrefix: COPY_FONT_PREFIX,
+        });
+        return { ...copy, mode: page.mode, texts: opened[0].texts };
+      } finally {
+        await Promise.all(opened.map(({ context }) => context.close()));
+      }
     });
-    await base.context.close();
-    const names = variants.map(({ palette, mode }) => `${palette}-${mode.brightness}`);
+    const fonts = mergeFonts(copies.map((copy) => copy.fonts));
     const css = [
-      rules,
+      mergeStyleRules(copies.map((copy) => copy.rules)),
       await copyFontsCss(out, fonts),
-      openBandCss(open),
-      lookTablesCss(names, tables),
+      lookTablesCss(names, [...byValues.values()]),
     ].join('\n');
+    const templates = copies.map(pageTemplate).join('\n');
     await writeFile(
       file,
       page
         .replace(LOOKS_MARK, () => css)
-        .replace(SNAPSHOT_MARK, () => markup)
+        .replace(SNAPSHOT_MARK, () => templates)
         .replace('data-looks=""', () => `data-looks="${names.join(' ')}"`)
         .replace('data-fonts=""', () => `data-fonts="${fonts.map(({ url }) => url).join(' ')}"`),
     );
-    const kb = Math.round((markup.length + css.length) / 1024);
-    return `${kb} KB, ${tables.length} colours per look`;
+    const kb = Math.round((templates.length + css.length) / 1024);
+    return `${copies.length} pages, ${kb} KB, ${byValues.size} colours per look`;
   } finally {
     await browser.close();
     server.close();

@@ -23,9 +23,15 @@ export function revealApp(): void {
   });
   observer.observe(root, { childList: true, subtree: true, characterData: true });
   const giveUpAt = performance.now() + LONGEST_WAIT_MS;
+  // A tab other than the first draws its page a moment after the shell, once its file is in: the
+  // copy stays until the app's start button of that page is there too.
+  const startId = view
+    .querySelector('[data-first-screen-start]')
+    ?.getAttribute('data-first-screen');
+  const pageIn = () => !startId || root.querySelector(`[data-testid="${startId}"]`) !== null;
   const onFrame = (now: number) => {
     quietFrames += 1;
-    if (quietFrames <= QUIET_FRAMES && now < giveUpAt) {
+    if ((quietFrames <= QUIET_FRAMES || !pageIn()) && now < giveUpAt) {
       requestAnimationFrame(onFrame);
       return;
     }
@@ -34,6 +40,20 @@ export function revealApp(): void {
     document.getElementById(STYLE_ID)?.remove();
   };
   void document.fonts.ready.then(() => requestAnimationFrame(onFrame));
+}
+
+/** index.html paints a copy of the page the app opens on from these records. */
+export const KEEPS_FIRST_SCREEN: boolean = true;
+
+/**
+ * Whether the copy that index.html painted still stands, showing the start button of this test
+ * id at rest: the app's button then stands still in its place instead of sliding in under it
+ * (also when its page is drawn twice before the copy goes).
+ */
+export function copyShowsStartButton(testID: string | undefined): boolean {
+  if (testID === undefined) return false;
+  const copied = document.querySelector('#first-screen-view [data-first-screen-start]');
+  return copied?.getAttribute('data-first-screen') === testID;
 }
 
 export type SameExportsAsNative = WebTwin<

@@ -9,6 +9,8 @@ export interface KeyValueStore {
   getBool(key: string): Promise<boolean | null>;
   getInt(key: string): Promise<number | null>;
   getText(key: string): Promise<string | null>;
+  /** The value as it is kept (its JSON), whatever its type; null when absent. */
+  getRaw(key: string): Promise<string | null>;
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setText(key: string, value: string): Promise<void>;
@@ -53,6 +55,10 @@ export class JsonKeyValueStore implements KeyValueStore {
   async getText(key: string): Promise<string | null> {
     const value = decode(await this._storage.getItem(key));
     return typeof value === 'string' ? value : null;
+  }
+
+  getRaw(key: string): Promise<string | null> {
+    return this._storage.getItem(key);
   }
 
   setBool(key: string, value: boolean): Promise<void> {

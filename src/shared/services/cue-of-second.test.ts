@@ -1,4 +1,9 @@
-import { cueOfSecond, type SecondCue, type SecondCueChoices } from './cue-of-second';
+import {
+  cueOfSecond,
+  firstSecondCue,
+  type SecondCue,
+  type SecondCueChoices,
+} from './cue-of-second';
 import type { CountShape } from './cue-timeline';
 
 const prepare = (prepareSeconds = 3, countFrom = 5): CountShape => ({
@@ -54,5 +59,20 @@ describe('cueOfSecond', () => {
     ['silence in a phase under the Reaction lock', 10, phase(30), { locked: true }, undefined],
   ])('%s', (_, second, shape, choices, expected) => {
     expect(cueOfSecond(second, shape, { ...ALL_ON, ...choices })).toEqual(expected);
+  });
+});
+
+describe('firstSecondCue: what a start sounds at once', () => {
+  const SETTINGS = { audioAssist: true, tickSound: true, voicePack: true };
+  it.each<[string, number, Partial<typeof SETTINGS>, SecondCue | undefined]>([
+    ['no get-ready: nothing', 0, {}, undefined],
+    ['a get-ready of 1 s: its voice number', 1, {}, voice(1)],
+    ['the full count, spoken from its top', 5, {}, voice(5)],
+    ['a get-ready longer than the count: the ping', 10, {}, ping],
+    ['no voice pack: the ping', 3, { voicePack: false }, ping],
+    ['without audio assistance: nothing, ticks or not', 3, { audioAssist: false }, undefined],
+    ['ticks off change nothing of the get-ready', 3, { tickSound: false }, voice(3)],
+  ])('%s', (_, prepareSeconds, changes, expected) => {
+    expect(firstSecondCue(prepareSeconds, { ...SETTINGS, ...changes })).toEqual(expected);
   });
 });

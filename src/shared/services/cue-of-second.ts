@@ -1,4 +1,4 @@
-import type { CountShape } from './cue-timeline';
+import { secondOf, type CountShape } from './cue-timeline';
 
 /** A sound of the count, by what it is; the sound bank knows its pool. */
 export type CountSound =
@@ -45,4 +45,22 @@ export function cueOfSecond(
     return { sound: { sound: 'count number', n: second }, volume: 1.0 };
   }
   return tickSound ? { sound: { sound: 'tick' }, volume: TICK_VOLUME } : undefined;
+}
+
+/**
+ * The sound a start sounds at once: the get-ready's first second, per the settings (never
+ * locked, as no Reaction word is heard before a run); none without a get-ready.
+ */
+export function firstSecondCue(
+  prepareSeconds: number,
+  choices: Omit<SecondCueChoices, 'locked'>,
+): SecondCue | undefined {
+  if (prepareSeconds < 1) return undefined;
+  const shape: CountShape = {
+    isPrepare: true,
+    prepareSeconds,
+    phaseTotalSeconds: 0,
+    countFrom: FULL_COUNT,
+  };
+  return cueOfSecond(secondOf(prepareSeconds * 1000, shape), shape, { ...choices, locked: false });
 }

@@ -20,6 +20,22 @@ const CLOCK_PATH = 'sounds/reaction_clock.mp3';
 const voicePath = (word: string) => `sounds/voices/${word}.mp3`;
 const countPath = (n: number) => `sounds/count_${n}.m4a`;
 export const voiceNumberPath = (prefix: string, n: number) => `sounds/voices/${prefix}_${n}.m4a`;
+const TICK_PATH = 'sounds/tick.wav';
+const PING_PATH = 'sounds/ping.m4a';
+
+/** The file of a count's sound, the voice numbers in the pack of `voicePrefix`. */
+export function countSoundPath(cue: CountSound, voicePrefix: string): string {
+  switch (cue.sound) {
+    case 'tick':
+      return TICK_PATH;
+    case 'ping':
+      return PING_PATH;
+    case 'voice number':
+      return voiceNumberPath(voicePrefix, cue.n);
+    case 'count number':
+      return countPath(cue.n);
+  }
+}
 
 const WORD_PATHS: Readonly<Record<SpokenWord, string>> = {
   rest: voicePath('rest'),
@@ -63,9 +79,9 @@ export class CueSoundBank {
    */
   async load(): Promise<void> {
     await Promise.all([
-      this._loadPool('sounds/tick.wav', 2).then((pool) => (this._tick = pool)),
+      this._loadPool(TICK_PATH, 2).then((pool) => (this._tick = pool)),
       this._loadPool(CLOCK_PATH, 1).then((pool) => (this._clock = pool)),
-      this._loadPool('sounds/ping.m4a', 2).then((pool) => (this._ping = pool)),
+      this._loadPool(PING_PATH, 2).then((pool) => (this._ping = pool)),
       ...Object.entries(WORD_PATHS).map(([word, path]) =>
         this._loadInto(this._words, word as SpokenWord, path),
       ),

@@ -5,6 +5,7 @@ import { watchAppShown } from '../../platform/app-shown';
 import { runTimers, type RunTimers } from '../../platform/run-timers';
 import { CUE_LEAD_MS, type CueService, type NextPhase } from '../services/cue-service';
 import { cueServiceProvider } from '../services/cue-service-provider';
+import type { FirstScreenBasis } from '../services/first-screen-record';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
 import {
   finishTrainingWithAnalytics,
@@ -158,6 +159,30 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
   /** The configuration in force. */
   get config(): C {
     return this.configOf(this.state);
+  }
+
+  /**
+   * What a copy of this mode's configuration page rests on, while the page shows just what a
+   * fresh start would load from the store; undefined while it does not (the stored values still
+   * on their way in or out, a workout applied for this session only, a run under way).
+   */
+  async firstScreenBasis(): Promise<FirstScreenBasis | undefined> {
+    const { defaults, storedKeys, normalize, sessionConfig } = this.schema;
+    const store = await this.ref.read(keyValueStoreProvider);
+    const values = storedKeys.length === 0 ? null : await readStoredValues(store, storedKeys);
+    const loaded =
+      values === null ? defaults : normalize(assignStoredValues(defaults, storedKeys, values));
+    const state = this.state;
+    if (state.phase !== 'idle' || state.isRunning) return undefined;
+    const config = this.configOf(state);
+    if (JSON.stringify(sessionConfig(loaded)) !== JSON.stringify(sessionConfig(config))) {
+      return undefined;
+    }
+    return {
+      mode: this.mode,
+      storedKeys: storedKeys.map((k) => k.key),
+      prepareSeconds: Duration.toSeconds(this.runSpan(config).prepare),
+    };
   }
 
   protected build(): S {

@@ -21,7 +21,7 @@ export function AmrapConfigScreen({ state, engine }: { state: AmrapState; engine
     <TrainingConfigPage
       title="AMRAP"
       onStart={() => engine.start()}
-      testID={FIRST_SCREEN_TEST_IDS.amrapConfigPage}
+      testID={FIRST_SCREEN_TEST_IDS.configPages.amrap}
     >
       <TrainingSummary
         title="Complete as many rounds or reps as you can before time runs out."

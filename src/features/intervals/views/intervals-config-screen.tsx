@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
+import FIRST_SCREEN_TEST_IDS from '../../../core/config/first-screen-test-ids.json';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { formatMinutesSeconds } from '../../../core/utils/format-duration';
 import {
@@ -45,7 +46,7 @@ export function IntervalsConfigScreen({
     <TrainingConfigPage
       title="Intervals"
       onStart={() => engine.start()}
-      testID="intervals.config"
+      testID={FIRST_SCREEN_TEST_IDS.configPages.intervals}
       pinned={isCustom ? <SequenceTotals sequence={config.sequence} /> : undefined}
       floating={snackBar}
     >

@@ -38,6 +38,18 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ReactionNotifier', () => {
+  it('rests a copy of its page only on the defaults, as it stores no configuration', async () => {
+    const h = reaction();
+    await flushPromises();
+    expect(await h.engine.firstScreenBasis()).toEqual({
+      mode: 'reaction',
+      storedKeys: [],
+      prepareSeconds: ReactionConfig.defaults.prepareSeconds,
+    });
+    h.engine.setConfig(ReactionConfig.defaults.copyWith({ prepareSeconds: 9 }));
+    expect(await h.engine.firstScreenBasis()).toBeUndefined();
+  });
+
   it('builds a fresh idle record with the defaults', () => {
     expect(reaction().state()).toMatchObject({
       phase: 'idle',

@@ -1,3 +1,4 @@
+import FIRST_SCREEN_TEST_IDS from '../../../core/config/first-screen-test-ids.json';
 import { formatTrainingDuration } from '../../../core/utils/format-duration';
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
 import { showTimePickerSheet } from '../../../shared/widgets/sheets/show-time-picker-sheet';
@@ -32,7 +33,11 @@ export function ReactionConfigScreen({
   const save = (changes: Partial<ReactionConfigFields>) =>
     engine.setConfig(config.copyWith(changes));
   return (
-    <TrainingConfigPage title="Reaction" onStart={() => engine.start()} testID="reaction.config">
+    <TrainingConfigPage
+      title="Reaction"
+      onStart={() => engine.start()}
+      testID={FIRST_SCREEN_TEST_IDS.configPages.reaction}
+    >
       <TrainingSummary
         title="React to random directions or colors."
         detail={reactionSummaryDetail(config)}

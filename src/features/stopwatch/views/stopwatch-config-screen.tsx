@@ -1,3 +1,4 @@
+import FIRST_SCREEN_TEST_IDS from '../../../core/config/first-screen-test-ids.json';
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
 import { useSheetContext } from '../../../shared/widgets/sheets/tivaro-sheet-host';
 import { PrepareTile } from '../../../shared/widgets/training-page/prepare-tile';
@@ -21,7 +22,11 @@ export function StopwatchConfigScreen({
   const sheets = useSheetContext();
   const { prepareSeconds, capSeconds } = state;
   return (
-    <TrainingConfigPage title="Stopwatch" onStart={() => engine.start()} testID="stopwatch.config">
+    <TrainingConfigPage
+      title="Stopwatch"
+      onStart={() => engine.start()}
+      testID={FIRST_SCREEN_TEST_IDS.configPages.stopwatch}
+    >
       <TrainingSummary
         title="Track elapsed time until you stop."
         detail={stopwatchSummaryDetail(state)}

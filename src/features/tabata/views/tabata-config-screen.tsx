@@ -1,3 +1,4 @@
+import FIRST_SCREEN_TEST_IDS from '../../../core/config/first-screen-test-ids.json';
 import { formatTrainingDuration } from '../../../core/utils/format-duration';
 import type { TivaroIconName } from '../../../shared/widgets/layout/tivaro-icon-name';
 import { TivaroSectionLabel } from '../../../shared/widgets/layout/tivaro-section-label';
@@ -111,7 +112,11 @@ export function TabataConfigScreen({
   );
 
   return (
-    <TrainingConfigPage title="Tabata" onStart={() => engine.start()} testID="tabata.config">
+    <TrainingConfigPage
+      title="Tabata"
+      onStart={() => engine.start()}
+      testID={FIRST_SCREEN_TEST_IDS.configPages.tabata}
+    >
       <TrainingSummary title={tabataSummaryTitle(config)} detail={tabataSummaryDetail(config)} />
       <TivaroSectionLabel text="Intervals" />
       <TivaroConfigCard>{INTERVAL_TILES.map(secondsTile)}</TivaroConfigCard>

@@ -9,6 +9,11 @@ import { BouncingFab } from './bouncing-fab';
 
 // Jest has no native animation driver: run the slide on the JS one, as on the web.
 jest.mock('../../../platform/native-driver', () => ({ USE_NATIVE_DRIVER: false }));
+// Whether a copy of the page painted before the app's script shows this button at rest.
+const mockCopyShowsStartButton = jest.fn((_testID: string | undefined) => false);
+jest.mock('../../../platform/first-screen', () => ({
+  copyShowsStartButton: (testID: string | undefined) => mockCopyShowsStartButton(testID),
+}));
 
 const Tabs = createBottomTabNavigator();
 
@@ -68,6 +73,16 @@ describe('BouncingFab', () => {
     expect(offset(view)).toBe(0);
     await fireEvent.press(view.getByTestId('fab'));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('stands still in place under a copy that shows it at rest, and slides when shown again', async () => {
+    mockCopyShowsStartButton.mockImplementation((testID) => testID === 'fab');
+    const view = await renderTabs();
+    expect(offset(view)).toBe(0);
+    mockCopyShowsStartButton.mockReturnValue(false);
+    await fireEvent.press(view.getByTestId('tab.other'));
+    await fireEvent.press(view.getByTestId('tab.start'));
+    expect(offset(view)).toBeGreaterThan(100);
   });
 
   it('replays the slide when its tab comes back into view, not when rebuilt in view', async () => {

@@ -4,15 +4,20 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { withOpacity } from '../../../core/theme/color';
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
+import { copyShowsStartButton } from '../../../platform/first-screen';
 import { USE_NATIVE_DRIVER } from '../../../platform/native-driver';
 import { DecorativeIcon } from '../layout/decorative-icon';
 
 const SIZE = 96;
 
-/** The big start button; it slides up into place whenever its screen comes into view. */
+/**
+ * The big start button; it slides up into place whenever its screen comes into view, but for the
+ * first one over a copy of the page that had it at rest already.
+ */
 export function BouncingFab({ onPressed, testID }: { onPressed: () => void; testID?: string }) {
   const { colors } = useTivaroTheme();
-  const [slide] = useState(() => new Animated.Value(0));
+  const [still] = useState(() => copyShowsStartButton(testID));
+  const [slide] = useState(() => new Animated.Value(still ? 1 : 0));
   const ctrl = useRef<Animated.CompositeAnimation | null>(null);
 
   const play = useCallback(() => {
@@ -28,9 +33,9 @@ export function BouncingFab({ onPressed, testID }: { onPressed: () => void; test
   }, [slide]);
 
   useEffect(() => {
-    play();
+    if (!still) play();
     return () => ctrl.current?.stop();
-  }, [play]);
+  }, [play, still]);
 
   // Outside a navigator (previews, tests) the button is simply always in view.
   const navigation = useContext(NavigationContext);

@@ -5,6 +5,7 @@ import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 import { DecorativeIcon } from '../layout/decorative-icon';
 import type { TivaroIconName } from '../layout/tivaro-icon-name';
 
+import { useFirstScreenText } from './first-screen-texts';
 import { TrainingTint } from './training-tint';
 
 export interface TivaroConfigTileProps {
@@ -21,6 +22,8 @@ export function TivaroConfigTile(props: TivaroConfigTileProps) {
   const { title, subtitle, value, icon, onTap, testID } = props;
   const theme = useTivaroTheme();
   const { colors, components } = theme;
+  useFirstScreenText(testID && `${testID}.value`, value);
+  useFirstScreenText(testID && subtitle ? `${testID}.subtitle` : undefined, subtitle);
   const tintBase =
     theme.brightness === 'dark' ? colors.surfaceContainerHighest : colors.surfaceContainerLow;
   return (

@@ -3,11 +3,14 @@ import { Text } from 'react-native-paper';
 
 import { useTivaroTheme } from '../../../core/theme/use-tivaro-theme';
 
+import { useFirstScreenText } from './first-screen-texts';
 import { TrainingTint } from './training-tint';
 
 /** The tinted headline of a configuration screen: what the training will be, in two lines. */
 export function TrainingSummary({ title, detail }: { title: string; detail: string }) {
   const { colors } = useTivaroTheme();
+  useFirstScreenText('summary.title', title);
+  useFirstScreenText('summary.detail', detail);
   return (
     <TrainingTint radius={18} baseColor={colors.surfaceContainerLow} testID="summary">
       <View style={styles.body}>
