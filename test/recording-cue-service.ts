@@ -16,6 +16,7 @@ export interface TickCall {
  */
 const SILENT_CALLS: ReadonlySet<string> = new Set([
   'beginRun',
+  'noteSecondHeard',
   'cancelScheduled',
   'vibrate',
   'reloadSettings',
@@ -72,6 +73,9 @@ export class RecordingCueService implements CueService {
       'tickIfNewSecond',
       options === undefined ? [milliseconds] : [milliseconds, options],
     );
+  }
+  noteSecondHeard(milliseconds: number, options?: TickOptions): void {
+    this._record('noteSecondHeard', options === undefined ? [milliseconds] : [milliseconds, options]);
   }
   announceGo(inMs?: number): void {
     this._record('announceGo', inMs === undefined ? [] : [inMs]);

@@ -266,6 +266,18 @@ export class TickSoundService implements CueService {
     if (nextPhase) this._startNextPhaseAhead(nextPhase, end, now, countFrom);
   }
 
+  noteSecondHeard(
+    milliseconds: number,
+    { isPrepare = false, prepareSeconds = 3, phaseTotalSeconds = 0, countFrom = FULL_COUNT }: TickOptions = {},
+  ): void {
+    this._lastSecond = secondOf(milliseconds, {
+      isPrepare,
+      prepareSeconds,
+      phaseTotalSeconds,
+      countFrom,
+    });
+  }
+
   /**
    * The sounds load after the first screen is drawn, so a tap on start can come first: its first
    * number then sounds as soon as the sounds are in, while its second is still being shown.
