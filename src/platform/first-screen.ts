@@ -3,3 +3,6 @@
  * screen until the first frame by itself, so there is nothing to remove.
  */
 export function revealApp(): void {}
+
+/** Nothing stands in for the app's screen on a phone, so there is nothing to remove. */
+export function dismissFirstScreen(): void {}

@@ -30,10 +30,15 @@ export function revealApp(): void {
       return;
     }
     observer.disconnect();
-    view.remove();
-    document.getElementById(STYLE_ID)?.remove();
+    dismissFirstScreen();
   };
   void document.fonts.ready.then(() => requestAnimationFrame(onFrame));
+}
+
+/** Removes the copy at once: the app has taken up a run that the page started, and shows it. */
+export function dismissFirstScreen(): void {
+  document.getElementById(VIEW_ID)?.remove();
+  document.getElementById(STYLE_ID)?.remove();
 }
 
 export type SameExportsAsNative = WebTwin<
