@@ -14,6 +14,11 @@ export function watchEarlyStart(_take: (start: EarlyStart) => void): () => void 
   return () => {};
 }
 
+/** Whether the page took a start tap that the app has not yet taken up or dropped. */
+export function earlyStartPending(): boolean {
+  return false;
+}
+
 /** Stops the page's start and forgets it; there is none on a phone. */
 export function dropEarlyStart(): void {}
 

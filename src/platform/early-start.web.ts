@@ -39,6 +39,11 @@ export function watchEarlyStart(take: (start: EarlyStart) => void): () => void {
   return () => window.removeEventListener(START_EVENT, offer);
 }
 
+/** Whether the page took a start tap that the app has not yet taken up or dropped. */
+export function earlyStartPending(): boolean {
+  return pageStart() !== undefined && !handedOver;
+}
+
 /**
  * Stops the page's count and its first sound and forgets the start. Its audio context stays
  * open: the cue sounds may have taken it up already.
