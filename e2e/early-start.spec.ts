@@ -167,7 +167,6 @@ test('a tap on the copy before the app has come sounds the first number at once,
   expect(cues.filter((c) => c.name === 'Morvela_3')).toHaveLength(1);
   expect(cues.at(-1)?.name).toMatch(/^(done|great_job)$/);
   const off = cues.map(({ at }) => offSecond(at, 0));
-  console.log("DBG", JSON.stringify(cues.map((c) => [c.name, Math.round(c.at)])));
   console.log(
     `first number ${Math.round(cues[0]!.at)} ms after the tap; ${cues.length} cues off the ` +
       `tap's seconds (median / p95 / worst) ${spread(off)} ms`,

@@ -75,7 +75,10 @@ export class RecordingCueService implements CueService {
     );
   }
   noteSecondHeard(milliseconds: number, options?: TickOptions): void {
-    this._record('noteSecondHeard', options === undefined ? [milliseconds] : [milliseconds, options]);
+    this._record(
+      'noteSecondHeard',
+      options === undefined ? [milliseconds] : [milliseconds, options],
+    );
   }
   announceGo(inMs?: number): void {
     this._record('announceGo', inMs === undefined ? [] : [inMs]);

@@ -268,7 +268,12 @@ export class TickSoundService implements CueService {
 
   noteSecondHeard(
     milliseconds: number,
-    { isPrepare = false, prepareSeconds = 3, phaseTotalSeconds = 0, countFrom = FULL_COUNT }: TickOptions = {},
+    {
+      isPrepare = false,
+      prepareSeconds = 3,
+      phaseTotalSeconds = 0,
+      countFrom = FULL_COUNT,
+    }: TickOptions = {},
   ): void {
     this._lastSecond = secondOf(milliseconds, {
       isPrepare,
