@@ -1,8 +1,7 @@
-import { deferred } from '../../../test/deferred';
 import { FakeCueAudio } from '../../../test/fake-cue-audio';
 import { advance, flushPromises } from '../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../test/memory-key-value-store';
-import { readyCueSounds } from '../../../test/ready-cue-sounds';
+import { loadingCueSounds, readyCueSounds } from '../../../test/ready-cue-sounds';
 
 import type { NextPhase, TickOptions } from './cue-service';
 import { TickSoundService } from './tick-sound-service';
@@ -296,15 +295,7 @@ describe('cues set minutes ahead, for a page whose timers sleep', () => {
 
 describe('a get-ready whose sounds come in after its start', () => {
   it('has its next seconds set on the audio clock at the first tick after they are in', async () => {
-    const audio = new FakeCueAudio();
-    audio.schedulesAhead = true;
-    const loads = deferred<void>();
-    audio.heldLoads = loads.promise;
-    const service = TickSoundService.create({
-      audio,
-      openStore: async () => new MemoryKeyValueStore(),
-    });
-    const init = service.init();
+    const { audio, sounds: service, loads, init } = loadingCueSounds(true);
     const begun = performance.now();
     const subject = { service, audio, begun };
     // Ticks every 200 ms; the sounds come in at 1.3 s, in the second that began with none.
