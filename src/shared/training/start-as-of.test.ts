@@ -164,6 +164,21 @@ describe.each([
   });
 });
 
+it('an AMRAP taken up in its last seconds sounds the count under way, though it has the get-ready number', async () => {
+  const taken = await runOf(MODES.amrap!, async (engine, tappedAt) => {
+    // 3 s of get-ready and 36.5 s of the 40: the count's 3 began half a second ago.
+    await advance(39_500);
+    await engine.startAsOf(tappedAt);
+  });
+  expect(taken.heard.map((s) => `${s.sound}@${s.at}`)).toEqual([
+    'sounds/count_3.m4a@39700',
+    'sounds/count_2.m4a@40000',
+    'sounds/count_1.m4a@41000',
+    'sounds/tick.wav@42000',
+    'sounds/voices/done.mp3@43000',
+  ]);
+});
+
 describe('a run taken up', () => {
   const amrap = (store: MemoryKeyValueStore | Promise<KeyValueStore>) =>
     trainingHarness(amrapProvider, (f) => new AmrapNotifier({ clock: f.clock.now }), store);

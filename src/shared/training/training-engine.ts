@@ -208,7 +208,8 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
       this.openSession(new Date(systemClock().getTime() - Duration.toFractionalMs(training)));
     }
     this.takeUpRun();
-    this._noteFirstSecondHeard();
+    // Only the get-ready's count: a training second of the same number is a second of its own.
+    if (record.phase === 'prepare') this._noteFirstSecondHeard();
     this._run();
     return true;
   }
