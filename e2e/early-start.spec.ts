@@ -37,6 +37,10 @@ async function seed(page: Page): Promise<void> {
     values: {
       amrap_prepare_seconds: stored.amrap_prepare_seconds,
       amrap_total_seconds: stored.amrap_total_seconds,
+      // The sound settings, never stored: the defaults, whose first number is the voice's 3.
+      audio_assist: null,
+      tick_sound: null,
+      voice_prefix: null,
     },
     texts: {},
     start: { getReadySeconds: PREPARE_SECONDS, firstCue: { url: firstNumberUrl(), volume: 1 } },
