@@ -19,8 +19,8 @@ function pageStart(): PageStart | undefined {
     : undefined;
 }
 
-/** Set once the app has been handed the page's start: it is the app's from then on. */
-let handedOver = false;
+/** The page's starts the app has been handed: each is the app's from then on. */
+const handedOver = new WeakSet<PageStart>();
 
 /**
  * Calls `take` once with the start the page's copy of the first screen took: at once when the
@@ -29,8 +29,8 @@ let handedOver = false;
 export function watchEarlyStart(take: (start: EarlyStart) => void): () => void {
   const offer = () => {
     const start = pageStart();
-    if (start === undefined || handedOver) return;
-    handedOver = true;
+    if (start === undefined || handedOver.has(start)) return;
+    handedOver.add(start);
     window.removeEventListener(START_EVENT, offer);
     take({ mode: start.mode, tappedAt: start.tappedAt });
   };
@@ -41,7 +41,8 @@ export function watchEarlyStart(take: (start: EarlyStart) => void): () => void {
 
 /** Whether the page took a start tap that the app has not yet taken up or dropped. */
 export function earlyStartPending(): boolean {
-  return pageStart() !== undefined && !handedOver;
+  const start = pageStart();
+  return start !== undefined && !handedOver.has(start);
 }
 
 /**
