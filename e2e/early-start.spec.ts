@@ -8,7 +8,9 @@ import { historyRowTitles, openFromDrawer } from './support/app-actions';
 import { offSecond, spread } from './support/hidden-run';
 import { installSoundProbe } from './support/sound-probe';
 
-test.use({ hasTouch: true, isMobile: true });
+// A page the service worker serves is not held back or changed by the routes below: every visit
+// comes from the network, as the first one after an install does.
+test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block' });
 
 const PREPARE_SECONDS = 3;
 const CAP_SECONDS = 10;
@@ -23,20 +25,39 @@ function firstNumberUrl(): string {
   return `/assets/assets/sounds/voices/${file}`;
 }
 
+const STORED = {
+  analytics_enabled: 'false',
+  amrap_prepare_seconds: `${PREPARE_SECONDS}`,
+  amrap_total_seconds: `${CAP_SECONDS}`,
+};
+
+/** A short AMRAP in the store at every visit. */
+async function storeShortAmrap(page: Page): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, STORED);
+}
+
 /**
- * Stores a short AMRAP and the record its page keeps for the copy of the first screen, as the
- * app writes it (the text of the JSON, kept as JSON).
+ * A first visit, in which the app keeps the record its AMRAP page is painted from; a build whose
+ * app keeps none gets one as the app would write it (the text of the JSON, kept as JSON).
  */
-async function seed(page: Page): Promise<void> {
-  const stored = {
-    analytics_enabled: 'false',
-    amrap_prepare_seconds: `${PREPARE_SECONDS}`,
-    amrap_total_seconds: `${CAP_SECONDS}`,
-  };
+async function keepPageRecord(page: Page): Promise<void> {
+  await page.goto('/amrap');
+  await expect(page.getByTestId('amrap.config.start')).toBeVisible();
+  const kept = () => page.evaluate(() => localStorage.getItem('first_screen_amrap'));
+  const written = await expect
+    .poll(kept, { timeout: 3_000 })
+    .not.toBeNull()
+    .then(
+      () => true,
+      () => false,
+    );
+  if (written) return;
   const record = {
     values: {
-      amrap_prepare_seconds: stored.amrap_prepare_seconds,
-      amrap_total_seconds: stored.amrap_total_seconds,
+      amrap_prepare_seconds: STORED.amrap_prepare_seconds,
+      amrap_total_seconds: STORED.amrap_total_seconds,
       // The sound settings, never stored: the defaults, whose first number is the voice's 3.
       audio_assist: null,
       tick_sound: null,
@@ -45,12 +66,9 @@ async function seed(page: Page): Promise<void> {
     texts: {},
     start: { getReadySeconds: PREPARE_SECONDS, firstCue: { url: firstNumberUrl(), volume: 1 } },
   };
-  await page.addInitScript(
-    ({ values, kept }) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      localStorage.setItem('first_screen_amrap', JSON.stringify(JSON.stringify(kept)));
-    },
-    { values: stored, kept: record },
+  await page.evaluate(
+    (text) => localStorage.setItem('first_screen_amrap', JSON.stringify(text)),
+    JSON.stringify(record),
   );
 }
 
@@ -96,7 +114,8 @@ async function holdAppScripts(page: Page): Promise<() => void> {
 /** Opens /amrap with the app's scripts held back, once the copy's button is painted. */
 async function openCopyOnly(page: Page): Promise<() => void> {
   await installSoundProbe(page.context());
-  await seed(page);
+  await storeShortAmrap(page);
+  await keepPageRecord(page);
   await standInForTheCopy(page);
   const release = await holdAppScripts(page);
   await page.goto('/amrap', { waitUntil: 'commit' });
