@@ -21,6 +21,7 @@ function recordingSteps(store: MemoryKeyValueStore) {
     }),
     showRoot: later('showRoot', undefined),
     initCueSounds: later('initCueSounds', undefined),
+    earlyStartPending: () => false,
   };
   return { steps, calls };
 }
@@ -67,5 +68,13 @@ describe('main', () => {
     drawn();
     await started;
     expect(calls.at(-1)).toBe('initCueSounds');
+  });
+
+  it('with a run tapped on the page before the app came, loads the cue sounds at once, once', async () => {
+    const { steps, calls } = recordingSteps(new MemoryKeyValueStore());
+    steps.earlyStartPending = () => true;
+    await main(steps);
+    expect(calls.indexOf('initCueSounds')).toBeLessThan(calls.indexOf('showRoot'));
+    expect(steps.initCueSounds).toHaveBeenCalledTimes(1);
   });
 });

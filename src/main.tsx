@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { AppEntry, showRoot } from './app/app-entry';
 import { STORED_SETTINGS } from './core/config/stored-settings';
 import { configureAudioContext } from './platform/audio-context';
+import { earlyStartPending } from './platform/early-start';
 import { openKeyValueStore, type KeyValueStore } from './platform/key-value-store';
 import { lockPortraitUp } from './platform/orientation';
 import { analyticsService } from './shared/services/analytics-service-provider';
@@ -18,6 +19,8 @@ export interface StartupSteps {
   /** Resolves once the root has drawn its first frame. */
   showRoot(): Promise<void>;
   initCueSounds(): Promise<void>;
+  /** Whether the page took a start tap before the app came. */
+  earlyStartPending(): boolean;
 }
 
 const productionStartup: StartupSteps = {
@@ -28,21 +31,24 @@ const productionStartup: StartupSteps = {
   initializeAnalytics: (enabled) => analyticsService.initialize(enabled),
   showRoot,
   initCueSounds: () => TickSoundService.instance.init(),
+  earlyStartPending,
 };
 
 /**
  * Prepares the process-wide services, each step after the one before, then shows the app. The cue
  * sounds load once the root has drawn its first frame: nothing on that screen sounds, and their
- * fetching and decoding (a second on a slow network) held back the start button.
+ * fetching and decoding (a second on a slow network) held back the start button. A run the page
+ * started before the app came is counting already, so for it they load at once, beside the rest.
  */
 export async function main(steps: StartupSteps = productionStartup): Promise<void> {
   steps.prepareUi();
   await steps.lockOrientation();
   await steps.configureAudio();
+  const cueSounds = steps.earlyStartPending() ? steps.initCueSounds() : undefined;
   const store = await steps.openKeyValueStore();
   const { key, default: unanswered } = STORED_SETTINGS.analyticsEnabled;
   const analyticsEnabled = (await store.getBool(key)) ?? unanswered;
   await steps.initializeAnalytics(analyticsEnabled);
   await steps.showRoot();
-  await steps.initCueSounds();
+  await (cueSounds ?? steps.initCueSounds());
 }

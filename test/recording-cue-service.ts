@@ -16,6 +16,7 @@ export interface TickCall {
  */
 const SILENT_CALLS: ReadonlySet<string> = new Set([
   'beginRun',
+  'noteSecondHeard',
   'cancelScheduled',
   'vibrate',
   'reloadSettings',
@@ -70,6 +71,12 @@ export class RecordingCueService implements CueService {
   tickIfNewSecond(milliseconds: number, options?: TickOptions): void {
     this._record(
       'tickIfNewSecond',
+      options === undefined ? [milliseconds] : [milliseconds, options],
+    );
+  }
+  noteSecondHeard(milliseconds: number, options?: TickOptions): void {
+    this._record(
+      'noteSecondHeard',
       options === undefined ? [milliseconds] : [milliseconds, options],
     );
   }

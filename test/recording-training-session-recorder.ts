@@ -12,6 +12,8 @@ import type { CallLog } from './call-log';
 export interface RecordedStart {
   readonly config: TrainingConfigMap;
   readonly mode: TrainingMode;
+  /** Only where the caller gave a moment other than now. */
+  readonly startedAt?: Date;
 }
 
 export interface RecordedRestore {
@@ -51,11 +53,14 @@ export class RecordingTrainingSessionRecorder implements TrainingSessionRecorder
   /** Calls go to the shared log as "recorder.start", "recorder.finish" and so on. */
   constructor(private readonly _log?: CallLog) {}
 
-  start(config: TrainingConfigMap, mode: TrainingMode): void {
-    this.starts.push({ config, mode });
+  start(config: TrainingConfigMap, mode: TrainingMode, startedAt?: Date): void {
+    this.starts.push(startedAt ? { config, mode, startedAt } : { config, mode });
     this._log?.record('recorder.start', [config, mode]);
     if (!this.open.has(mode)) {
-      this.open.set(mode, { recordId: `record-${this._nextId++}`, startedAt: new Date() });
+      this.open.set(mode, {
+        recordId: `record-${this._nextId++}`,
+        startedAt: startedAt ?? new Date(),
+      });
     }
   }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { EarlyStartHandOvers } from './early-start-hand-overs';
 import { InterruptedRuns } from './interrupted-runs';
 import type { AppRouter } from './navigation/app-router';
 import { WorkoutLinks } from './workout-links';
@@ -10,6 +11,7 @@ export function StartupQuestions({ router }: { router: AppRouter }) {
   return (
     <>
       <InterruptedRuns router={router} onAsking={setAskingAboutRuns} />
+      <EarlyStartHandOvers router={router} />
       <WorkoutLinks router={router} held={askingAboutRuns} />
     </>
   );

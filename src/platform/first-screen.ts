@@ -14,3 +14,6 @@ export const KEEPS_FIRST_SCREEN: boolean = false;
 export function copyShowsStartButton(_testID: string | undefined): boolean {
   return false;
 }
+
+/** Nothing stands in for the app's screen on a phone, so there is nothing to remove. */
+export function dismissFirstScreen(): void {}

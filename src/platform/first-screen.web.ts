@@ -36,8 +36,7 @@ export function revealApp(): void {
       return;
     }
     observer.disconnect();
-    view.remove();
-    document.getElementById(STYLE_ID)?.remove();
+    dismissFirstScreen();
   };
   void document.fonts.ready.then(() => requestAnimationFrame(onFrame));
 }
@@ -54,6 +53,12 @@ export function copyShowsStartButton(testID: string | undefined): boolean {
   if (testID === undefined) return false;
   const copied = document.querySelector('#first-screen-view [data-first-screen-start]');
   return copied?.getAttribute('data-first-screen') === testID;
+}
+
+/** Removes the copy at once: the app has taken up a run that the page started, and shows it. */
+export function dismissFirstScreen(): void {
+  document.getElementById(VIEW_ID)?.remove();
+  document.getElementById(STYLE_ID)?.remove();
 }
 
 export type SameExportsAsNative = WebTwin<

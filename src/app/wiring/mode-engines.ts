@@ -7,9 +7,14 @@ import { tabataProvider } from '../../features/tabata/providers/tabata-notifier'
 import { TRAINING_MODES, type TrainingMode } from '../../shared/services/training-mode';
 import type { RunRecovery } from '../../shared/training/interrupted-run';
 
+/** A start tapped before the app came, taken up by the engine. */
+interface EarlyStarting {
+  startAsOf(tappedAt: number): Promise<boolean>;
+}
+
 interface ModeEngine {
   readonly state: Entry<{ readonly isRunning: boolean; readonly phase: string }>;
-  readonly recovery: Entry<RunRecovery>;
+  readonly notifier: Entry<RunRecovery & EarlyStarting>;
 }
 
 /**
@@ -17,11 +22,11 @@ interface ModeEngine {
  * only the router may reach into the features; the record's type makes every mode name one.
  */
 const MODE_ENGINES: Readonly<Record<TrainingMode, ModeEngine>> = {
-  amrap: { state: amrapProvider, recovery: amrapProvider.notifier },
-  tabata: { state: tabataProvider, recovery: tabataProvider.notifier },
-  stopwatch: { state: stopwatchProvider, recovery: stopwatchProvider.notifier },
-  reaction: { state: reactionProvider, recovery: reactionProvider.notifier },
-  intervals: { state: intervalsProvider, recovery: intervalsProvider.notifier },
+  amrap: { state: amrapProvider, notifier: amrapProvider.notifier },
+  tabata: { state: tabataProvider, notifier: tabataProvider.notifier },
+  stopwatch: { state: stopwatchProvider, notifier: stopwatchProvider.notifier },
+  reaction: { state: reactionProvider, notifier: reactionProvider.notifier },
+  intervals: { state: intervalsProvider, notifier: intervalsProvider.notifier },
 };
 
 /** The engines' records in the order of the navigation bar. */
@@ -29,5 +34,10 @@ export const ENGINES_IN_TAB_ORDER = TRAINING_MODES.map((mode) => MODE_ENGINES[mo
 
 /** What start-up asks of the mode's engine about a run the app found kept. */
 export function runRecoveryOf(mode: TrainingMode): Entry<RunRecovery> {
-  return MODE_ENGINES[mode].recovery;
+  return MODE_ENGINES[mode].notifier;
+}
+
+/** The mode's engine, for a start tapped on the page before the app came. */
+export function earlyStartingOf(mode: TrainingMode): Entry<EarlyStarting> {
+  return MODE_ENGINES[mode].notifier;
 }

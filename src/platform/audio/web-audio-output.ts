@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { earlyStartAudio } from '../early-start';
+
 import { soundAsset } from './sound-assets';
 
 type AudioContextClass = new () => AudioContext;
@@ -24,8 +26,14 @@ export class WebAudioOutput {
     for (const name of UNLOCKING_EVENTS) window.addEventListener(name, resume, { capture: true });
   }
 
-  /** The output over the browser's AudioContext; undefined where the browser has none. */
+  /**
+   * The output over the browser's AudioContext; undefined where the browser has none. A start
+   * tapped on the page before the app came made one already, in its tap: the cues share it, and
+   * so its clock, and sound without waiting for another tap.
+   */
   static create(): WebAudioOutput | undefined {
+    const early = earlyStartAudio();
+    if (early) return new WebAudioOutput(early);
     const scope = globalThis as {
       AudioContext?: AudioContextClass;
       webkitAudioContext?: AudioContextClass;

@@ -42,6 +42,11 @@ export interface CueService {
   /** Drops the cues set ahead of their moment: the run is paused or reset. */
   cancelScheduled(): void;
   tickIfNewSecond(milliseconds: number, options?: TickOptions): void;
+  /**
+   * The second `milliseconds` falls in was sounded without the service (the page's own start):
+   * a tick that reaches it leaves it alone, and the count carries on with the next.
+   */
+  noteSecondHeard(milliseconds: number, options?: TickOptions): void;
   /*
    * The announcements. `inMs` is how far from now the moment lies that the cue belongs to:
    * negative when a late tick finds a boundary passed that long ago (a cue set ahead for it is not

@@ -65,9 +65,9 @@ export class DatabaseTrainingSessionRecorder implements TrainingSessionRecorder 
     private readonly _clock: WallClock = systemClock,
   ) {}
 
-  start(config: TrainingConfigMap, mode: TrainingMode): void {
+  start(config: TrainingConfigMap, mode: TrainingMode, startedAt = this._clock()): void {
     if (this._active.has(mode)) return;
-    this.restore({ recordId: this._newRecordId(), startedAt: this._clock() }, config, mode);
+    this.restore({ recordId: this._newRecordId(), startedAt }, config, mode);
   }
 
   activeSession(mode: TrainingMode): OpenSession | undefined {

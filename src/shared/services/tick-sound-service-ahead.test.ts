@@ -1,7 +1,7 @@
 import { FakeCueAudio } from '../../../test/fake-cue-audio';
 import { advance, flushPromises } from '../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../test/memory-key-value-store';
-import { readyCueSounds } from '../../../test/ready-cue-sounds';
+import { loadingCueSounds, readyCueSounds } from '../../../test/ready-cue-sounds';
 
 import type { NextPhase, TickOptions } from './cue-service';
 import { TickSoundService } from './tick-sound-service';
@@ -290,5 +290,25 @@ describe('cues set minutes ahead, for a page whose timers sleep', () => {
     subject.service.cancelScheduled();
     await advance(3_000);
     expect(subject.audio.heard.map((h) => h.sound)).toEqual(['sounds/voices/left.mp3']);
+  });
+});
+
+describe('a get-ready whose sounds come in after its start', () => {
+  it('has its next seconds set on the audio clock at the first tick after they are in', async () => {
+    const { audio, sounds: service, loads, init } = loadingCueSounds(true);
+    const begun = performance.now();
+    const subject = { service, audio, begun };
+    // Ticks every 200 ms; the sounds come in at 1.3 s, in the second that began with none.
+    const before = [0, 200, 400, 600, 800, 1000, 1200];
+    await tickAt(subject, before, (elapsed) => 3000 - elapsed, PREPARE);
+    await advance(100);
+    loads.resolve();
+    await init;
+    // Off the beat, as a start at a tap that the ticks do not keep to.
+    const later = [1450, 1650, 1850, 2050, 2250, 2450, 2650, 2850];
+    await tickAt(subject, later, (elapsed) => 3000 - elapsed, PREPARE);
+    await advance(begun + 3500 - performance.now());
+    // The second under way when they came sounds at once; the rest keep to their moments.
+    expect(heardFrom(audio, begun)).toEqual([`${voice(2)}@1300`, `${voice(1)}@2000`, `${GO}@3000`]);
   });
 });

@@ -2,6 +2,7 @@ import { deferred } from '../../../test/deferred';
 import { FakeCueAudio } from '../../../test/fake-cue-audio';
 import { advance, flushPromises } from '../../../test/fake-timers';
 import { MemoryKeyValueStore } from '../../../test/memory-key-value-store';
+import { loadingCueSounds } from '../../../test/ready-cue-sounds';
 import type { BuzzLength, Vibrator } from '../../platform/vibrator';
 
 import type { TickOptions } from './cue-service';
@@ -179,14 +180,7 @@ describe('tickIfNewSecond', () => {
     const PREPARE = { isPrepare: true, prepareSeconds: 3 };
 
     async function startedWhileLoading() {
-      const audio = new FakeCueAudio();
-      const loads = deferred<void>();
-      audio.heldLoads = loads.promise;
-      const service = TickSoundService.create({
-        audio,
-        openStore: async () => new MemoryKeyValueStore(),
-      });
-      const init = service.init();
+      const { audio, sounds: service, loads, init } = loadingCueSounds();
       service.tickIfNewSecond(3000, PREPARE);
       await flushPromises();
       return { audio, service, init, loads };

@@ -266,12 +266,32 @@ export class TickSoundService implements CueService {
     if (nextPhase) this._startNextPhaseAhead(nextPhase, end, now, countFrom);
   }
 
+  noteSecondHeard(
+    milliseconds: number,
+    {
+      isPrepare = false,
+      prepareSeconds = 3,
+      phaseTotalSeconds = 0,
+      countFrom = FULL_COUNT,
+    }: TickOptions = {},
+  ): void {
+    this._lastSecond = secondOf(milliseconds, {
+      isPrepare,
+      prepareSeconds,
+      phaseTotalSeconds,
+      countFrom,
+    });
+  }
+
   /**
    * The sounds load after the first screen is drawn, so a tap on start can come first: its first
-   * number then sounds as soon as the sounds are in, while its second is still being shown.
+   * number then sounds as soon as the sounds are in, while its second is still being shown, and
+   * the seconds after it are set ahead at the next tick.
    */
   private _soundsIn(): void {
     this._soundsSettled = true;
+    // The seconds ahead are set at the next tick, not a top-up period later.
+    this._toppedUpAt = -Infinity;
     const waiting = this._secondAwaitingSound;
     this._secondAwaitingSound = undefined;
     if (waiting === undefined || waiting.second !== this._lastSecond) return;

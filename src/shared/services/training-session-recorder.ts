@@ -33,8 +33,11 @@ export interface OpenSession {
 
 /** Turns one training into at most one saved history row. */
 export interface TrainingSessionRecorder {
-  /** Opens the mode's session; while one is open, a further start keeps it unchanged. */
-  start(config: TrainingConfigMap, mode: TrainingMode): void;
+  /**
+   * Opens the mode's session, begun now unless `startedAt` says otherwise; while one is open, a
+   * further start keeps it unchanged.
+   */
+  start(config: TrainingConfigMap, mode: TrainingMode, startedAt?: Date): void;
   /** The mode's open session, if there is one. */
   activeSession(mode: TrainingMode): OpenSession | undefined;
   /** Opens a session again as it was before the app closed; one already open stays unchanged. */

@@ -87,6 +87,8 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
   private _keptAt = 0;
   /** Set by the first accepted `setConfig`: the user's choice outranks a late stored one. */
   private _configChosen = false;
+  /** The read of the stored configuration: true once in force (or none stored), false when unreadable. */
+  private _storedConfigRead: Promise<boolean> = Promise.resolve(true);
 
   constructor(options: TrainingEngineOptions = {}) {
     super();
@@ -141,6 +143,13 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
     return undefined;
   }
 
+  /**
+   * A run taken up by `startAsOf`, standing where it should: sets what its start, or its
+   * training's beginning when past it, would have set for later (Tabata's keep-going draw,
+   * AMRAP's keep-going and hurry-up); the phases' own cues come by the tick.
+   */
+  protected takeUpRun(): void {}
+
   /** Extra figures a reset reports with the training (Tabata's rounds). */
   protected runFigures(_state: S): RoundFigures | undefined {
     return undefined;
@@ -186,7 +195,7 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
   }
 
   protected build(): S {
-    void this._loadStoredConfig();
+    this._storedConfigRead = this._loadStoredConfig();
     return this.idleRecord(this.schema.defaults);
   }
 
@@ -198,11 +207,36 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
       this.sounds.beginRun();
       this.beginRun();
     }
-    this.resumeClocks();
-    this.startTicker();
-    this.publish(this.state.copyWith({ isRunning: true }));
+    this._run();
     if (from === 'idle') this._soundFirstSecond();
     if (from !== 'idle') trackTrainingResumed(this.ref, this.mode, from);
+  }
+
+  /**
+   * Starts the run as if `start` had been called at `tappedAt`, a `performance.now()` moment in
+   * the past: the page took the tap and sounded the get-ready's first second before the app was
+   * loaded. The stored configuration is waited for first, so that the run is the one the page
+   * showed. The run stands where it would be by now; the first second is not sounded again, and
+   * its session and "training_started" come as for any start. Resolves false, doing nothing,
+   * when the engine is not idle or the stored configuration could not be read.
+   */
+  async startAsOf(tappedAt: number): Promise<boolean> {
+    const read = await this._storedConfigRead;
+    const state = this.state;
+    if (!read || state.phase !== 'idle' || state.isRunning) return false;
+    const elapsed = Duration.ofClockMs(Math.max(0, performance.now() - tappedAt));
+    this.sounds.beginRun();
+    const record = this.positionAt(elapsed);
+    this.publish(record);
+    if (isTrainingPhase(record.phase)) {
+      const training = Duration.minus(elapsed, this.runSpan(this.config).prepare);
+      this.openSession(new Date(systemClock().getTime() - Duration.toFractionalMs(training)));
+    }
+    this.takeUpRun();
+    // Only the get-ready's count: a training second of the same number is a second of its own.
+    if (record.phase === 'prepare') this._noteFirstSecondHeard();
+    this._run();
+    return true;
   }
 
   pause(): void {
@@ -384,10 +418,10 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
     }
   }
 
-  /** Opens the recorder's session before "training_started" is sent. */
-  protected openSession(): void {
+  /** Opens the recorder's session (begun now, unless told) before "training_started" is sent. */
+  protected openSession(startedAt?: Date): void {
     const recorder = this.ref.read(trainingSessionRecorderProvider);
-    recorder.start(this.schema.sessionConfig(this.configOf(this.state)), this.mode);
+    recorder.start(this.schema.sessionConfig(this.configOf(this.state)), this.mode, startedAt);
     trackTrainingStarted(this.ref, this.mode);
   }
 
@@ -465,6 +499,24 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
     if (this.soundsSeconds) this.tick();
   }
 
+  /** The tick, the cues set ahead and the running record, from the record the run stands in. */
+  private _run(): void {
+    this.resumeClocks();
+    this.startTicker();
+    this.publish(this.state.copyWith({ isRunning: true }));
+  }
+
+  /** The page sounded the get-ready's first number at the tap: the ticks carry on after it. */
+  private _noteFirstSecondHeard(): void {
+    const prepareSeconds = Duration.toSeconds(this.runSpan(this.config).prepare);
+    if (prepareSeconds < 1) return;
+    this.sounds.noteSecondHeard(prepareSeconds * 1000, {
+      isPrepare: true,
+      prepareSeconds,
+      nextPhase: this.phaseAfterGetReady(),
+    });
+  }
+
   /**
    * The get-ready count's first number sounds with the tap that starts the run, not a tick later;
    * the ticks then carry on from the second after it.
@@ -491,20 +543,23 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
     }
   }
 
-  private async _loadStoredConfig(): Promise<void> {
+  /** True once the stored configuration is in force (or none is stored); false when unreadable. */
+  private async _loadStoredConfig(): Promise<boolean> {
     const keys = this.schema.storedKeys;
-    if (keys.length === 0) return;
+    if (keys.length === 0) return true;
     try {
       const store = await this.ref.read(keyValueStoreProvider);
       const values = await readStoredValues(store, keys);
       const state = this.state;
       if (values === null || this._configChosen || state.phase !== 'idle' || state.isRunning) {
-        return;
+        return true;
       }
       const merged = assignStoredValues(this.configOf(state), keys, values);
       this.publish(this.idleRecord(this.schema.normalize(merged)));
+      return true;
     } catch {
       // A failed read leaves the current configuration.
+      return false;
     }
   }
 }

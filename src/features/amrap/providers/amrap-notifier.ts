@@ -214,6 +214,15 @@ export class AmrapNotifier extends TrainingEngine<AmrapState, AmrapConfig> {
     this._beginTraining(from);
     this.sounds.announceGo(-Duration.toFractionalMs(from));
     this.sounds.vibrate('short');
+    this._scheduleAnnouncements();
+  }
+
+  /** The training clock stands where the run was taken up: the cues keep to its true start. */
+  protected override takeUpRun(): void {
+    if (this.state.phase === AmrapPhase.running) this._scheduleAnnouncements();
+  }
+
+  private _scheduleAnnouncements(): void {
     const totalSeconds = Duration.toSeconds(this.state.total);
     this._scheduleKeepGoing(totalSeconds);
     this._scheduleHurryUp(totalSeconds);

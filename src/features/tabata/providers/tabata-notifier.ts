@@ -58,6 +58,11 @@ export class TabataNotifier extends FixedPhaseEndsEngine<TabataState, TabataConf
     this._announcePhase(this.state);
   }
 
+  /** The keep-going's work is drawn as at a start; one under way already goes without. */
+  protected override takeUpRun(): void {
+    this._selectKeepGoingPhase();
+  }
+
   protected haltRun(): void {
     this._keepGoingTimer.cancel();
   }
