@@ -18,26 +18,34 @@ const LATER = [
   'about-screen',
 ];
 
-/** The names of the app's script files the page asks for, in the order it asks. */
-function recordScripts(page: Page): string[] {
+/**
+ * Opens the app until its start button is shown; gives the names of the app's script files the
+ * page asks for, in the order it asks, from the start on.
+ */
+async function startRecordingScripts(page: Page): Promise<string[]> {
   const fetched: string[] = [];
   page.on('request', (request) => {
     const name = SCRIPT.exec(new URL(request.url()).pathname)?.[1];
     if (name) fetched.push(name);
   });
+  await openApp(page);
+  await expect(page.getByTestId('amrap.config.start')).toBeVisible();
   return fetched;
+}
+
+/** Waits until the later views' code has all come without a tap. */
+async function laterCodeFetched(fetched: string[]): Promise<void> {
+  await expect.poll(() => LATER.filter((name) => !fetched.includes(name))).toEqual([]);
 }
 
 test('a start fetches only the first screen’s code, and the rest follows without a tap', async ({
   page,
   problems,
 }) => {
-  const fetched = recordScripts(page);
-  await openApp(page);
-  await expect(page.getByTestId('amrap.config.start')).toBeVisible();
+  const fetched = await startRecordingScripts(page);
   expect(fetched.filter((name) => LATER.includes(name))).toEqual([]);
 
-  await expect.poll(() => LATER.filter((name) => !fetched.includes(name))).toEqual([]);
+  await laterCodeFetched(fetched);
   const before = fetched.length;
   await page.getByTestId('shell.tab.tabata').click();
   await expect(page.getByTestId('tabata.config.start')).toBeVisible();
@@ -49,12 +57,10 @@ test('a start draws neither the drawer’s items nor a sheet, and each opens at 
   page,
   problems,
 }) => {
-  const fetched = recordScripts(page);
-  await openApp(page);
-  await expect(page.getByTestId('amrap.config.start')).toBeVisible();
+  const fetched = await startRecordingScripts(page);
   await expect(page.locator('[data-testid^="shell.drawer."]')).toHaveCount(0);
   await expect(page.getByTestId('sheet.layer')).toHaveCount(0);
-  await expect.poll(() => LATER.filter((name) => !fetched.includes(name))).toEqual([]);
+  await laterCodeFetched(fetched);
   const before = fetched.length;
 
   await page.getByTestId('amrap.config.timeCap').click();
