@@ -12,7 +12,7 @@ import { measureBundleSize } from './bundle-size.mjs';
 import { measureCuePath } from './cue-path.mjs';
 import { measureCueTiming } from './cue-timing.mjs';
 import { measureFeedbackLoad } from './feedback-load.mjs';
-import { exportApp, exportBlankApp, makeWorkFolder } from './lib/builds.mjs';
+import { exportApp, exportBlankApp, exportScriptlessCopy, makeWorkFolder } from './lib/builds.mjs';
 import { launchChromium } from './lib/chromium.mjs';
 import { printTable } from './lib/table.mjs';
 import { measureMemory } from './memory.mjs';
@@ -24,7 +24,7 @@ import { measureTimingAccuracy } from './timing-accuracy.mjs';
 const BENCHMARKS = [
   { key: 'timing', figure: '1', needs: ['app'], measure: measureTimingAccuracy },
   { key: 'cost', figure: '2', needs: ['app', 'named'], measure: measureTickCost },
-  { key: 'startup', figure: '3', needs: ['app', 'blank'], measure: measureStartUp },
+  { key: 'startup', figure: '3', needs: ['app', 'blank', 'scriptless'], measure: measureStartUp },
   { key: 'size', figure: '3', needs: ['app', 'blank'], measure: measureBundleSize },
   { key: 'memory', figure: '4', needs: ['app', 'named'], measure: measureMemory },
   { key: 'cue', figure: '5', needs: [], measure: measureCuePath },
@@ -32,9 +32,14 @@ const BENCHMARKS = [
   { key: 'cues', figure: '7', needs: ['app'], measure: measureCueTiming },
 ];
 
-// BENCH_PORT moves the three servers (to base, base + 1, base + 2) when 8081 is taken.
+// BENCH_PORT moves the four servers (to base, base + 1, ...) when 8081 is taken.
 const PORT_BASE = Number(process.env.BENCH_PORT ?? 8081);
-const PORTS = { app: PORT_BASE, blank: PORT_BASE + 1, named: PORT_BASE + 2 };
+const PORTS = {
+  app: PORT_BASE,
+  blank: PORT_BASE + 1,
+  named: PORT_BASE + 2,
+  scriptless: PORT_BASE + 3,
+};
 
 function chosen(argv) {
   const only = argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
@@ -64,6 +69,8 @@ async function main() {
       app: () => exportApp(join(folder, 'app')),
       named: () => exportApp(join(folder, 'app-named'), { named: true }),
       blank: () => exportBlankApp(folder),
+      // Made from the app's build, which comes first.
+      scriptless: () => exportScriptlessCopy(ctx.appDist, join(folder, 'app-scriptless')),
     };
     for (const name of Object.keys(builds)) {
       if (!needs.has(name)) continue;

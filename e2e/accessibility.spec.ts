@@ -30,6 +30,10 @@ async function checkTabPage(page: Page, tab: Tab, findings: string[]): Promise<v
 async function checkPausedRun(page: Page, tab: Tab, findings: string[]): Promise<void> {
   await page.getByTestId(`${tab}.config.start`).click();
   await page.getByTestId(`${tab}.running.pause`).click();
+  // The navigation bar slides away as the run starts and back as it pauses, on the page's clock,
+  // which the test holds: the check is of the paused page, not of a bar half way.
+  await page.clock.runFor(300);
+  await expect(page.getByTestId('shell.bar')).toBeInViewport({ ratio: 1 });
   await check(page, `${tab} running, paused`, findings);
 }
 

@@ -8,6 +8,7 @@ import { openKeyValueStore, type KeyValueStore } from './platform/key-value-stor
 import { lockPortraitUp } from './platform/orientation';
 import { analyticsService } from './shared/services/analytics-service-provider';
 import { TickSoundService } from './shared/services/tick-sound-service';
+import { declareIconFont } from './shared/widgets/layout/decorative-icon';
 
 /** What start-up drives, in the order it drives them. */
 export interface StartupSteps {
@@ -24,7 +25,10 @@ export interface StartupSteps {
 }
 
 const productionStartup: StartupSteps = {
-  prepareUi: () => registerRootComponent(AppEntry),
+  prepareUi: () => {
+    declareIconFont();
+    registerRootComponent(AppEntry);
+  },
   lockOrientation: lockPortraitUp,
   configureAudio: configureAudioContext,
   openKeyValueStore,

@@ -1,7 +1,7 @@
 // Web exports made for one benchmark run, each in a temporary folder (never dist/).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -95,5 +95,26 @@ export async function exportBlankApp(folder) {
   await symlink(join(PROJECT, 'node_modules'), join(project, 'node_modules'));
   const out = join(folder, 'blank-dist');
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], project);
+  return out;
+}
+
+/**
+ * A copy of an app export whose page names none of the app's scripts (`_expo/static/js`): what
+ * index.html alone paints, its inline scripts and the first-screen copy included, which is as
+ * early as anything can be on screen on this machine. Its service worker is made again, so that
+ * an installed copy serves the page without the scripts too.
+ */
+export async function exportScriptlessCopy(appDist, out) {
+  await cp(appDist, out, { recursive: true });
+  const page = join(out, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const stripped = html.replace(
+    /<script[^>]* src="\/_expo\/static\/js\/[^"]*"[^>]*><\/script>/g,
+    '',
+  );
+  if (stripped === html) throw new Error(`No app script found in ${page}`);
+  await writeFile(page, stripped);
+  // The page's compressed copies now differ from it, and the server sends the page itself.
+  await run('node', [join(PROJECT, 'scripts', 'build-service-worker.mjs'), out], PROJECT);
   return out;
 }

@@ -132,23 +132,25 @@ export function reactCommitProbe() {
 }
 
 /**
- * Notes the first animation frame in which the element with this test ID is on screen and would
- * receive a click at its centre, in milliseconds since navigation began; and the first frame in
- * which it is in the page at all, wherever it is (the app's start button slides into place).
+ * Notes, under `window.__benchClickable[name]`, the first animation frame in which one of the
+ * elements that these CSS selectors find is on screen and would receive a click at its centre:
+ * when (milliseconds since navigation began) and which selector found it.
  */
-export function clickableProbe(testId) {
-  const selector = `[data-testid="${testId}"]`;
+export function clickableProbe({ name, selectors }) {
+  const found = (window.__benchClickable ??= {});
+  const takesClick = (element) => {
+    const box = element.getBoundingClientRect();
+    const hit =
+      box.width > 0 &&
+      box.height > 0 &&
+      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return Boolean(hit) && (hit === element || element.contains(hit));
+  };
   const check = () => {
-    const element = document.querySelector(selector);
-    if (element) {
-      window.__benchInPageAt ??= performance.now();
-      const box = element.getBoundingClientRect();
-      const hit =
-        box.width > 0 &&
-        box.height > 0 &&
-        document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      if (hit && (hit === element || element.contains(hit))) {
-        window.__benchClickableAt = performance.now();
+    for (const selector of selectors) {
+      const element = document.querySelector(selector);
+      if (element && takesClick(element)) {
+        found[name] = { at: performance.now(), by: selector };
         return;
       }
     }

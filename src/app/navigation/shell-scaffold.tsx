@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +9,6 @@ import { useTivaroTheme } from '../../core/theme/use-tivaro-theme';
 import { rootScaffoldKey } from '../../core/utils/root-scaffold-key';
 import { useAnalyticsConsentFlow } from '../../features/settings/widgets/use-analytics-consent-flow';
 import { analyticsServiceProvider } from '../../shared/services/analytics-service-provider';
-import { useFocusHold } from '../../shared/widgets/layout/use-focus-hold';
 import { isBusyProvider } from '../wiring/is-busy-provider';
 import { screenAwakeProvider } from '../wiring/screen-awake-provider';
 import { useConsentDialogTrigger } from '../wiring/use-consent-dialog-trigger';
@@ -18,7 +16,7 @@ import { useConsentDialogTrigger } from '../wiring/use-consent-dialog-trigger';
 import { BranchNavigator } from './branch-navigator';
 import { pushPage } from './push-page';
 import { TAB_DESTINATIONS, type BranchRouteName, type ShellParamList } from './routes';
-import { ShellDrawerContent } from './shell-drawer-content';
+import { ShellDrawerPanel } from './shell-drawer-panel';
 import { ShellNavigationBar } from './shell-navigation-bar';
 
 const Tabs = createBottomTabNavigator<ShellParamList>();
@@ -41,7 +39,6 @@ export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, 
   // too, and comes back as soon as it starts to move.
   const [drawerMoving, setDrawerMoving] = useState(false);
   const drawerShown = drawerOpen || drawerMoving;
-  const drawerFocus = useFocusHold(drawerOpen, () => setDrawerOpen(false));
 
   useEffect(() => {
     const handle = {
@@ -88,19 +85,15 @@ export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, 
         overflow: 'hidden',
       }}
       renderDrawerContent={() => (
-        <View
-          ref={drawerFocus}
-          style={drawerShown ? styles.fill : styles.gone}
-          aria-hidden={!drawerShown}
-          testID="shell.drawer"
-        >
-          <ShellDrawerContent
-            onOpenPage={(path) => {
-              setDrawerOpen(false);
-              pushPage(navigation, path);
-            }}
-          />
-        </View>
+        <ShellDrawerPanel
+          open={drawerOpen}
+          shown={drawerShown}
+          onClose={() => setDrawerOpen(false)}
+          onOpenPage={(path) => {
+            setDrawerOpen(false);
+            pushPage(navigation, path);
+          }}
+        />
       )}
     >
       <SafeAreaInsetsContext.Provider value={bodyInsets}>
@@ -137,8 +130,3 @@ export function ShellScaffold({ branches }: { branches: Record<BranchRouteName, 
     </Drawer>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  gone: { display: 'none' },
-});

@@ -8,3 +8,13 @@ import type { ComponentProps } from 'react';
 export function DecorativeIcon(props: ComponentProps<typeof MaterialCommunityIcons>) {
   return <MaterialCommunityIcons {...props} aria-hidden selectable={false} />;
 }
+
+/**
+ * Declares the icon font before the first screen is drawn. Otherwise each icon draws an empty text
+ * at first and asks for the font as it mounts, and every icon on the screen draws again once the
+ * font is declared; declared ahead, they draw their glyphs at once, shown when the file arrives.
+ */
+export function declareIconFont(): void {
+  // A font that cannot be fetched leaves the glyphs blank, as it did when each icon asked for it.
+  MaterialCommunityIcons.loadFont().catch(() => undefined);
+}

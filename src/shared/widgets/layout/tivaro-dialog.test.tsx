@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { renderWithProviders } from '../../../../test/render-with-providers';
+import { renderWithProviders, TestProviders } from '../../../../test/render-with-providers';
 import { ClearHistoryDialog } from '../../../features/history/views/clear-history-dialog';
 
 import { TivaroDialog } from './tivaro-dialog';
@@ -30,4 +30,33 @@ describe('TivaroDialog', () => {
       }
     },
   );
+
+  it('draws nothing until first shown, shows then, and goes once hidden again', async () => {
+    jest.useFakeTimers();
+    const dialog = (visible: boolean) => (
+      <TestProviders>
+        <TivaroDialog visible={visible} testID="later">
+          <Dialog.Content>
+            <Text>Body</Text>
+          </Dialog.Content>
+        </TivaroDialog>
+      </TestProviders>
+    );
+    const view = await render(dialog(false));
+    expect(screen.queryByText('Body')).toBeNull();
+
+    await view.rerender(dialog(true));
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+
+    await view.rerender(dialog(false));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(screen.queryByText('Body')).toBeNull();
+    jest.useRealTimers();
+  });
 });
