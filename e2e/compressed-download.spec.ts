@@ -17,10 +17,10 @@ const ISOLATION = {
   'cross-origin-resource-policy': 'same-origin',
 };
 
-/** The scripts the page names, as the browser fetches them. */
+/** The scripts the page preloads (and runs once painted), as the browser fetches them. */
 function pageScripts(): string[] {
   const html = readFileSync(join(EXPORT, 'index.html'), 'utf8');
-  return [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/href="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
 }
 
 test.describe('the server sends the compressed copy the browser accepts', () => {

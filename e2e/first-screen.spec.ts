@@ -332,3 +332,26 @@ test.describe('the page paints no copy of the first screen', () => {
     });
   }
 });
+
+test('the app’s scripts come into the page only once it has painted its copy of the first screen', async ({
+  page,
+}) => {
+  // Scripts the browser already has (the offline cache) would otherwise run before its first
+  // frame, and hold the copy, and its live start button, back by the app's whole compile.
+  await page.addInitScript(() => {
+    new MutationObserver((changes) => {
+      const added = changes.flatMap((change) => Array.from(change.addedNodes));
+      if (added.some((node) => node instanceof HTMLScriptElement && node.src.includes('/_expo/'))) {
+        (window as unknown as { appScriptAt?: number }).appScriptAt ??= performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/amrap');
+  await expect(page.getByTestId('amrap.config.start')).toBeVisible();
+  const { painted, scriptAt } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    scriptAt: (window as unknown as { appScriptAt?: number }).appScriptAt,
+  }));
+  expect(painted).toBeDefined();
+  expect(scriptAt).toBeGreaterThan(painted!);
+});

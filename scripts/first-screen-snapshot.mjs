@@ -246,7 +246,8 @@ async function openAtRest(browser, origin, { palette, mode, page: { mode: route,
     .catch(() => {
       throw new Error(`The first screen has changed: the ${route} page keeps no record.`);
     });
-  return { context, page, texts: Object.keys(JSON.parse(JSON.parse(record)).texts) };
+  const recordText = JSON.parse(record);
+  return { context, page, recordText, texts: Object.keys(JSON.parse(recordText).texts) };
 }
 
 /**
@@ -276,13 +277,17 @@ function lookVariables(looks, byValues) {
   return variables;
 }
 
+const attributeText = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
 /**
- * A page's copy as index.html keeps it, with the test ids of the texts the app keeps for it: a
- * kept record of other texts is of a page drawn otherwise, which the copy is not.
+ * A page's copy as index.html keeps it, with the test ids of the texts the app keeps for it (a
+ * kept record of other texts is of a page drawn otherwise, which the copy is not), and the record
+ * the app keeps for it at first-run values: a first visit, which has none yet, starts from it.
  */
-function pageTemplate({ mode, markup, texts }) {
+function pageTemplate({ mode, markup, texts, recordText }) {
   return (
-    `<template id="first-screen-page-${mode}" data-texts="${texts.join(' ')}">` +
+    `<template id="first-screen-page-${mode}" data-texts="${texts.join(' ')}" ` +
+    `data-record="${attributeText(recordText)}">` +
     `<div id="first-screen-view" aria-hidden="true">${markup}</div></template>`
   );
 }
@@ -369,7 +374,8 @@ export async function writeFirstScreen(out, { required = firstScreenRequired(pro
           fontSheet: FONT_SHEET,
           copyFontPrefix: COPY_FONT_PREFIX,
         });
-        return { ...copy, mode: page.mode, texts: opened[0].texts };
+        const { texts, recordText } = opened[0];
+        return { ...copy, mode: page.mode, texts, recordText };
       } finally {
         await Promise.all(opened.map(({ context }) => context.close()));
       }

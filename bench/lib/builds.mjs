@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { LOADER_ID } from '../../scripts/app-scripts-after-paint.mjs';
+
 export const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 function run(command, args, cwd) {
@@ -108,10 +110,10 @@ export async function exportScriptlessCopy(appDist, out) {
   await cp(appDist, out, { recursive: true });
   const page = join(out, 'index.html');
   const html = await readFile(page, 'utf8');
-  const stripped = html.replace(
-    /<script[^>]* src="\/_expo\/static\/js\/[^"]*"[^>]*><\/script>/g,
-    '',
-  );
+  // The loader that runs them after the first paint, and their preloads.
+  const stripped = html
+    .replace(new RegExp(`<script id="${LOADER_ID}">[\\s\\S]*?</script>`), '')
+    .replace(/<link rel="preload" as="script" href="\/_expo\/static\/js\/[^"]*" \/>/g, '');
   if (stripped === html) throw new Error(`No app script found in ${page}`);
   await writeFile(page, stripped);
   // The page's compressed copies now differ from it, and the server sends the page itself.

@@ -10,7 +10,7 @@ const INSPECTOR_PATH = '/database-inspector.txt';
 async function databaseWorkerPath(page: Page): Promise<string> {
   const path = await page.evaluate(async () => {
     const html = await (await fetch('/')).text();
-    const bundle = /src="(\/_expo\/static\/js\/web\/index-\w+\.js)"/.exec(html)?.[1];
+    const bundle = /href="(\/_expo\/static\/js\/web\/index-\w+\.js)"/.exec(html)?.[1];
     if (!bundle) return null;
     const code = await (await fetch(bundle)).text();
     return /\/_expo\/static\/js\/web\/worker-\w+\.js/.exec(code)?.[0] ?? null;
