@@ -46,13 +46,27 @@ const BLANK = {
 /** The app's page without its scripts: only painted. Nothing in it registers the worker. */
 const SCRIPTLESS = { worker: 'registered here', paintOnly: true };
 
-/** The first paint with content (or, on a page without any, the first paint at all). */
+/** How long a loaded page may take to report its first paint with content before there is none. */
+const CONTENTFUL_PAINT_WAIT_MS = 2000;
+
+/**
+ * The first paint with content (or, on a page without any, the first paint at all). The browser
+ * reports it a frame or more after the paint, and can be later than the page's load: waited for,
+ * as taking the background's first paint for it would set the limit too low.
+ */
 async function firstPaint(page) {
   await page.waitForFunction(
     () => document.readyState === 'complete' && performance.getEntriesByType('paint').length > 0,
     null,
     { timeout: 60_000 },
   );
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: CONTENTFUL_PAINT_WAIT_MS },
+    )
+    .catch(() => undefined);
   return page.evaluate(() => {
     const paints = performance.getEntriesByType('paint');
     const contentful = paints.find((entry) => entry.name === 'first-contentful-paint');
