@@ -5,6 +5,7 @@ import { SerialQueue } from '../../platform/serial-queue';
 
 import { firstSecondCue } from './cue-of-second';
 import { countSoundPath, voiceNumberPath } from './cue-sound-bank';
+import { readSoundSettings } from './sound-settings';
 import type { TrainingMode } from './training-mode';
 
 /** The mode, its stored keys and the get-ready of the configuration a page shows. */
@@ -43,8 +44,11 @@ export interface FirstScreenRecord {
 export const firstScreenKey = (mode: TrainingMode) => `first_screen_${mode}`;
 
 /** The sound settings a start's first cue follows. */
-const { audioAssist, tickSound, voicePrefix } = STORED_SETTINGS;
-const SOUND_SETTING_KEYS = [audioAssist.key, tickSound.key, voicePrefix.key];
+const SOUND_SETTING_KEYS = [
+  STORED_SETTINGS.audioAssist.key,
+  STORED_SETTINGS.tickSound.key,
+  STORED_SETTINGS.voicePrefix.key,
+];
 
 /**
  * Keeps each mode's first-screen record in the key-value store, written only when it would
@@ -102,13 +106,13 @@ export class FirstScreenRecordWriter {
     store: KeyValueStore,
     prepareSeconds: number,
   ): Promise<FirstScreenCue | null> {
-    const prefix = (await store.getText(voicePrefix.key)) ?? voicePrefix.default;
+    const { audioAssist, tickSound, voicePrefix } = await readSoundSettings(store);
     const cue = firstSecondCue(prepareSeconds, {
-      audioAssist: (await store.getBool(audioAssist.key)) ?? audioAssist.default,
-      tickSound: (await store.getBool(tickSound.key)) ?? tickSound.default,
-      voicePack: this._soundUrl(voiceNumberPath(prefix, 1)) !== undefined,
+      audioAssist,
+      tickSound,
+      voicePack: this._soundUrl(voiceNumberPath(voicePrefix, 1)) !== undefined,
     });
-    const url = cue && this._soundUrl(countSoundPath(cue.sound, prefix));
+    const url = cue && this._soundUrl(countSoundPath(cue.sound, voicePrefix));
     return cue && url ? { url, volume: cue.volume } : null;
   }
 }

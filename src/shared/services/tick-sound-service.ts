@@ -1,14 +1,9 @@
-import {
-  STORED_SETTING_DEFAULTS,
-  STORED_SETTINGS,
-  type StoredSettings,
-} from '../../core/config/stored-settings';
 import { createAppCueAudioPlatform } from '../../platform/audio/app-cue-audio-platform';
 import type { CueAudioPlatform } from '../../platform/audio/cue-audio-platform';
 import type { SoundPool, StopPlayback } from '../../platform/audio/sound-pool';
 import type { SpeechEngine } from '../../platform/audio/speech-engine';
 import { setOtherAudio } from '../../platform/audio-context';
-import { otherAudioOf, type OtherAudio } from '../../platform/audio-mode';
+import type { OtherAudio } from '../../platform/audio-mode';
 import { createDeviceVibrator } from '../../platform/device-vibrator';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
 import { runTimers, type RunTimers } from '../../platform/run-timers';
@@ -30,6 +25,7 @@ import { CueSoundBank, type SpokenWord } from './cue-sound-bank';
 import { beginningOf, secondOf, secondsAhead, type CountShape } from './cue-timeline';
 import { CUE_LOCK_MS, ReactionClock, ReactionCueLock } from './reaction-cue-lock';
 import type { ReactionColor, ReactionDirection } from './reaction-cues';
+import { readSoundSettings, SOUND_SETTING_DEFAULTS, type SoundSettings } from './sound-settings';
 import { VoicePreview } from './voice-preview';
 
 /** What the service is made with; the app uses the production ones. */
@@ -46,11 +42,6 @@ export interface TickSoundServiceCollaborators {
 }
 
 /** The settings the cue sounds follow. */
-type SoundSettings = Pick<
-  StoredSettings,
-  'audioAssist' | 'tickSound' | 'vibration' | 'voicePrefix' | 'otherAudio'
->;
-
 const PAUSE_PATH = 'sounds/pause.mp3';
 const RESUME_PATH = 'sounds/resume.mp3';
 // How far ahead cues are started on the audio clock: enough to ride out a page whose timers a
@@ -70,6 +61,16 @@ const TOO_LATE_MS = 300;
 interface Cue {
   readonly pool: SoundPool | undefined;
   readonly volume: number;
+}
+
+/** The count a tick's options describe, with the defaults a tick takes. */
+function countShapeOf({
+  isPrepare = false,
+  prepareSeconds = 3,
+  phaseTotalSeconds = 0,
+  countFrom = FULL_COUNT,
+}: TickOptions): CountShape {
+  return { isPrepare, prepareSeconds, phaseTotalSeconds, countFrom };
 }
 
 /**
@@ -117,7 +118,7 @@ export class TickSoundService implements CueService {
   private readonly _schedule = new CueSchedule();
   /** What each asset played through the queue is playing now, to stop it before it sounds again. */
   private readonly _activeStops = new Map<string, StopPlayback>();
-  private _settings: SoundSettings = STORED_SETTING_DEFAULTS;
+  private _settings: SoundSettings = SOUND_SETTING_DEFAULTS;
   private _lastSecond = -1;
   /** A done set ahead was held for a Reaction word's hush before the run reached its end. */
   private _doneHeldAhead = false;
@@ -163,19 +164,8 @@ export class TickSoundService implements CueService {
 
   /** Re-reads the sound settings (vibration and other apps' sound among them) and loads the chosen voice pack's numbers, if it exists. */
   async reloadSettings(): Promise<void> {
-    // A setting that cannot be read counts as absent.
-    const store = await unlessFailing(this._openStore);
-    const read = async <T>(get: (store: KeyValueStore) => Promise<T | null>) =>
-      store ? ((await unlessFailing(() => get(store))) ?? null) : null;
-    const { audioAssist, tickSound, vibration, voicePrefix, otherAudio } = STORED_SETTINGS;
     const before = this._settings.otherAudio;
-    this._settings = {
-      audioAssist: (await read((s) => s.getBool(audioAssist.key))) ?? audioAssist.default,
-      tickSound: (await read((s) => s.getBool(tickSound.key))) ?? tickSound.default,
-      vibration: (await read((s) => s.getBool(vibration.key))) ?? vibration.default,
-      voicePrefix: (await read((s) => s.getText(voicePrefix.key))) ?? voicePrefix.default,
-      otherAudio: otherAudioOf(await read((s) => s.getText(otherAudio.key))),
-    };
+    this._settings = await readSoundSettings(await unlessFailing(this._openStore));
     // The start-up set the default mode; only a different choice sets it again.
     if (this._settings.otherAudio !== before) {
       await unlessFailing(() => this._setOtherAudio(this._settings.otherAudio));
@@ -221,17 +211,9 @@ export class TickSoundService implements CueService {
    * clock now, so that they sound on their boundaries however late the next ticks come; a tick
    * that reaches such a second leaves it alone.
    */
-  tickIfNewSecond(
-    milliseconds: number,
-    {
-      isPrepare = false,
-      prepareSeconds = 3,
-      phaseTotalSeconds = 0,
-      nextPhase,
-      countFrom = FULL_COUNT,
-    }: TickOptions = {},
-  ): void {
-    const shape: CountShape = { isPrepare, prepareSeconds, phaseTotalSeconds, countFrom };
+  tickIfNewSecond(milliseconds: number, options: TickOptions = {}): void {
+    const { nextPhase } = options;
+    const shape = countShapeOf(options);
     const now = performance.now();
     const second = secondOf(milliseconds, shape);
     let soundedNow = false;
@@ -258,29 +240,16 @@ export class TickSoundService implements CueService {
       if (soundedNow && mark.at - now < MERGED_MS) this._keepScheduled(key, mark.at, NOTHING, now);
       else this._startAhead(key, mark.at, cue);
     }
-    const countsDown = isPrepare || phaseTotalSeconds > 0;
+    const countsDown = shape.isPrepare || shape.phaseTotalSeconds > 0;
     if (!countsDown || milliseconds > LOOK_AHEAD_MS) return;
     const end = now + milliseconds;
     // A get-ready ends in go, unless the phase after it is told of and begins otherwise.
-    if (isPrepare && !nextPhase) this._startWordAhead(GO_KEY, end);
-    if (nextPhase) this._startNextPhaseAhead(nextPhase, end, now, countFrom);
+    if (shape.isPrepare && !nextPhase) this._startWordAhead(GO_KEY, end);
+    if (nextPhase) this._startNextPhaseAhead(nextPhase, end, now, shape.countFrom);
   }
 
-  noteSecondHeard(
-    milliseconds: number,
-    {
-      isPrepare = false,
-      prepareSeconds = 3,
-      phaseTotalSeconds = 0,
-      countFrom = FULL_COUNT,
-    }: TickOptions = {},
-  ): void {
-    this._lastSecond = secondOf(milliseconds, {
-      isPrepare,
-      prepareSeconds,
-      phaseTotalSeconds,
-      countFrom,
-    });
+  noteSecondHeard(milliseconds: number, options: TickOptions = {}): void {
+    this._lastSecond = secondOf(milliseconds, countShapeOf(options));
   }
 
   /**

@@ -3,7 +3,12 @@ import { Duration } from '../../core/utils/duration';
 import { systemClock } from '../../data/clock';
 import { watchAppShown } from '../../platform/app-shown';
 import { runTimers, type RunTimers } from '../../platform/run-timers';
-import { CUE_LEAD_MS, type CueService, type NextPhase } from '../services/cue-service';
+import {
+  CUE_LEAD_MS,
+  type CueService,
+  type NextPhase,
+  type TickOptions,
+} from '../services/cue-service';
 import { cueServiceProvider } from '../services/cue-service-provider';
 import type { FirstScreenBasis } from '../services/first-screen-record';
 import { keyValueStoreProvider } from '../services/key-value-store-provider';
@@ -508,13 +513,8 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
 
   /** The page sounded the get-ready's first number at the tap: the ticks carry on after it. */
   private _noteFirstSecondHeard(): void {
-    const prepareSeconds = Duration.toSeconds(this.runSpan(this.config).prepare);
-    if (prepareSeconds < 1) return;
-    this.sounds.noteSecondHeard(prepareSeconds * 1000, {
-      isPrepare: true,
-      prepareSeconds,
-      nextPhase: this.phaseAfterGetReady(),
-    });
+    const first = this._firstSecond(this.runSpan(this.config).prepare);
+    if (first) this.sounds.noteSecondHeard(first.milliseconds, first.options);
   }
 
   /**
@@ -523,13 +523,20 @@ export abstract class TrainingEngine<S extends RunRecord<S>, C>
    */
   private _soundFirstSecond(): void {
     const { phase, remaining } = this.state;
+    const first = phase === 'prepare' ? this._firstSecond(remaining) : undefined;
+    if (first) this.sounds.tickIfNewSecond(first.milliseconds, first.options);
+  }
+
+  /** The first second of a get-ready `remaining` long, as a tick reports it; none under a second. */
+  private _firstSecond(
+    remaining: Duration,
+  ): { milliseconds: number; options: TickOptions } | undefined {
     const prepareSeconds = Duration.toSeconds(remaining);
-    if (phase !== 'prepare' || prepareSeconds < 1) return;
-    this.sounds.tickIfNewSecond(Duration.toMs(remaining), {
-      isPrepare: true,
-      prepareSeconds,
-      nextPhase: this.phaseAfterGetReady(),
-    });
+    if (prepareSeconds < 1) return undefined;
+    return {
+      milliseconds: Duration.toMs(remaining),
+      options: { isPrepare: true, prepareSeconds, nextPhase: this.phaseAfterGetReady() },
+    };
   }
 
   private async _saveConfig(): Promise<void> {
