@@ -25,9 +25,7 @@ export function revealApp(): void {
   const giveUpAt = performance.now() + LONGEST_WAIT_MS;
   // A tab other than the first draws its page a moment after the shell, once its file is in: the
   // copy stays until the app's start button of that page is there too.
-  const startId = view
-    .querySelector('[data-first-screen-start]')
-    ?.getAttribute('data-first-screen');
+  const startId = copiedStartButton();
   const pageIn = () => !startId || root.querySelector(`[data-testid="${startId}"]`) !== null;
   const onFrame = (now: number) => {
     quietFrames += 1;
@@ -50,9 +48,13 @@ export const KEEPS_FIRST_SCREEN: boolean = true;
  * (also when its page is drawn twice before the copy goes).
  */
 export function copyShowsStartButton(testID: string | undefined): boolean {
-  if (testID === undefined) return false;
-  const copied = document.querySelector('#first-screen-view [data-first-screen-start]');
-  return copied?.getAttribute('data-first-screen') === testID;
+  return testID !== undefined && copiedStartButton() === testID;
+}
+
+/** The test id of the start button the standing copy shows; undefined without one. */
+function copiedStartButton(): string | undefined {
+  const copied = document.querySelector(`#${VIEW_ID} [data-first-screen-start]`);
+  return copied?.getAttribute('data-first-screen') ?? undefined;
 }
 
 /** Removes the copy at once: the app has taken up a run that the page started, and shows it. */
